@@ -1,0 +1,126 @@
+import { CommController } from '../shell/CommController';
+import { appPrefs } from '../shell/appPrefs';
+import { perPlatform } from '../shell/platformSeams';
+import { FunType } from '../store/FunType';
+import { blueOf, greenOf, redOf, type Argb } from '../shell/color';
+import { MethodChannel } from './MethodChannel';
+import { uniformByteBelow } from './entropy';
+
+const ADDRESS_KEY = 'd_addr';
+const ADDRESS_LENGTH = 5;
+
+const channelOfPlatform = perPlatform((seams) => new MethodChannel(seams.nativeModule()));
+
+/** Turns control actions into command packets for the native radio module. */
+export class DataUtils {
+  static #packets: Promise<void> = Promise.resolve();
+  static #addressBeingCreated: Promise<string[]> | undefined;
+
+  /** The one channel to the native module. */
+  static get channel(): MethodChannel {
+    return channelOfPlatform();
+  }
+
+  /** The stored device address, created and stored on first need. */
+  static async getAddr(): Promise<string[]> {
+    const prefs = appPrefs();
+    await prefs.load();
+    const stored = prefs.getStringList(ADDRESS_KEY);
+    if (stored) return stored;
+    // Packets built while the first address is being stored must all use that one address.
+    DataUtils.#addressBeingCreated ??= (async () => {
+      const address = DataUtils.generateAddr();
+      try {
+        await prefs.setStringList(ADDRESS_KEY, address);
+        return address;
+      } finally {
+        DataUtils.#addressBeingCreated = undefined;
+      }
+    })();
+    return DataUtils.#addressBeingCreated;
+  }
+
+  /** Five fresh address bytes 0..254 as decimal strings, not stored. */
+  static generateAddr(): string[] {
+    return Array.from({ length: ADDRESS_LENGTH }, () => String(uniformByteBelow(255)));
+  }
+
+  static sendFunction(
+    groupId: number,
+    code: number,
+    options: { keyState?: number } = {},
+  ): Promise<void> {
+    return DataUtils.#send(groupId, code, [options.keyState ?? 1, 0, 0, 0]);
+  }
+
+  static sendSliderValue(groupId: number, code: number, value: number): Promise<void> {
+    return DataUtils.#send(groupId, code, [1, 0, ...DataUtils.intSplice(value)]);
+  }
+
+  static sendColorData(groupId: number, color: Argb): Promise<void> {
+    return DataUtils.#send(groupId, 13, [1, redOf(color), greenOf(color), blueOf(color)]);
+  }
+
+  static sendTimingData(groupId: number, a: number, b: number): Promise<void> {
+    return DataUtils.#send(groupId, 26, [1, a, b, 0]);
+  }
+
+  /** The high and the low byte of a 16-bit value. */
+  static intSplice(value: number): [number, number] {
+    return [(value >> 8) & 0xff, value & 0xff];
+  }
+
+  /** Hands a packet to the native module with the packet type of the selected group. */
+  static sendDataToNavite(packet: number[]): void {
+    const selected = CommController.controller.selected;
+    const type = selected?.funtype === FunType.FAN ? 1 : 2;
+    DataUtils.#invoke(() => DataUtils.channel.invokeMethod('sendData', { data: packet, type }));
+  }
+
+  static async doAutoPermissions(): Promise<boolean> {
+    try {
+      return (await DataUtils.channel.invokeMethod('doAutoPermissions')) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  static doPermissions(): void {
+    DataUtils.#invoke(() => DataUtils.channel.invokeMethod('doPermissions'));
+  }
+
+  static initSpeed(): void {
+    DataUtils.#invoke(() => DataUtils.channel.invokeMethod('initSpeed'));
+  }
+
+  static startListen(): void {
+    DataUtils.#invoke(() => DataUtils.channel.invokeMethod('startListen'));
+  }
+
+  /** Builds and sends one packet; packets reach the channel in call order; failures drop it. */
+  static #send(groupId: number, code: number, params: number[]): Promise<void> {
+    const step = async () => {
+      const address = parseAddress(await DataUtils.getAddr());
+      if (!address) return;
+      DataUtils.sendDataToNavite([...address, groupId, code, ...params]);
+    };
+    const sent = DataUtils.#packets.then(step).catch(() => undefined);
+    DataUtils.#packets = sent;
+    return sent;
+  }
+
+  static #invoke(call: () => Promise<unknown>): void {
+    try {
+      call().catch(() => undefined);
+    } catch {
+      // no native module: the call is lost, as when the native side is absent
+    }
+  }
+}
+
+/** The address bytes of a stored address, or undefined if it is not five decimal numbers. */
+function parseAddress(stored: readonly string[]): number[] | undefined {
+  if (stored.length !== ADDRESS_LENGTH || !stored.every((part) => /^[0-9]+$/.test(part)))
+    return undefined;
+  return stored.map((part) => Number.parseInt(part, 10));
+}

@@ -1,0 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+import { installPlatform } from '../shell/platformSeams';
+import type { DatabasePlatform } from '../store/SqlDatabase';
+import { exposeNativeSimulator } from '../simulator/NativeSimulator';
+import { capacitorPreferences } from './capacitorPreferences';
+import { PlatformBle } from './platformBle';
+
+/** Loads the database engine only when the store is first opened. */
+function lazyDatabases(load: () => Promise<DatabasePlatform>): DatabasePlatform {
+  let loaded: Promise<DatabasePlatform> | undefined;
+  const engine = () => (loaded ??= load());
+  return {
+    databasesDirectory: async () => (await engine()).databasesDirectory(),
+    open: async (path) => (await engine()).open(path),
+  };
+}
+
+/** Connects the app to the phone, or in the browser build to its stand-ins. */
+export function installAppPlatform(): void {
+  const onPhone = Capacitor.isNativePlatform();
+  installPlatform({
+    nativeModule: () => PlatformBle,
+    preferences: capacitorPreferences,
+    databases: onPhone
+      ? lazyDatabases(() => import('./nativeDatabases').then((m) => m.nativeDatabases))
+      : lazyDatabases(() => import('./browserDatabases').then((m) => m.browserDatabases)),
+  });
+  if (!onPhone) exposeNativeSimulator();
+}

@@ -1,0 +1,104 @@
+/** A persistent string store (the platform's preferences). */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The stored preference keys. */
+export const PREF_KEYS = ['d_addr', 'color', 'isAgree'] as const;
+export type PrefKey = (typeof PREF_KEYS)[number];
+
+/** Thrown by a typed read when the stored text is not of that type. */
+export class PrefFormatError extends Error {}
+
+/**
+ * The preferences, loaded once and then served from memory. Writes take effect in memory at once
+ * and reach the store afterwards, in the order they were made.
+ * Stored forms: a string list as a JSON array of strings, an integer as decimal text,
+ * a boolean as `true` / `false`.
+ */
+export class Prefs {
+  readonly #store: KeyValueStore;
+  readonly #cache = new Map<PrefKey, string>();
+  #loaded: Promise<void> | undefined;
+  #writes: Promise<void> = Promise.resolve();
+
+  constructor(store: KeyValueStore) {
+    this.#store = store;
+  }
+
+  /** Loads every key once; later calls give the same promise (rejected if the store failed). */
+  load(): Promise<void> {
+    this.#loaded ??= Promise.all(
+      PREF_KEYS.map(async (key) => {
+        const text = await this.#store.get(key);
+        if (text !== null) this.#cache.set(key, text);
+      }),
+    ).then(() => undefined);
+    return this.#loaded;
+  }
+
+  getStringList(key: PrefKey): string[] | null {
+    const text = this.#cache.get(key);
+    if (text === undefined) return null;
+    const value = parseJson(text);
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+      throw new PrefFormatError(`${key} is not a list of strings`);
+    }
+    return value;
+  }
+
+  getInt(key: PrefKey): number | null {
+    const text = this.#cache.get(key);
+    if (text === undefined) return null;
+    if (!/^-?\d+$/.test(text)) throw new PrefFormatError(`${key} is not an integer`);
+    return Number(text);
+  }
+
+  getBool(key: PrefKey): boolean | null {
+    const text = this.#cache.get(key);
+    if (text === undefined) return null;
+    if (text !== 'true' && text !== 'false') throw new PrefFormatError(`${key} is not a boolean`);
+    return text === 'true';
+  }
+
+  setStringList(key: PrefKey, value: readonly string[]): Promise<void> {
+    return this.#write(key, JSON.stringify(value));
+  }
+
+  setInt(key: PrefKey, value: number): Promise<void> {
+    return this.#write(key, String(Math.trunc(value)));
+  }
+
+  setBool(key: PrefKey, value: boolean): Promise<void> {
+    return this.#write(key, String(value));
+  }
+
+  /** Removes the key from memory at once (once loaded) and from the store after. */
+  async remove(key: PrefKey): Promise<void> {
+    await this.load();
+    this.#cache.delete(key);
+    await this.#enqueue(() => this.#store.remove(key));
+  }
+
+  async #write(key: PrefKey, text: string): Promise<void> {
+    await this.load();
+    this.#cache.set(key, text);
+    await this.#enqueue(() => this.#store.set(key, text));
+  }
+
+  #enqueue(write: () => Promise<void>): Promise<void> {
+    const done = this.#writes.then(write);
+    this.#writes = done.catch(() => undefined);
+    return done;
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,45 @@
+import { WebPlugin } from '@capacitor/core';
+import type { ListenerHandle, NativeCall, PlatformBlePlugin } from '../link/PlatformBleDefinitions';
+import { nativeSimulator } from './NativeSimulator';
+import { listenOnce } from './speech';
+
+/** The browser implementation of the native module: records calls, hears through Web Speech. */
+export class PlatformBleWeb extends WebPlugin implements PlatformBlePlugin {
+  constructor() {
+    super();
+    nativeSimulator.connect((call) => this.notifyListeners('nativeCall', call));
+  }
+
+  async sendData(options: { data: number[]; type: number }): Promise<void> {
+    nativeSimulator.record('sendData', { data: [...options.data], type: options.type });
+  }
+
+  async doAutoPermissions(): Promise<{ value: boolean }> {
+    nativeSimulator.record('doAutoPermissions', null);
+    return { value: nativeSimulator.autoPermissions };
+  }
+
+  async doPermissions(): Promise<void> {
+    nativeSimulator.record('doPermissions', null);
+  }
+
+  async initSpeed(): Promise<void> {
+    nativeSimulator.record('initSpeed', null);
+  }
+
+  async startListen(): Promise<void> {
+    nativeSimulator.record('startListen', null);
+    listenOnce().then((heard) =>
+      heard === null
+        ? nativeSimulator.deliver('nullFun', { content: '' })
+        : nativeSimulator.deliver('messageFun', { content: heard }),
+    );
+  }
+
+  override addListener(
+    eventName: 'nativeCall',
+    listener: (call: NativeCall) => void,
+  ): Promise<ListenerHandle> {
+    return super.addListener(eventName, listener);
+  }
+}

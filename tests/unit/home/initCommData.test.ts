@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { initCommData } from '../../../src/home/initCommData';
+import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
+import { CommController } from '../../../src/shell/CommController';
+import { CommUtils } from '../../../src/shell/CommUtils';
+import { FunType } from '../../../src/store/FunType';
+import { NavItem } from '../../../src/store/NavItem';
+import { installFakePlatform, MemoryDatabases, type FakePlatform } from '../support/fakePlatform';
+
+const controller = CommController.controller;
+const summary = () => controller.navList.value.map((item) => [item.id, item.title, item.funtype]);
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+  currentLocale.value = localeNamed('en_EN');
+  controller.navList.value = [];
+});
+
+describe('loading the groups', () => {
+  it('creates and stores the two translated default groups on a first start, then the add tab', async () => {
+    controller.currentIndex.value = 3;
+    await initCommData();
+    expect(summary()).toEqual([
+      [1, 'Control', FunType.LIGHT],
+      [2, 'Fan light ', FunType.FAN],
+      [-1, 'Add', FunType.ADD],
+    ]);
+    expect(controller.currentIndex.value).toBe(0);
+    const rows = await CommUtils.dbHelper!.getAll();
+    expect(rows).toEqual([
+      { _id: 1, funtype: 1, title: 'Control', timing: null },
+      { _id: 2, funtype: 0, title: 'Fan light ', timing: null },
+    ]);
+  });
+
+  it('loads stored groups in tab order and skips a row of unknown kind without deleting it', async () => {
+    const helper = await CommUtils.DBHelperInit();
+    for (const item of [
+      new NavItem(3, 'C', FunType.RGB),
+      new NavItem(1, 'A', FunType.LIGHT),
+      new NavItem(2, 'B', FunType.FAN),
+    ]) {
+      await helper.insert(item);
+    }
+    await helper.swap(new NavItem(3, 'C', FunType.RGB), new NavItem(2, 'B', FunType.FAN));
+    await helper.insert(new NavItem(9, 'odd', 7 as FunType));
+
+    await initCommData();
+    expect(summary()).toEqual([
+      [2, 'B', FunType.FAN],
+      [1, 'A', FunType.LIGHT],
+      [3, 'C', FunType.RGB],
+      [-1, 'Add', FunType.ADD],
+    ]);
+    expect((await helper.getAll()).map((row) => row._id)).toContain(9);
+  });
+
+  it('leaves the list empty when the database cannot be opened', async () => {
+    const broken = new MemoryDatabases();
+    broken.open = async () => {
+      throw new Error('no databases directory');
+    };
+    installFakePlatform({ databases: broken });
+    await initCommData();
+    expect(controller.navList.value).toEqual([]);
+  });
+
+  it('loads the same groups again at the next start', async () => {
+    await initCommData();
+    await fake.databases.opened[0].flushed();
+    CommUtils.resetStore();
+    installFakePlatform({ databases: fake.databases });
+    await initCommData();
+    expect(summary().map(([id]) => id)).toEqual([1, 2, -1]);
+  });
+});

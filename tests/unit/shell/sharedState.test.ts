@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CommController } from '../../../src/shell/CommController';
+import { EventBus } from '../../../src/shell/EventBus';
+import { Observable } from '../../../src/shell/Observable';
+import { BLUE_PRIMARY, ThemeColorHolder } from '../../../src/shell/ThemeColorHolder';
+
+describe('observable values', () => {
+  it('notify only when set to a different value, and on a forced refresh', () => {
+    const value = new Observable(150);
+    const listener = vi.fn();
+    const unsubscribe = value.subscribe(listener);
+    value.value = 150;
+    value.value = 30;
+    value.refresh();
+    expect(listener).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    value.value = 270;
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(value.value).toBe(270);
+  });
+});
+
+describe('shared controller', () => {
+  it('is one instance, empty with index 0 before the first load', () => {
+    expect(CommController.controller).toBe(CommController.controller);
+    expect(CommController.controller.selected).toBeUndefined();
+    expect(CommController.controller.currentIndex.value).toBe(0);
+  });
+});
+
+describe('event bus', () => {
+  it('ignores a null listener and keeps the others in registration order', () => {
+    const bus = EventBus.instance;
+    expect(bus).toBe(EventBus.instance);
+    const first = () => {};
+    const second = () => {};
+    bus.on('closeFan', null);
+    expect(bus.listenersOf('closeFan')).toEqual([]);
+    bus.on('closeFan', first);
+    bus.on('closeFan', second);
+    expect(bus.listenersOf('closeFan')).toEqual([first, second]);
+  });
+});
+
+describe('theme colour holder', () => {
+  it('holds the blue swatch', () => {
+    expect(ThemeColorHolder.color).toBe(BLUE_PRIMARY);
+    expect(BLUE_PRIMARY).toBe(0xff2196f3);
+  });
+});
