@@ -1,0 +1,108 @@
+#!/usr/bin/env node
+// Renders the SVG artwork in art/ to PNG files in public/images/.
+//
+// Every art/<dir>/<name>.svg becomes public/images/<dir>/<name>.png. The SVG's
+// width/height attributes are its design size (units of a 375-wide screen); the
+// PNG is rendered at 3x that size with a transparent background.
+//
+// Usage:
+//   node scripts/render-art.mjs              render every SVG under art/
+//   node scripts/render-art.mjs menu commmon render only SVGs whose relative
+//                                            path contains one of the words
+//
+// Chromium: $CHROMIUM_PATH, else `chromium` / `chromium-browser` found on PATH.
+
+import { readdir, readFile, mkdir, writeFile, access } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const SCALE = 3;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const artDir = path.join(root, 'art');
+const outDir = path.join(root, 'public', 'images');
+
+async function isExecutable(file) {
+  try {
+    await access(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const names = ['chromium', 'chromium-browser', 'google-chrome'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      if (await isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
+}
+
+async function listSvgs(dir) {
+  const out = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await listSvgs(full)));
+    else if (entry.name.endsWith('.svg')) out.push(full);
+  }
+  return out.sort();
+}
+
+function designSize(svg, file) {
+  const open = svg.match(/<svg\b[^>]*>/);
+  const w = open && open[0].match(/\swidth="([\d.]+)"/);
+  const h = open && open[0].match(/\sheight="([\d.]+)"/);
+  if (!w || !h) throw new Error(`${file}: the <svg> element needs numeric width and height`);
+  return { width: Number(w[1]), height: Number(h[1]) };
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const files = (await listSvgs(artDir)).filter(
+    (f) => filters.length === 0 || filters.some((word) => path.relative(artDir, f).includes(word)),
+  );
+  if (files.length === 0) {
+    console.log('Nothing to render.');
+    return;
+  }
+
+  const browser = await chromium.launch({ executablePath: await findChromium() });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: SCALE });
+    const page = await context.newPage();
+    for (const file of files) {
+      const rel = path.relative(artDir, file);
+      const svg = await readFile(file, 'utf8');
+      const { width, height } = designSize(svg, rel);
+      await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
+      await page.setContent(
+        '<!doctype html><html><head><style>' +
+          'html,body{margin:0;padding:0;background:transparent;overflow:hidden}' +
+          'svg{display:block}' +
+          `</style></head><body>${svg}</body></html>`,
+      );
+      const png = await page.screenshot({
+        clip: { x: 0, y: 0, width, height },
+        omitBackground: true,
+        type: 'png',
+      });
+      const target = path.join(outDir, rel.replace(/\.svg$/, '.png'));
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(target, png);
+      console.log(`${rel} -> ${path.relative(root, target)} (${width * SCALE}x${height * SCALE})`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
