@@ -1,14 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { openApp, tabGroupIds } from './support/app';
+import { agreeBeforeStart, openApp, tabGroupIds, tabTitles, waitForGroups } from './support/app';
 
 test('a first start creates the two default groups in the database, and a reload loads them again', async ({
   page,
 }) => {
+  await agreeBeforeStart(page);
   await openApp(page);
   expect(await page.evaluate(() => Array.isArray(window.lumoraNative?.calls))).toBe(true);
   expect(await page.evaluate(() => window.lumoraNative?.autoPermissions)).toBe(true);
-  await expect(page.getByTestId('tab-0')).toHaveAttribute('data-group-id', '1');
   expect(await tabGroupIds(page)).toEqual([1, 2, -1]);
+  expect(await tabTitles(page)).toEqual(['Control', 'Fan light ', 'Add']);
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('panel-light')).toHaveAttribute('data-group-id', '1');
+  await expect(page.getByTestId('main-title')).toHaveText('Lumora');
 
   const storedFile = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -21,14 +25,30 @@ test('a first start creates the two default groups in the database, and a reload
       request.onsuccess = () => resolve(request.result);
     });
     // SQLite keeps text as UTF-8 in the file, so the stored titles can be seen in its bytes
-    return file instanceof Uint8Array
-      ? new TextDecoder('utf-8', { fatal: false }).decode(file)
-      : '';
+    return file instanceof Uint8Array ? new TextDecoder().decode(file) : '';
   });
   expect(storedFile).toContain('Control');
   expect(storedFile).toContain('Fan light ');
 
   await page.reload();
-  await page.waitForFunction(() => window.lumoraNative !== undefined);
+  await waitForGroups(page);
   expect(await tabGroupIds(page)).toEqual([1, 2, -1]);
+});
+
+test('a device in Chinese starts in Chinese', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'zh-TW' });
+  const page = await context.newPage();
+  await agreeBeforeStart(page);
+  await openApp(page);
+  expect(await tabTitles(page)).toEqual(['总控', '风扇灯', '添加']);
+  await context.close();
+});
+
+test('tapping a tab selects its group and shows its panel', async ({ page }) => {
+  await agreeBeforeStart(page);
+  await openApp(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('panel-fan')).toHaveAttribute('data-group-id', '2');
 });

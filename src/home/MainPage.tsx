@@ -1,22 +1,86 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { GroupPage } from '../panels/GroupPage';
 import { CommController } from '../shell/CommController';
+import { openPage } from '../shell/PageStack';
 import { useObservable } from '../shell/useObservable';
-import { tr } from '../i18n/TranslationMessage';
+import { usePrimary } from '../shell/usePrimary';
+import { useScreen } from '../shell/useScreen';
+import { useTicker } from '../shell/useTicker';
+import { showConsentDialog } from '../settings/PrivateDialogUtil';
+import { runConsentAndTheme } from './consentStep';
+import { clearIfExpired, getTimeStr } from './countdown';
+import { DialogUtil } from './DialogUtil';
+import { requestAddGroup } from './groupActions';
+import { followSelection } from './groupRules';
 import { initCommData } from './initCommData';
+import { MainHeader } from './MainHeader';
+import { showCancelCountdownDialog } from './cancelCountdownDialog';
+import { TabBar } from './TabBar';
 
-/** The home screen: the stored groups. */
-export function MainPage() {
-  const navList = useObservable(CommController.controller.navList);
+const controller = CommController.controller;
+
+/** Keeps the selection on an existing group when groups are moved or removed elsewhere. */
+function useSelectionFollowsList(): void {
   useEffect(() => {
-    void initCommData();
+    let previous = controller.navList.value;
+    return controller.navList.subscribe(() => {
+      const next = controller.navList.value;
+      if (previous.length > 0 && next.length > 0) {
+        controller.currentIndex.value = followSelection(
+          previous,
+          next,
+          controller.currentIndex.value,
+        );
+      }
+      previous = next;
+    });
   }, []);
+}
+
+/** The home screen: the selected group's panel, its countdown, the tabs and the menu. */
+export function MainPage() {
+  const navList = useObservable(controller.navList);
+  const selectedIndex = useObservable(controller.currentIndex);
+  const s = useScreen();
+  const primary = usePrimary();
+  const lowerBackground = usePrimary(0.85);
+  const started = useRef(false);
+
+  useSelectionFollowsList();
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initCommData();
+    void runConsentAndTheme(showConsentDialog);
+  }, []);
+  const expireSelected = useCallback((nowMs: number) => {
+    const selected = controller.selected;
+    if (selected) clearIfExpired(selected, nowMs);
+  }, []);
+  const now = useTicker(1000, expireSelected);
+
+  const loaded = navList.length > 0;
+  const selected =
+    loaded && selectedIndex < navList.length - 1 ? navList[selectedIndex] : undefined;
+  const countdown = selected ? getTimeStr(selected, now) : null;
+
   return (
-    <ul data-testid="group-list">
-      {navList.map((item, index) => (
-        <li key={index} data-testid={`tab-${index}`} data-group-id={item.id}>
-          {tr(item.title)}
-        </li>
-      ))}
-    </ul>
+    <div className="main-page" style={{ background: lowerBackground }}>
+      <div className="main-page-top" style={{ height: s.h(406), background: primary }} />
+      <MainHeader
+        countdown={countdown}
+        showTitle={loaded}
+        onCancelCountdown={() => selected && showCancelCountdownDialog(selected)}
+        onMenu={() => openPage(() => import('./MenuPage').then((m) => m.MenuPage))}
+      />
+      <main className="page-area">
+        {selected && <GroupPage key={selected.id} item={selected} />}
+      </main>
+      <TabBar
+        selectedIndex={selectedIndex}
+        onSelect={(index) => (controller.currentIndex.value = index)}
+        onAdd={() => requestAddGroup(DialogUtil.showAddDeviceSheetDialog)}
+      />
+    </div>
   );
 }

@@ -40,6 +40,14 @@ export class DataUtils {
     return DataUtils.#addressBeingCreated;
   }
 
+  /**
+   * Removes the stored address. Queued with the packets, so a packet requested after it is built
+   * with a fresh address and one requested before it still has the old one.
+   */
+  static forgetAddr(): Promise<void> {
+    return DataUtils.#enqueue(() => appPrefs().remove(ADDRESS_KEY));
+  }
+
   /** Five fresh address bytes 0..254 as decimal strings, not stored. */
   static generateAddr(): string[] {
     return Array.from({ length: ADDRESS_LENGTH }, () => String(uniformByteBelow(255)));
@@ -99,14 +107,18 @@ export class DataUtils {
 
   /** Builds and sends one packet; packets reach the channel in call order; failures drop it. */
   static #send(groupId: number, code: number, params: number[]): Promise<void> {
-    const step = async () => {
+    return DataUtils.#enqueue(async () => {
       const address = parseAddress(await DataUtils.getAddr());
       if (!address) return;
       DataUtils.sendDataToNavite([...address, groupId, code, ...params]);
-    };
-    const sent = DataUtils.#packets.then(step).catch(() => undefined);
-    DataUtils.#packets = sent;
-    return sent;
+    });
+  }
+
+  /** Runs a step after every packet requested before it; a failing step is dropped silently. */
+  static #enqueue(step: () => Promise<void>): Promise<void> {
+    const done = DataUtils.#packets.then(step).catch(() => undefined);
+    DataUtils.#packets = done;
+    return done;
   }
 
   static #invoke(call: () => Promise<unknown>): void {

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { setProcessExit } from '../shell/appExit';
 import { installPlatform } from '../shell/platformSeams';
 import type { DatabasePlatform } from '../store/SqlDatabase';
 import { exposeNativeSimulator } from '../simulator/NativeSimulator';
@@ -25,5 +27,6 @@ export function installAppPlatform(): void {
       ? lazyDatabases(() => import('./nativeDatabases').then((m) => m.nativeDatabases))
       : lazyDatabases(() => import('./browserDatabases').then((m) => m.browserDatabases)),
   });
-  if (!onPhone) exposeNativeSimulator();
+  if (onPhone) setProcessExit(() => void App.exitApp());
+  else exposeNativeSimulator();
 }

@@ -3,19 +3,39 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { useEffect, type CSSProperties } from 'react';
+import './app.css';
 import { MainPage } from '../home/MainPage';
 import { currentLocale } from '../i18n/TranslationMessage';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
+import { appEnded } from './appExit';
+import { OverlayHost } from './overlays';
+import { PageStack } from './PageStack';
+import { ScreenFrame } from './ScreenFrame';
 import { selectlanguage } from './selectLanguage';
+import { ToastHost } from './ToastHost';
+import { useObservable } from './useObservable';
+import { usePrimary } from './usePrimary';
 
 setupIonicReact({ mode: 'md' });
 currentLocale.value = selectlanguage(deviceLanguageCode());
 
-/** The app root: theme, translations and the home screen. */
+/** The app root: screen scaling, theme, the page stack with the home screen, dialogs and toasts. */
 export function MyApp() {
+  const primary = usePrimary();
+  const ended = useObservable(appEnded);
+  const locale = useObservable(currentLocale);
+  useEffect(() => {
+    document.documentElement.lang = locale?.languageCode ?? 'en';
+  }, [locale]);
+  if (ended) return <div className="app-ended" data-testid="app-ended" />;
   return (
-    <IonApp>
-      <MainPage />
+    <IonApp style={{ '--ion-color-primary': primary } as CSSProperties}>
+      <ScreenFrame>
+        <PageStack root={MainPage} />
+        <OverlayHost />
+        <ToastHost />
+      </ScreenFrame>
     </IonApp>
   );
 }

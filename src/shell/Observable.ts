@@ -20,6 +20,11 @@ export class Observable<T> {
     this.#notify();
   }
 
+  /** Same as assigning `value`. */
+  set(next: T): void {
+    this.value = next;
+  }
+
   /** Counts notifications, so a forced refresh is seen as a change. */
   get version(): number {
     return this.#version;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataUtils } from '../../../src/link/DataUtils';
 import { uniformByteBelow } from '../../../src/link/entropy';
-import { appPrefs } from '../../../src/shell/appPrefs';
 import { CommController } from '../../../src/shell/CommController';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
@@ -103,7 +102,7 @@ describe('device address', () => {
   it('is made anew after removal, and the removal counts for a packet built right after it', async () => {
     await DataUtils.sendFunction(1, 3);
     const first = fake.native.packets[0].data.slice(0, 5);
-    const removed = appPrefs().remove('d_addr');
+    const removed = DataUtils.forgetAddr();
     const sent = DataUtils.sendFunction(1, 92);
     await Promise.all([removed, sent]);
     const second = fake.native.packets[1].data.slice(0, 5);

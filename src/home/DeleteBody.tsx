@@ -1,0 +1,14 @@
+import { useScreen } from '../shell/useScreen';
+import { useTr } from '../shell/useTr';
+
+/** "Delete?" followed by the group's title as stored. */
+export function DeleteBody({ title }: { title: string }) {
+  const s = useScreen();
+  const tr = useTr();
+  return (
+    <div className="delete-question" style={{ fontSize: s.sp(18) }} dir="auto">
+      {tr('是否删除')}
+      {title}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import type { Observable } from '../shell/Observable';
+import { showOverlay } from '../shell/overlays';
+import { useScreen } from '../shell/useScreen';
+import { useTr } from '../shell/useTr';
+import { FunType } from '../store/FunType';
+import type { NavItem } from '../store/NavItem';
+import { deleteGroup, moveGroup } from './groupActions';
+import { DeleteBody } from './DeleteBody';
+import { RenameDialog } from './RenameDialog';
+import { SimpleCustomDialog } from './SimpleCustomDialog';
+
+const KIND_ICON: Partial<Record<FunType, string>> = {
+  [FunType.LIGHT]: '/images/commmon/zmd_icons.png',
+  [FunType.RGB]: '/images/commmon/rgb_iconed.png',
+  [FunType.FAN]: '/images/commmon/fan_icons.png',
+};
+
+interface GroupCardProps {
+  item: NavItem;
+  /** Position in the shared list. */
+  position: number;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+  renameText: Observable<string>;
+}
+
+function confirmDelete(item: NavItem): void {
+  showOverlay((close) => (
+    <SimpleCustomDialog
+      onNo={close}
+      onBack={close}
+      onYes={() => {
+        deleteGroup(item);
+        close();
+      }}
+      body={<DeleteBody title={item.title} />}
+      height={170}
+      width={300}
+    />
+  ));
+}
+
+function openRename(item: NavItem, renameText: Observable<string>): void {
+  showOverlay((close) => <RenameDialog item={item} text={renameText} onClose={close} />);
+}
+
+/** One group: its kind's picture, move and delete controls, its title and the rename control. */
+export function GroupCard({ item, position, canMoveUp, canMoveDown, renameText }: GroupCardProps) {
+  const s = useScreen();
+  const tr = useTr();
+  const control = s.w(28);
+  return (
+    <div
+      className="group-card"
+      data-testid={`group-card-${position}`}
+      data-group-id={item.id}
+      style={{ width: s.w(160), height: s.w(160), marginRight: s.w(10), marginBottom: s.w(10) }}
+    >
+      <div className="card-image" style={{ height: s.w(125) }}>
+        <img src={KIND_ICON[item.funtype]} alt="" width={s.w(90)} height={s.w(88)} />
+        <div className="card-moves">
+          {canMoveUp && (
+            <button
+              type="button"
+              className="icon-button"
+              data-testid="card-up"
+              aria-label="▲"
+              onClick={() => moveGroup(position, position - 1)}
+            >
+              <img src="/images/commmon/to_up.png" alt="" width={control} height={control} />
+            </button>
+          )}
+          {canMoveDown && (
+            <button
+              type="button"
+              className="icon-button"
+              data-testid="card-down"
+              aria-label="▼"
+              onClick={() => moveGroup(position, position + 1)}
+            >
+              <img src="/images/commmon/to_down.png" alt="" width={control} height={control} />
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          className="icon-button card-delete"
+          data-testid="card-delete"
+          aria-label={tr('删除')}
+          onClick={() => confirmDelete(item)}
+        >
+          <img src="/images/commmon/del_icon.png" alt="" width={control} height={control} />
+        </button>
+      </div>
+      <div className="card-title-row" style={{ fontSize: s.sp(16) }}>
+        <span className="card-title" data-testid="card-title" dir="auto">
+          {tr(item.title)}
+        </span>
+        <button
+          type="button"
+          className="icon-button card-edit"
+          data-testid="card-edit"
+          aria-label={tr('编辑')}
+          onClick={() => openRename(item, renameText)}
+          style={{ marginLeft: s.w(5) }}
+        >
+          <img src="/images/commmon/edit_icon.png" alt="" width={s.w(12)} height={s.w(12)} />
+        </button>
+      </div>
+    </div>
+  );
+}

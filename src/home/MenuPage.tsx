@@ -1,0 +1,76 @@
+import { IonContent } from '@ionic/react';
+import { Fragment } from 'react';
+import { openPage } from '../shell/PageStack';
+import { PageTitleBar } from '../shell/PageTitleBar';
+import { useScreen } from '../shell/useScreen';
+import { useTr } from '../shell/useTr';
+import { clearDeviceCode } from './menuActions';
+
+interface MenuEntry {
+  label: string;
+  icon: string;
+  /** Undefined while the page it opens is not part of the app yet. */
+  onTap?: () => void;
+}
+
+const ENTRIES: readonly MenuEntry[] = [
+  {
+    label: '设备管理',
+    icon: '/images/menu/menu1.png',
+    onTap: () => openPage(() => import('./GroupManagePage').then((m) => m.GroupManagePage)),
+  },
+  { label: '清除设备码', icon: '/images/menu/menu2.png', onTap: clearDeviceCode },
+  { label: '扫一扫', icon: '/images/menu/scan.png' },
+  { label: '分享二维码', icon: '/images/menu/qrcode.png' },
+  { label: '个性装扮', icon: '/images/menu/menu3.png' },
+  { label: '语言切换', icon: '/images/menu/menu4.png' },
+  { label: '关于我们', icon: '/images/menu/menu5.png' },
+  { label: '隐私政策', icon: '/images/menu/menu6.png' },
+];
+
+/** The app's menu: eight entries in one rounded box. */
+export function MenuPage() {
+  const s = useScreen();
+  const tr = useTr();
+  return (
+    <>
+      <PageTitleBar title={tr('菜单')} />
+      <IonContent className="white-page">
+        <div className="menu-box" style={{ margin: s.w(30), padding: s.w(30) }}>
+          {ENTRIES.map((entry, i) => (
+            <Fragment key={entry.label}>
+              {i > 0 && <div className="menu-separator" style={{ margin: `${s.w(20)}px 0` }} />}
+              <button
+                type="button"
+                className="menu-entry"
+                data-testid={`menu-entry-${i + 1}`}
+                onClick={entry.onTap}
+                style={{ fontSize: s.sp(16) }}
+              >
+                <img src={entry.icon} alt="" width={s.w(24)} height={s.w(24)} />
+                <span className="menu-label" style={{ marginLeft: s.w(20) }}>
+                  {tr(entry.label)}
+                </span>
+                <svg
+                  className="menu-chevron"
+                  viewBox="0 0 24 24"
+                  width={s.w(18)}
+                  height={s.w(18)}
+                  aria-hidden
+                >
+                  <path
+                    d="M9 6l6 6-6 6"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2"
+                    strokeLinecap="round"
+                  />
+                </svg>
+              </button>
+            </Fragment>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+import type { Observable } from '../shell/Observable';
+import { useObservable } from '../shell/useObservable';
+import { usePrimary } from '../shell/usePrimary';
+import { useScreen } from '../shell/useScreen';
+import { useTr } from '../shell/useTr';
+import type { NavItem } from '../store/NavItem';
+import { CustomDialog } from './CustomDialog';
+import { renameGroup } from './groupActions';
+
+interface RenameDialogProps {
+  item: NavItem;
+  /** The page's rename text, shared by every rename dialog it opens. */
+  text: Observable<string>;
+  onClose: () => void;
+}
+
+/** Asks for a group's new title. Its title and hint are shown as written. */
+export function RenameDialog({ item, text, onClose }: RenameDialogProps) {
+  const s = useScreen();
+  const tr = useTr();
+  const primary = usePrimary();
+  const value = useObservable(text);
+  const confirm = () => {
+    renameGroup(item, text.value);
+    onClose();
+  };
+  return (
+    <CustomDialog height={170} width={300} onBack={onClose}>
+      <div className="rename-dialog" style={{ padding: `${s.w(18)}px ${s.w(20)}px ${s.w(14)}px` }}>
+        <div className="rename-title" style={{ fontSize: s.sp(16) }}>
+          输入标签名
+        </div>
+        <input
+          className="name-field"
+          data-testid="rename-input"
+          type="text"
+          value={value}
+          placeholder="输入标签"
+          dir="auto"
+          autoFocus
+          onChange={(event) => text.set(event.target.value)}
+          onKeyDown={(event) => event.key === 'Enter' && confirm()}
+          style={{ fontSize: s.sp(16) }}
+        />
+        <div style={{ height: 0.5, background: 'rgba(158, 158, 158, 0.4)' }} />
+        <div className="rename-buttons">
+          <button
+            type="button"
+            data-testid="rename-cancel"
+            onClick={onClose}
+            style={{ fontSize: s.sp(15) }}
+          >
+            {tr('取消')}
+          </button>
+          <button
+            type="button"
+            data-testid="rename-confirm"
+            onClick={confirm}
+            style={{ fontSize: s.sp(15), color: primary }}
+          >
+            {tr('确定')}
+          </button>
+        </div>
+      </div>
+    </CustomDialog>
+  );
+}

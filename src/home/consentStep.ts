@@ -1,0 +1,41 @@
+import { DataUtils } from '../link/DataUtils';
+import { themePrimary } from '../shell/AppTheme';
+import { appPrefs } from '../shell/appPrefs';
+
+function readOrNull<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch {
+    return null; // a malformed stored value counts as absent
+  }
+}
+
+function askForPermissions(): void {
+  void DataUtils.doAutoPermissions();
+  DataUtils.doPermissions();
+}
+
+/**
+ * Once the preferences are loaded: applies the stored theme colour, and either asks for the
+ * permissions (consent given earlier) or shows the consent question through `showConsent`, whose
+ * callback stores the consent and then asks.
+ */
+export async function runConsentAndTheme(
+  showConsent: (onAgree: () => void) => void,
+): Promise<void> {
+  const prefs = appPrefs();
+  try {
+    await prefs.load();
+  } catch {
+    return;
+  }
+  const color = readOrNull(() => prefs.getInt('color'));
+  const agreed = readOrNull(() => prefs.getBool('isAgree')) ?? false;
+  if (agreed) askForPermissions();
+  else
+    showConsent(() => {
+      prefs.setBool('isAgree', true).catch(() => undefined);
+      askForPermissions();
+    });
+  if (color !== null) themePrimary.value = color >>> 0;
+}

@@ -1,0 +1,15 @@
+import { tr } from '../i18n/TranslationMessage';
+import { DataUtils } from '../link/DataUtils';
+import { CommController } from '../shell/CommController';
+import { CommUtils } from '../shell/CommUtils';
+
+/**
+ * Forgets the device address and sends "clear pairing" to the selected group; the command link
+ * finds no address and makes a new one for this and every later command.
+ */
+export function clearDeviceCode(): void {
+  void DataUtils.forgetAddr();
+  const selected = CommController.controller.selected;
+  if (selected) DataUtils.sendFunction(selected.id, 92);
+  CommUtils.toast(tr('设备码已清除'));
+}

@@ -1,0 +1,199 @@
+import { DataUtils } from '../../link/DataUtils';
+import { Observable } from '../../shell/Observable';
+import type { NavItem } from '../../store/NavItem';
+import type { ControlPointerEvent } from '../ring';
+import {
+  CircleViewState,
+  LightCirSlideWidget,
+  LightDialRouter,
+  ringPointer,
+} from './lightDialRules';
+
+/** The preset buttons, left to right: night light, colour-temperature presets, auxiliary, sunlight. */
+export type PresetButtonType = 1 | 2 | 3 | 4;
+
+export const NIGHT_LIGHT_CODE = 24;
+export const WARM_PRESET_CODE = 27;
+export const AUX_LIGHT_CODE = 25;
+export const SUNLIGHT_ON_CODE = 19;
+export const SUNLIGHT_OFF_CODE = 18;
+export const COLOUR_TEMPERATURE_CODE = 11;
+
+/** The colour-temperature preset cycle: knob angle and key state of each step, in order. */
+export const WARM_STEPS = [
+  { angleDeg: 150, keyState: 1 },
+  { angleDeg: 270, keyState: 3 },
+  { angleDeg: 30, keyState: 2 },
+] as const;
+
+type PressedFlags = readonly [boolean, boolean, boolean, boolean];
+const NONE_PRESSED: PressedFlags = [false, false, false, false];
+
+/**
+ * The lighting panel's state (`_LightPageWidgetState`), owned by its group record so it lives
+ * as long as the group's tab. Nothing of it is stored; toggles start off at every creation.
+ *
+ * The view reads `pressed`, `knobAngleDeg` and `circleLevel` and forwards touches to
+ * `presetPointer` and `dialPointer` (or `ringPointer` / `circlePointer`).
+ */
+export class LightPageWidgetState {
+  readonly record: NavItem;
+  /** Held-down flags of the preset buttons, index type − 1. */
+  readonly pressed = new Observable<PressedFlags>(NONE_PRESSED);
+  /** Where the ring's knob is drawn, a ring angle in degrees. */
+  readonly knobAngleDeg: Observable<number>;
+  /** Fill level 0..1 of the brightness circle. */
+  readonly circleLevel: Observable<number>;
+  /** Next step of the colour-temperature preset cycle, 1..3. */
+  warmStep: 1 | 2 | 3 = 1;
+  isAuxOn = false;
+  isSunOn = false;
+  /** The dial object of the latest panel rebuild. */
+  dial: LightCirSlideWidget;
+  readonly circle: CircleViewState;
+  readonly #router = new LightDialRouter();
+
+  constructor(record: NavItem) {
+    this.record = record;
+    this.dial = this.#newDial();
+    this.knobAngleDeg = new Observable(this.dial.dialAngle);
+    this.circle = new CircleViewState({ groupId: () => this.record.id, onLevelChanged: () => {} });
+    this.circleLevel = new Observable(this.circle.level);
+    // A new angle (a preset, a release, the voice sheet's forced refresh) rebuilds the panel.
+    record.tempDialValue.subscribe(() => this.#rebuild());
+  }
+
+  /** The group byte of every packet: the record's id at the moment of sending. */
+  get groupId(): number {
+    return this.record.id;
+  }
+
+  isPressed(type: PresetButtonType): boolean {
+    return this.pressed.value[type - 1];
+  }
+
+  /** Sets a held-down flag and rebuilds the panel; types other than 2, 3, 4 mean type 1. */
+  setBtnType(type: number, pressed: boolean): void {
+    const index = type === 2 || type === 3 || type === 4 ? type - 1 : 0;
+    const flags = [...this.pressed.value] as [boolean, boolean, boolean, boolean];
+    flags[index] = pressed;
+    this.pressed.value = flags;
+    this.#rebuild();
+  }
+
+  /**
+   * A touch event of a preset button, delivered for touches that went down on it: down holds
+   * it, up releases it and runs its action (wherever the finger is), cancel only releases it.
+   */
+  presetPointer(type: PresetButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
+    switch (event.type) {
+      case 'down':
+        this.setBtnType(type, true);
+        return;
+      case 'up':
+        this.setBtnType(type, false);
+        this.#actionOf(type)();
+        return;
+      case 'cancel':
+        this.setBtnType(type, false);
+        return;
+      case 'move':
+        return;
+    }
+  }
+
+  nightLight(): void {
+    DataUtils.sendFunction(this.groupId, NIGHT_LIGHT_CODE);
+    this.record.brightValue.value = 0;
+  }
+
+  /** One step of the preset cycle white → neutral → yellow → white …, at full brightness. */
+  warmPreset(): void {
+    const step = WARM_STEPS[this.warmStep - 1];
+    this.record.tempDialValue.value = step.angleDeg;
+    this.warmStep = ((this.warmStep % 3) + 1) as 1 | 2 | 3;
+    DataUtils.sendFunction(this.groupId, WARM_PRESET_CODE, { keyState: step.keyState });
+    this.record.brightValue.value = 100;
+  }
+
+  toggleAux(): void {
+    this.isAuxOn = !this.isAuxOn;
+    DataUtils.sendFunction(this.groupId, AUX_LIGHT_CODE, { keyState: this.isAuxOn ? 1 : 2 });
+  }
+
+  toggleSun(): void {
+    this.isSunOn = !this.isSunOn;
+    DataUtils.sendFunction(this.groupId, this.isSunOn ? SUNLIGHT_ON_CODE : SUNLIGHT_OFF_CODE);
+  }
+
+  /**
+   * The dial's release: sends the colour temperature (ends pulled to exactly 1 and 1000) and
+   * keeps the knob where it was released. Before any accepted move there is nothing to send.
+   */
+  onDialReleased(value: number | undefined, angleDeg: number): void {
+    if (value === undefined) return;
+    DataUtils.sendSliderValue(this.groupId, COLOUR_TEMPERATURE_CODE, dialSendValue(value));
+    this.record.tempDialValue.value = angleDeg;
+  }
+
+  /** A touch event anywhere in the dial's 225 box; routed to the ring or the circle. */
+  dialPointer(event: ControlPointerEvent): void {
+    const routed = this.#router.route(event);
+    if (!routed) return;
+    if (routed.part === 'ring') this.ringPointer(routed.event);
+    else this.circlePointer(routed.event);
+  }
+
+  /** A touch event that belongs to the ring, in the dial box's coordinates. */
+  ringPointer(event: ControlPointerEvent): void {
+    const dial = this.dial;
+    ringPointer(dial, event);
+    // the release may have rebuilt the panel, which replaces the dial
+    this.knobAngleDeg.value = this.dial.dialAngle;
+  }
+
+  /** A touch event that belongs to the brightness circle, in the circle square's coordinates. */
+  circlePointer(event: ControlPointerEvent): void {
+    this.circle.pointer(event);
+    this.circleLevel.value = this.circle.level;
+  }
+
+  #actionOf(type: PresetButtonType): () => void {
+    switch (type) {
+      case 1:
+        return () => this.nightLight();
+      case 2:
+        return () => this.warmPreset();
+      case 3:
+        return () => this.toggleAux();
+      case 4:
+        return () => this.toggleSun();
+    }
+  }
+
+  #newDial(): LightCirSlideWidget {
+    return new LightCirSlideWidget(this.record.tempDialValue.value, (value, angle) =>
+      this.onDialReleased(value, angle),
+    );
+  }
+
+  /** A panel rebuild builds a new dial: the knob goes back to the group's angle, no value. */
+  #rebuild(): void {
+    this.dial = this.#newDial();
+    this.knobAngleDeg.value = this.dial.dialAngle;
+  }
+}
+
+/** The code-11 value of a dial release: truncated, with the ends pulled to 1 and 1000. */
+export function dialSendValue(value: number): number {
+  const v = Math.trunc(value);
+  if (v >= 0 && v <= 10) return 1;
+  if (v >= 990 && v <= 1000) return 1000;
+  return v;
+}
+
+/** The lighting panel state a record owns, if it is a lighting group with its panel attached. */
+export function lightPanelOf(item: NavItem): LightPageWidgetState | undefined {
+  const panel = item.lightPageWidget;
+  return panel instanceof LightPageWidgetState ? panel : undefined;
+}

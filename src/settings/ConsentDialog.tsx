@@ -1,0 +1,96 @@
+import { useBackButton } from '../shell/useBackButton';
+import { useScreen } from '../shell/useScreen';
+
+// The consent texts are shown as written, in Chinese, whatever the language.
+const INTRO =
+  '欢迎使用Lumora,在您使用时,需要连接数据网络或WLAN网络,产生的流量费用请咨询当地网络运营商。Lumora非常重视您的隐私保护和个人信息保护,并采取业界标准技术措施保护您的信息安全。在您使用Lumora服务前,请您认真阅读';
+const AGREEMENT_LINK = '《用户服务协议》';
+const AND = '和';
+const PRIVACY_LINK = '《隐私政策》';
+const OUTRO = '全部条款,您同意并接受全部条款后再开始使用我们的服务。';
+
+const GREY = '#999999';
+
+interface ConsentDialogProps {
+  onAgree: () => void;
+  onRefuse: () => void;
+  /** A tap outside the box or the back button: closed for this run, nothing decided. */
+  onDismiss: () => void;
+  onOpenAgreement?: () => void;
+  onOpenPrivacy?: () => void;
+}
+
+export function ConsentDialog({
+  onAgree,
+  onRefuse,
+  onDismiss,
+  onOpenAgreement,
+  onOpenPrivacy,
+}: ConsentDialogProps) {
+  const s = useScreen();
+  useBackButton(onDismiss);
+  const buttonPadding = s.w(15);
+  return (
+    <div
+      className="dialog-layer consent-layer"
+      onClick={(event) => event.target === event.currentTarget && onDismiss()}
+    >
+      <div
+        className="consent-box"
+        role="dialog"
+        aria-modal
+        aria-labelledby="consent-title"
+        style={{ width: s.width * 0.8, height: s.height * 0.4 }}
+      >
+        <div
+          id="consent-title"
+          className="consent-title"
+          style={{ height: s.h(60), fontSize: s.sp(17) }}
+        >
+          温馨提示
+        </div>
+        <div className="consent-text" style={{ padding: `0 ${s.w(30)}px`, fontSize: s.sp(15) }}>
+          <span style={{ color: GREY }}>{INTRO}</span>
+          <a
+            className="consent-link"
+            data-testid="consent-agreement-link"
+            role="link"
+            onClick={onOpenAgreement}
+          >
+            {AGREEMENT_LINK}
+          </a>
+          <span style={{ color: GREY }}>{AND}</span>
+          <a
+            className="consent-link"
+            data-testid="consent-privacy-link"
+            role="link"
+            onClick={onOpenPrivacy}
+          >
+            {PRIVACY_LINK}
+          </a>
+          <span style={{ color: GREY }}>{OUTRO}</span>
+        </div>
+        <div className="consent-buttons" style={{ marginTop: s.h(5), fontSize: s.sp(16) }}>
+          <button
+            type="button"
+            data-testid="consent-refuse"
+            className="consent-refuse"
+            style={{ padding: buttonPadding }}
+            onClick={onRefuse}
+          >
+            不同意
+          </button>
+          <button
+            type="button"
+            data-testid="consent-agree"
+            className="consent-agree"
+            style={{ padding: buttonPadding }}
+            onClick={onAgree}
+          >
+            同意
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { endApp } from '../shell/appExit';
+import { showOverlay } from '../shell/overlays';
+import { ConsentDialog } from './ConsentDialog';
+
+let submitListener: (() => void) | null = null;
+let cancelListener: (() => void) | null = null;
+
+/** The first-run consent question. */
+export class PrivateDialogUtil {
+  /** Opens the consent dialog once the current event is handled; `onAgree` runs on "同意". */
+  static showHomeDialog(onAgree: () => void): void {
+    cancelListener = null;
+    submitListener = onAgree;
+    setTimeout(() => {
+      showOverlay((close) => (
+        <ConsentDialog
+          onAgree={() => {
+            close();
+            submitListener?.();
+          }}
+          onRefuse={() => {
+            close();
+            cancelListener?.();
+            endApp();
+          }}
+          onDismiss={close}
+        />
+      ));
+    }, 0);
+  }
+}
+
+/** The main screen's way of asking for consent. */
+export const showConsentDialog = (onAgree: () => void) => PrivateDialogUtil.showHomeDialog(onAgree);

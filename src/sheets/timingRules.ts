@@ -1,0 +1,113 @@
+import { DataUtils } from '../link/DataUtils';
+import { CommUtils } from '../shell/CommUtils';
+import { FunType } from '../store/FunType';
+import type { NavItem } from '../store/NavItem';
+
+/** Toast of a zero countdown; it has no catalogue entry and is shown as written. */
+export const ZERO_TIME_TOAST = '设定时间不能小于等于0';
+
+/** The hours a fan group can choose, in wheel order, and the function code of each. */
+export const FAN_HOURS = [1, 2, 4, 8] as const;
+const FAN_TIMING_CODES: ReadonlyMap<number, number> = new Map([
+  [1, 41],
+  [2, 42],
+  [4, 43],
+  [8, 44],
+]);
+
+const MS_PER_MINUTE = 60_000;
+const MS_PER_HOUR = 3_600_000;
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Label of hour value `n`, or null outside 0..23 (which ends the wheel). */
+export function buildTimingHourItemWidget(n: number): string | null {
+  return Number.isInteger(n) && n >= 0 && n <= 23 ? twoDigits(n) : null;
+}
+
+/** Label of minute item `i`: fan groups have only "00"; others "00" to "59"; null past the end. */
+export function buildTimingMinItemWidget(i: number, isFanGroup: boolean): string | null {
+  if (!Number.isInteger(i) || i < 0) return null;
+  if (isFanGroup) return i === 0 ? '00' : null;
+  return i <= 59 ? twoDigits(i) : null;
+}
+
+/** End of a countdown of `hour` h `minute` min started at `nowMs`, in ms since the epoch. */
+export function timingEndMs(nowMs: number, hour: number, minute: number): number {
+  return Math.trunc(nowMs) + minute * MS_PER_MINUTE + hour * MS_PER_HOUR;
+}
+
+/**
+ * The timing sheet's state (`_TimingDialogWidgetState`) for one opening: the two wheels and the
+ * confirm rules. A new one is made at every opening, so the wheels start at their first items.
+ */
+export class TimingSheetState {
+  readonly record: NavItem;
+  readonly isFanGroup: boolean;
+  readonly fanHours: readonly number[] = FAN_HOURS;
+  hour: number;
+  minute = 0;
+
+  constructor(record: NavItem) {
+    this.record = record;
+    this.isFanGroup = record.funtype === FunType.FAN;
+    this.hour = this.isFanGroup ? FAN_HOURS[0] : 0;
+  }
+
+  /** Labels of the hour wheel, in order. */
+  get hourLabels(): string[] {
+    if (this.isFanGroup) return this.fanHours.map((h) => buildTimingHourItemWidget(h) ?? '');
+    return labelsUntilNull((i) => buildTimingHourItemWidget(i));
+  }
+
+  /** Labels of the minute wheel, in order. */
+  get minuteLabels(): string[] {
+    return labelsUntilNull((i) => buildTimingMinItemWidget(i, this.isFanGroup));
+  }
+
+  /** Item `index` of the hour wheel came to the centre. */
+  selectHour(index: number): void {
+    if (index < 0 || index >= this.hourLabels.length || !Number.isInteger(index)) return;
+    this.hour = this.isFanGroup ? this.fanHours[index] : index;
+  }
+
+  /** Item `index` of the minute wheel came to the centre. */
+  selectMinute(index: number): void {
+    if (index < 0 || index >= this.minuteLabels.length || !Number.isInteger(index)) return;
+    this.minute = index;
+  }
+
+  /**
+   * Sends the countdown to the record's group, stores its end in the record and writes the
+   * record (neither awaited). A zero time shows the toast instead. Returns whether the sheet is
+   * to close.
+   */
+  confirm(nowMs: number): boolean {
+    const { hour, minute, record } = this;
+    if (hour <= 0 && minute <= 0) {
+      CommUtils.toast(ZERO_TIME_TOAST);
+      return false;
+    }
+    if (this.isFanGroup) {
+      const code = FAN_TIMING_CODES.get(hour);
+      // only the wheel's hours have a code; anything else would store a countdown never sent
+      if (code === undefined) return false;
+      DataUtils.sendFunction(record.id, code);
+    } else {
+      DataUtils.sendTimingData(record.id, hour, minute);
+    }
+    record.timing = timingEndMs(nowMs, hour, minute);
+    record.isTiming.value = true;
+    CommUtils.dbHelper?.update(record).catch(() => undefined);
+    return true;
+  }
+}
+
+function labelsUntilNull(labelAt: (i: number) => string | null): string[] {
+  const labels: string[] = [];
+  for (let i = 0; ; i++) {
+    const label = labelAt(i);
+    if (label === null) return labels;
+    labels.push(label);
+  }
+}

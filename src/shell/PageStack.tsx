@@ -1,0 +1,69 @@
+import { IonNav } from '@ionic/react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { Observable } from './Observable';
+import { useBackButton } from './useBackButton';
+import { useObservable } from './useObservable';
+
+let nav: HTMLIonNavElement | null = null;
+
+const PAGE_BACK_PRIORITY = 10;
+
+/** Pages pushed over the home screen. */
+const depth = new Observable(0);
+const PageLevel = createContext(0);
+
+/** Whether the page this component is on is the one on top. */
+export function useIsTopPage(): boolean {
+  return useObservable(depth) === useContext(PageLevel);
+}
+
+/** Pushes a page over the current one. */
+export function pushPage(Page: ComponentType): void {
+  if (!nav) return;
+  const level = depth.value + 1;
+  depth.value = level;
+  // the nav calls what it is given as a plain function, so it gets one that makes the element
+  void nav.push(() => (
+    <PageLevel.Provider value={level}>
+      <Page />
+    </PageLevel.Provider>
+  ));
+}
+
+/** Loads a page's module on first use, then pushes the page. */
+export function openPage(load: () => Promise<ComponentType>): void {
+  load()
+    .then(pushPage)
+    .catch(() => undefined);
+}
+
+/** Returns to the page below the top one; the home screen stays. */
+export function popPage(): void {
+  if (!nav || depth.value === 0) return;
+  depth.value -= 1;
+  void nav.pop();
+}
+
+/** The stack of pages, with the home screen at the bottom; the Android back button pops it. */
+export function PageStack({ root: Root }: { root: ComponentType }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  const [makeRoot] = useState(() => () => <Root />);
+  useLayoutEffect(() => {
+    nav = ref.current;
+    return () => {
+      nav = null;
+    };
+  }, []);
+  useBackButton((processNext) => {
+    if (depth.value > 0) popPage();
+    else processNext();
+  }, PAGE_BACK_PRIORITY);
+  return <IonNav ref={ref} root={makeRoot} />;
+}

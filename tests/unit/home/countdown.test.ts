@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  cancelCountdown,
+  canShowTiming,
+  clearIfExpired,
+  getTimeStr,
+} from '../../../src/home/countdown';
+import { initCommData } from '../../../src/home/initCommData';
+import { CommController } from '../../../src/shell/CommController';
+import { CommUtils } from '../../../src/shell/CommUtils';
+import { FunType } from '../../../src/store/FunType';
+import { NavItem } from '../../../src/store/NavItem';
+import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
+
+const NOW = 1_800_000_000_000;
+const withEnd = (timing: number | null, funtype = FunType.LIGHT) =>
+  new NavItem(1, 'x', funtype, { timing });
+
+describe('countdown text', () => {
+  it.each([
+    [NOW + 90 * 60_000 + 500, '01:30:00'],
+    [NOW + 90 * 60_000 + 500 - 1000, '01:29:59'],
+    [NOW + 65_000 + 9_000 + 3_600_000, '01:01:14'],
+    [NOW + 120 * 3_600_000, '120:00:00'],
+    [NOW + 1_000, '00:00:01'],
+    [NOW + 999, null],
+    [NOW - 500, null],
+    [5, null],
+    [-1, null],
+    [null, null],
+  ])('end %s shows %s', (end, text) => {
+    const item = withEnd(end);
+    expect(getTimeStr(item, NOW)).toBe(text);
+    expect(canShowTiming(item, NOW)).toBe(text !== null);
+  });
+});
+
+describe('countdown expiry and cancel', () => {
+  let fake: FakePlatform;
+  beforeEach(async () => {
+    fake = installFakePlatform();
+    fake.preferences.data.set('d_addr', '["1","2","3","4","5"]');
+    await initCommData();
+  });
+
+  const stored = async (id: number) =>
+    (await CommUtils.dbHelper!.getAll()).find((row) => row._id === id)?.timing;
+
+  it.each([
+    ['ended over a second ago', NOW - 1_000, true],
+    ['ending within the second', NOW - 999, false],
+    ['running', NOW + 10_000, false],
+    ['a small value meaning none', 5, false],
+  ])('clears a countdown %s without sending anything', async (_name, end, cleared) => {
+    const item = CommController.controller.navList.value[0];
+    item.timing = end;
+    item.isTiming.value = true;
+    await CommUtils.dbHelper!.update(item);
+    expect(clearIfExpired(item, NOW)).toBe(cleared);
+    expect(item.isTiming.value).toBe(!cleared);
+    expect(await stored(item.id)).toBe(cleared ? -1 : end);
+    expect(fake.native.packets).toEqual([]);
+  });
+
+  it.each([
+    ['lighting', 0, [1, 26, 1, 0, 0, 0], 2],
+    ['fan', 1, [2, 49, 0, 0, 0, 0], 1],
+  ])(
+    'cancelling a %s group clears it and sends its cancel command',
+    async (_kind, index, tail, type) => {
+      const controller = CommController.controller;
+      controller.currentIndex.value = index;
+      const item = controller.navList.value[index];
+      item.timing = NOW + 60_000;
+      item.isTiming.value = true;
+      cancelCountdown(item);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(fake.native.packets).toEqual([{ data: [1, 2, 3, 4, 5, ...tail], type }]);
+      expect(item.timing).toBe(-1);
+      expect(item.isTiming.value).toBe(false);
+      expect(await stored(item.id)).toBe(-1);
+    },
+  );
+});

@@ -1,0 +1,30 @@
+import { expect } from 'vitest';
+import { CommController } from '../../../src/shell/CommController';
+import { FunType } from '../../../src/store/FunType';
+import { NavItem } from '../../../src/store/NavItem';
+import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
+
+export const ADDRESS = ['12', '200', '7', '45', '130'];
+export const ADDRESS_BYTES = [12, 200, 7, 45, 130];
+
+/** Installs a fake platform with a stored address and `groups` (then the add tab) as the list. */
+export function installLamps(groups: NavItem[], selectedIndex = 0): FakePlatform {
+  const fake = installFakePlatform();
+  fake.preferences.data.set('d_addr', JSON.stringify(ADDRESS));
+  const controller = CommController.controller;
+  controller.navList.value = [...groups, new NavItem(-1, 'Add', FunType.ADD)];
+  controller.currentIndex.value = selectedIndex;
+  return fake;
+}
+
+/** Lets every started send reach the native module (they complete through promises only). */
+export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** The packets sent so far after the address, each checked to carry the stored address. */
+export async function sentTails(fake: FakePlatform): Promise<number[][]> {
+  await settle();
+  return fake.native.packets.map(({ data }) => {
+    expect(data.slice(0, 5)).toEqual(ADDRESS_BYTES);
+    return data.slice(5);
+  });
+}
