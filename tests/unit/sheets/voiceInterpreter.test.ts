@@ -1,0 +1,242 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FunType } from '../../../src/store/FunType';
+import { NavItem } from '../../../src/store/NavItem';
+import { keywordText, VOICE_KEYWORDS } from '../../../src/sheets/voiceCommands';
+import {
+  getTipString,
+  interpretNativeCall,
+  MAX_CONTENT_LENGTH,
+} from '../../../src/sheets/voiceInterpreter';
+import type { FakePlatform } from '../support/fakePlatform';
+import { installLamps, sentTails } from '../panels/lampFixture';
+
+let fake: FakePlatform;
+let light: NavItem;
+let fan: NavItem;
+let rgb: NavItem;
+beforeEach(() => {
+  light = new NavItem(1, 'Light', FunType.LIGHT);
+  fan = new NavItem(2, 'Fan', FunType.FAN);
+  rgb = new NavItem(3, 'RGB', FunType.RGB);
+  fake = installLamps([light, fan, rgb]);
+});
+
+const groupOf = (kind: 'light' | 'fan' | 'rgb') => ({ light, fan, rgb })[kind];
+const say = (group: NavItem, content: unknown, platform = 'android') =>
+  interpretNativeCall(group, 'messageFun', { content }, platform);
+
+describe('spoken keywords', () => {
+  it('are tested in this order', () => {
+    expect(VOICE_KEYWORDS.map((k) => k.keyword).join(' ')).toBe(
+      '开灯 关灯 小夜灯 黄光 白光 中性光 对码 配对 清码 辅助灯 自然风 亮一点 暗一点 最亮 最暗',
+    );
+  });
+
+  it.each([
+    ['请开灯', 'light', '开灯', [3, 1, 0, 0, 0]],
+    ['请开灯', 'fan', '开灯', [25, 1, 0, 0, 0]],
+    ['关灯吧', 'light', '关灯', [2, 1, 0, 0, 0]],
+    ['关灯吧', 'fan', '关灯', [25, 2, 0, 0, 0]],
+    ['小夜灯', 'light', '小夜灯', [24, 1, 0, 0, 0]],
+    ['换成黄光', 'light', '黄光', [11, 1, 0, 3, 232]],
+    ['白光', 'rgb', '白光', [11, 1, 0, 0, 0]],
+    ['中性光', 'fan', '中性光', [11, 1, 0, 1, 244]],
+    ['对码', 'light', '对码', [1, 1, 0, 0, 0]],
+    ['配对', 'fan', '配对', [1, 1, 0, 0, 0]],
+    ['清码', 'light', '清码', [92, 1, 0, 0, 0]],
+    ['自然风', 'fan', '自然风', [47, 1, 0, 0, 0]],
+    ['亮一点', 'light', '亮一点', [12, 1, 0, 0, 100]],
+    ['最亮', 'light', '最亮', [12, 1, 0, 3, 232]],
+    ['最暗', 'light', '最暗', [12, 1, 0, 0, 0]],
+    // both contained: the earlier keyword in the table wins, wherever it stands in the text
+    ['关灯开灯', 'light', '开灯', [3, 1, 0, 0, 0]],
+    ['白光还是黄光', 'light', '黄光', [11, 1, 0, 3, 232]],
+    ['最暗亮一点', 'light', '亮一点', [12, 1, 0, 0, 100]],
+  ] as const)('%s on a %s group shows %s and sends %j', async (text, kind, keyword, tail) => {
+    const group = groupOf(kind);
+    expect(say(group, text)).toBe(keyword);
+    expect(await sentTails(fake)).toEqual([[group.id, ...tail]]);
+  });
+
+  it('shows the auxiliary-light keyword without sending anything', async () => {
+    expect(say(light, '辅助灯')).toBe('辅助灯');
+    expect(await sentTails(fake)).toEqual([]);
+  });
+
+  it.each(['', '你好', 'null', '开 灯'])('ignore the text %j on Android', async (text) => {
+    expect(say(light, text)).toBeUndefined();
+    expect(await sentTails(fake)).toEqual([]);
+  });
+
+  it.each([
+    ['android', '开 灯!', '开 灯!'],
+    ['ios', '开 灯!', '开灯'],
+    ['web', 'turn 开\u3000灯 on 🙂', '开灯'],
+    ['web', '龥龦', '龥'],
+  ])('on %s look in %j as %j', (platform, text, searched) => {
+    expect(keywordText(text, platform)).toBe(searched);
+  });
+
+  it('match the CJK-only text on every platform but Android', async () => {
+    expect(say(light, '开 灯!', 'web')).toBe('开灯');
+    expect(say(light, '开 灯!', 'android')).toBeUndefined();
+    expect(await sentTails(fake)).toEqual([[1, 3, 1, 0, 0, 0]]);
+  });
+});
+
+describe('colour-temperature presets', () => {
+  it.each([
+    ['黄光', 30, 100],
+    ['白光', 150, 0],
+    ['中性光', 270, 50],
+  ])('%s moves the dials to %d° and the fan slider to %d', (text, angle, percent) => {
+    say(light, text);
+    say(rgb, text);
+    say(fan, text);
+    expect([light.tempDialValue.value, rgb.tempDialValue.value]).toEqual([angle, angle]);
+    expect(fan.tempValue.value).toBe(percent);
+    expect(fan.tempDialValue.value).toBe(150);
+    expect(light.tempValue.value).toBe(0);
+  });
+
+  it('refreshes the knob even when it already stands at the preset, once', () => {
+    light.tempDialValue.value = 30;
+    const listener = vi.fn();
+    light.tempDialValue.subscribe(listener);
+    say(light, '黄光');
+    expect(listener).toHaveBeenCalledTimes(1);
+    say(light, '白光');
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('brightness steps', () => {
+  it.each([
+    [85, ['亮一点', '亮一点'], [950, 1000], 100],
+    [95, ['亮一点'], [1000], 100],
+    [5, ['暗一点'], [0], 0],
+    [15, ['暗一点', '暗一点'], [50, 0], 0],
+    [33.3, ['亮一点'], [433], 43.3],
+  ])('from %d, %j send %j and leave %d', async (start, texts, values, end) => {
+    light.brightValue.value = start;
+    texts.forEach((text) => say(light, text));
+    const tails = await sentTails(fake);
+    expect(tails.map(([, code, , , high, low]) => [code, high * 256 + low])).toEqual(
+      values.map((v) => [12, v]),
+    );
+    expect(light.brightValue.value).toBeCloseTo(end, 9);
+  });
+
+  it('notify the brightness even when it does not change', () => {
+    light.brightValue.value = 100;
+    const listener = vi.fn();
+    light.brightValue.subscribe(listener);
+    say(light, '最亮');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('single functions', () => {
+  it.each([
+    [5, [1, 1, 0, 0, 0]],
+    [6, [11, 1, 0, 0, 0]],
+    [7, [11, 1, 0, 3, 232]],
+    [8, [11, 1, 0, 1, 244]],
+    [9, [12, 1, 0, 3, 232]],
+    [10, [12, 1, 0, 0, 0]],
+    [11, [12, 1, 0, 0, 100]],
+    [12, [12, 1, 0, 0, 0]],
+  ])('code %d sends %j and shows no keyword', async (code, tail) => {
+    expect(interpretNativeCall(light, 'singleFun', { code, content: '开灯' }, 'android')).toBe(
+      undefined,
+    );
+    expect(await sentTails(fake)).toEqual([[1, ...tail]]);
+  });
+
+  it.each([0, 4, 13, -5, 2 ** 40])('code %d does nothing', async (code) => {
+    interpretNativeCall(light, 'singleFun', { code }, 'android');
+    expect(await sentTails(fake)).toEqual([]);
+  });
+});
+
+describe('switch with a variant', () => {
+  it.each([
+    [0, 3, [17, 2, 0, 0, 0], 'isFanOpened', false],
+    [1, 3, [17, 1, 0, 0, 0], 'isFanOpened', true],
+    [0, 4, [2, 1, 0, 0, 0], 'isLight', false],
+    [1, 4, [3, 1, 0, 0, 0], 'isLight', true],
+  ] as const)('fun %d type %d sends %j and sets %s to %s', async (fun, type, tail, flag, on) => {
+    fan[flag].value = !on;
+    interpretNativeCall(fan, 'multiFun', { fun, type }, 'android');
+    expect(await sentTails(fake)).toEqual([[2, ...tail]]);
+    expect(fan[flag].value).toBe(on);
+  });
+
+  it.each([
+    [2, 3],
+    [1, 5],
+    [-1, 4],
+  ])('fun %d type %d does nothing', async (fun, type) => {
+    interpretNativeCall(fan, 'multiFun', { fun, type }, 'android');
+    expect(await sentTails(fake)).toEqual([]);
+    expect(fan.isFanOpened.value).toBe(false);
+  });
+});
+
+describe('inbound calls', () => {
+  it('act on every part the name asks for, single function first', async () => {
+    const keyword = interpretNativeCall(
+      light,
+      'singleFun+messageFun',
+      { code: 5, content: '开灯' },
+      'android',
+    );
+    expect(keyword).toBe('开灯');
+    expect(await sentTails(fake)).toEqual([
+      [1, 1, 1, 0, 0, 0],
+      [1, 3, 1, 0, 0, 0],
+    ]);
+  });
+
+  it.each([
+    ['arguments that are not a map', 'singleFun', 'code 5'],
+    ['null arguments', 'messageFun', null],
+    ['a list as arguments', 'singleFun', [5]],
+    ['a code given as text', 'singleFun', { code: '5' }],
+    ['a fractional code', 'singleFun', { code: 5.5 }],
+    ['no code', 'singleFun', {}],
+    ['no type', 'multiFun', { fun: 1 }],
+    ['a type given as text', 'multiFun', { fun: 1, type: '3' }],
+    ['a bad code beside good text', 'singleFunmessageFun', { code: 'x', content: '开灯' }],
+    ['a huge content', 'messageFun', { content: '开灯'.repeat(MAX_CONTENT_LENGTH) }],
+    ['a map as content', 'messageFun', { content: { text: '开灯' } }],
+    ['an unknown name', 'somethingElse', { content: '开灯', code: 5 }],
+    ['nothing recognised', 'nullFun', { content: '开灯' }],
+  ])('with %s are not acted on', async (_name, method, args) => {
+    expect(() => interpretNativeCall(light, method, args, 'web')).not.toThrow();
+    expect(interpretNativeCall(light, method, args, 'web')).toBeUndefined();
+    expect(await sentTails(fake)).toEqual([]);
+    expect(light.brightValue.value).toBe(0);
+  });
+
+  it('do nothing without a lamp group', async () => {
+    const addTab = new NavItem(-1, 'Add', FunType.ADD);
+    expect(say(addTab, '开灯')).toBeUndefined();
+    expect(interpretNativeCall(undefined, 'singleFun', { code: 5 }, 'android')).toBeUndefined();
+    expect(await sentTails(fake)).toEqual([]);
+  });
+});
+
+describe('tip', () => {
+  it.each([
+    [0, '黄光'],
+    [0.2, '开灯'],
+    [0.4, '对码'],
+    [0.6, '关灯'],
+    [0.8, '小夜灯'],
+    [0.9999, '小夜灯'],
+    [1, '小夜灯'],
+  ])('draws %d as the example %s', (random, example) => {
+    expect(getTipString(() => random)).toEqual({ lead: '您可以这样说', example });
+  });
+});
