@@ -1,18 +1,54 @@
+import { Capacitor } from '@capacitor/core';
 import { BottomSheet } from '../shell/BottomSheet';
 import { showOverlay } from '../shell/overlays';
+import type { NavItem } from '../store/NavItem';
 import { AddDeviceWidget } from './AddDeviceWidget';
 
 /** Share of the screen height taken by the add-group sheet. */
 const ADD_SHEET_HEIGHT = 0.52;
+/** Share of the screen height taken by the timing sheet. */
+const TIMING_SHEET_HEIGHT = 0.4;
+/** Height of the voice sheet in height units. */
+const VOICE_SHEET_HEIGHT = 236;
 
 /** Openers of the app's bottom sheets. */
 export class DialogUtil {
   /** The sheet in which a new group is named and given its kind. */
   static showAddDeviceSheetDialog(): void {
     showOverlay((close) => (
-      <BottomSheet heightFraction={ADD_SHEET_HEIGHT} onClose={close}>
+      <BottomSheet height={(s) => s.height * ADD_SHEET_HEIGHT} onClose={close}>
         <AddDeviceWidget onClose={close} />
       </BottomSheet>
     ));
+  }
+
+  /** The sheet in which a countdown is set for the group. */
+  static showTimingSheetDialog(record: NavItem): void {
+    void import('../sheets/TimingDialogWidget').then(({ TimingDialogWidget }) =>
+      showOverlay((close) => (
+        <BottomSheet height={(s) => s.height * TIMING_SHEET_HEIGHT} onClose={close}>
+          <TimingDialogWidget record={record} onClose={close} />
+        </BottomSheet>
+      )),
+    );
+  }
+
+  /** The voice command sheet. */
+  static showListeningSheet(): void {
+    void Promise.all([
+      import('../sheets/ListeningDialogWidget'),
+      import('../sheets/ListeningSession'),
+    ]).then(([{ ListeningDialogWidget }, { ListeningSession }]) => {
+      // the session owns the channel's inbound handler from opening until closing
+      const session = ListeningSession.open({ platform: Capacitor.getPlatform() });
+      showOverlay(
+        (close) => (
+          <BottomSheet height={(s) => s.h(VOICE_SHEET_HEIGHT)} radius={10} onClose={close}>
+            <ListeningDialogWidget session={session} onClose={close} />
+          </BottomSheet>
+        ),
+        { onClosed: () => session.close() },
+      );
+    });
   }
 }

@@ -57,11 +57,12 @@ export function MainPage() {
     const selected = controller.selected;
     if (selected) clearIfExpired(selected, nowMs);
   }, []);
-  const now = useTicker(1000, expireSelected);
 
   const loaded = navList.length > 0;
   const selected =
     loaded && selectedIndex < navList.length - 1 ? navList[selectedIndex] : undefined;
+  // a countdown set or cleared shows at once, not only at the next tick
+  const now = useTicker(1000, expireSelected, selected?.isTiming);
   const countdown = selected ? getTimeStr(selected, now) : null;
 
   return (

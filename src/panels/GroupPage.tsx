@@ -1,5 +1,7 @@
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
+import { lightPanelOf } from './light/LightPageWidgetState';
+import { LightPageWidget } from './light/LightPageWidget';
 
 const PANEL_ID: Partial<Record<FunType, string>> = {
   [FunType.LIGHT]: 'panel-light',
@@ -9,7 +11,7 @@ const PANEL_ID: Partial<Record<FunType, string>> = {
 
 /** The control panel of a group, drawn from the panel state its record owns. */
 export function GroupPage({ item }: { item: NavItem }) {
-  return (
-    <section className="group-page" data-testid={PANEL_ID[item.funtype]} data-group-id={item.id} />
-  );
+  const light = lightPanelOf(item);
+  if (light) return <LightPageWidget panel={light} />;
+  return <section className="panel" data-testid={PANEL_ID[item.funtype]} data-group-id={item.id} />;
 }

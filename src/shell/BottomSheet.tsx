@@ -1,19 +1,27 @@
 import type { ReactNode } from 'react';
 import { useBackButton } from './useBackButton';
+import type { ScreenUtil } from './ScreenUtil';
 import { useScreen } from './useScreen';
 
 interface BottomSheetProps {
   children: ReactNode;
-  /** Height of the sheet as a share of the screen height. */
-  heightFraction: number;
+  /** Height of the sheet in CSS pixels on the current screen. */
+  height: (screen: ScreenUtil) => number;
+  /** Corner radius of the top corners in width units. */
+  radius?: number;
   onClose: () => void;
 }
 
 /** A modal sheet rising from the bottom, white with rounded top corners; a tap above it closes it. */
-export function BottomSheet({ children, heightFraction, onClose }: BottomSheetProps) {
+export function BottomSheet({
+  children,
+  height,
+  radius: radiusUnits = 20,
+  onClose,
+}: BottomSheetProps) {
   const s = useScreen();
   useBackButton(onClose);
-  const radius = s.w(20);
+  const radius = s.w(radiusUnits);
   return (
     <div
       className="sheet-layer"
@@ -24,7 +32,7 @@ export function BottomSheet({ children, heightFraction, onClose }: BottomSheetPr
         role="dialog"
         aria-modal
         style={{
-          height: s.height * heightFraction,
+          height: height(s),
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
         }}

@@ -1,0 +1,54 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** A point on the dial at ring angle `angleDeg` (clockwise from 3 o'clock) and `radiusFraction` of its half size. */
+export async function ringPoint(box: Locator, angleDeg: number, radiusFraction = 0.8) {
+  const rect = (await box.boundingBox())!;
+  const half = rect.width / 2;
+  const radians = (angleDeg * Math.PI) / 180;
+  return {
+    x: rect.x + half + Math.cos(radians) * half * radiusFraction,
+    y: rect.y + half + Math.sin(radians) * half * radiusFraction,
+  };
+}
+
+/**
+ * Drags through the given ring angles with real pointer events, then releases. Each move goes
+ * straight to its point in `steps` pointer moves along the chord.
+ */
+export async function dragRing(
+  page: Page,
+  ring: Locator,
+  angles: number[],
+  steps = 3,
+): Promise<void> {
+  const [first, ...rest] = angles;
+  const start = await ringPoint(ring, first);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (const angle of [first, ...rest]) {
+    const point = await ringPoint(ring, angle);
+    await page.mouse.move(point.x, point.y, { steps });
+  }
+  await page.mouse.up();
+}
+
+/** Whether the knob (an opaque white disc) is drawn at ring angle `angleDeg`. */
+export async function knobShownAt(ring: Locator, angleDeg: number): Promise<boolean> {
+  const [r, g, b, a] = await knobPixel(ring, angleDeg);
+  return a === 255 && Math.min(r, g, b) >= 230;
+}
+
+/** RGBA of the knob canvas at ring angle `angleDeg` on the knob's path. */
+async function knobPixel(ring: Locator, angleDeg: number): Promise<number[]> {
+  return ring.evaluate((element, angle) => {
+    const canvas = element.querySelector('canvas')!;
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const half = canvas.width / 2;
+    const knobRadius = (25 / 2) * (element.getBoundingClientRect().width / 225) * ratio;
+    const radius = half - knobRadius;
+    const radians = (angle * Math.PI) / 180;
+    const x = Math.round(half + Math.cos(radians) * radius);
+    const y = Math.round(half + Math.sin(radians) * radius);
+    return [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data];
+  }, angleDeg);
+}

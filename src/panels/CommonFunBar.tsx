@@ -1,0 +1,106 @@
+import { useState, useSyncExternalStore } from 'react';
+import { DialogUtil } from '../home/DialogUtil';
+import { MaskedIcon } from '../shell/MaskedIcon';
+import { useObservable } from '../shell/useObservable';
+import { usePrimary } from '../shell/usePrimary';
+import { useScreen } from '../shell/useScreen';
+import { useTr } from '../shell/useTr';
+import type { NavItem } from '../store/NavItem';
+import {
+  CommonFunBarActions,
+  subscribeTimingHighlight,
+  timingHighlighted,
+  type TapItem,
+} from './CommonFunBarActions';
+import { useTapGesture } from './useTapGesture';
+
+/** The function bar of the lighting and RGB panels: pair, switch, voice and timing. */
+export function CommonFunBar({ record }: { record: NavItem }) {
+  const s = useScreen();
+  const tr = useTr();
+  const [actions] = useState(
+    () =>
+      new CommonFunBarActions(record, {
+        openVoiceSheet: DialogUtil.showListeningSheet,
+        openTimingSheet: DialogUtil.showTimingSheetDialog,
+      }),
+  );
+  const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
+  return (
+    <div className="fun-bar" style={{ padding: `${s.w(18)}px 0` }}>
+      <TapBarItem
+        testId="bar-pair"
+        label={tr('对码')}
+        icon="/images/commmon/code.png"
+        lit={useObservable(record.isOnCode)}
+        item={actions.pair}
+      />
+      <TapBarItem
+        testId="bar-switch"
+        label={tr('开关')}
+        icon="/images/commmon/close.png"
+        lit={useObservable(record.isOpen)}
+        item={actions.switchItem}
+      />
+      <TapBarItem
+        testId="bar-voice"
+        label={tr('语音')}
+        icon="/images/commmon/yu_icon.png"
+        lit={useObservable(record.isRecording)}
+        item={actions.voice}
+      />
+      <BarItem
+        testId="bar-timing"
+        label={tr('定时')}
+        icon="/images/commmon/timing.png"
+        lit={timingLit}
+        onClick={() => actions.timing()}
+      />
+    </div>
+  );
+}
+
+interface BarItemProps {
+  testId: string;
+  label: string;
+  icon: string;
+  lit: boolean;
+  onClick?: () => void;
+  gesture?: ReturnType<typeof useTapGesture>;
+}
+
+/** One item (`buildItem`): the icon on a rounded box, white with a black icon while lit. */
+export function BarItem({ testId, label, icon, lit, onClick, gesture }: BarItemProps) {
+  const s = useScreen();
+  const primary = usePrimary();
+  return (
+    <button
+      type="button"
+      className="fun-bar-item"
+      data-testid={testId}
+      aria-label={label}
+      aria-pressed={lit}
+      onClick={onClick}
+      style={{
+        width: s.w(50),
+        height: s.w(40),
+        borderRadius: s.w(25),
+        background: lit ? '#FFFFFF' : primary,
+      }}
+      {...gesture}
+    >
+      {lit ? (
+        <MaskedIcon src={icon} size={s.w(26)} color="#000" />
+      ) : (
+        <img src={icon} alt="" width={s.w(26)} height={s.w(26)} draggable={false} />
+      )}
+    </button>
+  );
+}
+
+function TapBarItem({
+  item,
+  ...props
+}: Omit<BarItemProps, 'gesture' | 'onClick'> & { item: TapItem }) {
+  return <BarItem {...props} gesture={useTapGesture(item)} />;
+}

@@ -1,0 +1,45 @@
+import { MaskedIcon } from '../shell/MaskedIcon';
+import { usePrimary } from '../shell/usePrimary';
+import { useScreen } from '../shell/useScreen';
+import { usePointerRouting, type BoxPointer } from './usePointerRouting';
+
+interface PanelButtonProps {
+  icon: string;
+  pressed: boolean;
+  testId: string;
+  label: string;
+  onPointer: (event: BoxPointer) => void;
+}
+
+/**
+ * A round panel button (`buildSimpleBtn`): a ring with a disc and the icon. It keeps its touch
+ * until the touch ends, so a press that slides off still counts on release.
+ */
+export function PanelButton({ icon, pressed, testId, label, onPointer }: PanelButtonProps) {
+  const s = useScreen();
+  const primary = usePrimary();
+  const pointer = usePointerRouting(onPointer);
+  const face = pressed ? '#FFFFFF' : primary;
+  return (
+    <button
+      type="button"
+      className="panel-button"
+      data-testid={testId}
+      aria-label={label}
+      aria-pressed={pressed}
+      style={{ width: s.w(64), height: s.w(64), border: `1px solid ${face}`, marginTop: s.w(30) }}
+      {...pointer}
+    >
+      <span
+        className="panel-button-disc"
+        style={{ width: s.w(52), height: s.w(52), background: face }}
+      >
+        {pressed ? (
+          <MaskedIcon src={icon} size={s.w(28)} color="#000" />
+        ) : (
+          <img src={icon} alt="" width={s.w(28)} height={s.w(28)} draggable={false} />
+        )}
+      </span>
+    </button>
+  );
+}

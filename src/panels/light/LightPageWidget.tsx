@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+import { useObservable } from '../../shell/useObservable';
+import { useScreen } from '../../shell/useScreen';
+import { useTr } from '../../shell/useTr';
+import { CommonFunBar } from '../CommonFunBar';
+import { PanelButton } from '../PanelButton';
+import type { BoxPointer } from '../usePointerRouting';
+import { LightDial } from './LightDial';
+import type { LightPageWidgetState, PresetButtonType } from './LightPageWidgetState';
+
+const PRESETS: readonly { type: PresetButtonType; icon: string; label: string }[] = [
+  { type: 1, icon: '/images/night_light.png', label: '小夜灯' },
+  { type: 2, icon: '/images/nuan_light.png', label: '黄光' },
+  { type: 3, icon: '/images/fu_light.png', label: '辅助灯' },
+  { type: 4, icon: '/images/sun_light.png', label: '白光' },
+];
+
+export const BAR_LABELS = ['对码', '开关', '语音', '定时'] as const;
+
+/** The lighting panel: dial, preset buttons, the bar's labels and the function bar. */
+export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
+  const s = useScreen();
+  const tr = useTr();
+  const pressed = useObservable(panel.pressed);
+  return (
+    <div className="panel" data-testid="panel-light" data-group-id={panel.record.id}>
+      <div className="panel-controls">
+        <LightDial panel={panel} />
+        <div style={{ height: s.w(50) - s.w(30), flex: 'none' }} />
+        <div className="preset-row">
+          {PRESETS.map(({ type, icon, label }) => (
+            <PresetButton
+              key={type}
+              panel={panel}
+              type={type}
+              icon={icon}
+              label={tr(label)}
+              pressed={pressed[type - 1]}
+            />
+          ))}
+        </div>
+        <div
+          className="panel-divider"
+          style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
+        />
+        <div className="bar-labels" style={{ fontSize: s.sp(12) }}>
+          {BAR_LABELS.map((key) => (
+            <span key={key} style={{ width: s.w(50) }}>
+              {tr(key)}
+            </span>
+          ))}
+        </div>
+      </div>
+      <CommonFunBar record={panel.record} />
+    </div>
+  );
+}
+
+function PresetButton(props: {
+  panel: LightPageWidgetState;
+  type: PresetButtonType;
+  icon: string;
+  label: string;
+  pressed: boolean;
+}) {
+  const { panel, type } = props;
+  const onPointer = useCallback(
+    (event: BoxPointer) => panel.presetPointer(type, event),
+    [panel, type],
+  );
+  return (
+    <PanelButton
+      icon={props.icon}
+      pressed={props.pressed}
+      testId={`light-btn-${type}`}
+      label={props.label}
+      onPointer={onPointer}
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { useObservable } from '../shell/useObservable';
+import { useScreen } from '../shell/useScreen';
+import { useTr } from '../shell/useTr';
+import type { ListeningSession } from './ListeningSession';
+import { ListeningAnimation } from './ListeningAnimation';
+import { getTipString, voiceTitleKey } from './voiceInterpreter';
+
+const TIP_COLOR = '#D5D5D5';
+const COMMAND_COLOR = '#69F0AE';
+
+/** The voice command sheet: listens on a microphone tap and shows the recognised keyword. */
+export function ListeningDialogWidget({
+  session,
+  onClose,
+}: {
+  session: ListeningSession;
+  onClose: () => void;
+}) {
+  const s = useScreen();
+  const tr = useTr();
+  const isListening = useObservable(session.isListening);
+  const commandText = useObservable(session.commandText);
+  const tip = getTipString();
+  return (
+    <div className="voice-sheet" style={{ padding: s.w(15) }}>
+      <div className="voice-head">
+        <button
+          type="button"
+          className="icon-button"
+          data-testid="voice-close"
+          aria-label={tr('取消')}
+          onClick={onClose}
+        >
+          <img src="/images/commmon/close_icon.png" alt="" width={s.w(20)} height={s.w(20)} />
+        </button>
+      </div>
+      <h2 className="voice-title" data-testid="voice-title" style={{ fontSize: s.sp(18) }}>
+        {tr(voiceTitleKey(isListening))}
+      </h2>
+      <div className="voice-area">
+        {commandText === '' &&
+          (isListening ? (
+            <ListeningAnimation width={s.w(120)} height={s.w(40)} />
+          ) : (
+            <p
+              className="voice-tip"
+              data-testid="voice-tip"
+              style={{ color: TIP_COLOR, fontSize: s.sp(15) }}
+            >
+              {tr(tip.lead) + tr(tip.example)}
+            </p>
+          ))}
+        <p
+          className="voice-command"
+          data-testid="voice-command"
+          style={{ color: COMMAND_COLOR, fontSize: s.sp(23) }}
+        >
+          {commandText}
+        </p>
+      </div>
+      <button
+        type="button"
+        className="icon-button voice-mic"
+        data-testid="voice-mic"
+        aria-label={tr('语音')}
+        onClick={() => session.startListening()}
+      >
+        <img src="/images/commmon/mic_icon.png" alt="" width={s.w(55)} height={s.w(55)} />
+      </button>
+    </div>
+  );
+}
