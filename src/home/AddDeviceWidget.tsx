@@ -5,6 +5,7 @@ import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
 import { FunType } from '../store/FunType';
 import { addGroup } from './groupActions';
+import { IconButton } from '../shell/IconButton';
 
 const KIND_TILES = [
   {
@@ -47,15 +48,13 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
         <h2 className="add-sheet-title" style={{ fontSize: s.sp(18) }}>
           {tr('添加分组')}
         </h2>
-        <button
-          type="button"
-          className="icon-button"
-          data-testid="add-close"
-          aria-label={tr('取消')}
+        <IconButton
+          icon="/images/nav_bar_icon/close_icons.png"
+          width={s.w(30)}
+          label={tr('取消')}
+          testId="add-close"
           onClick={onClose}
-        >
-          <img src="/images/nav_bar_icon/close_icons.png" alt="" width={s.w(30)} height={s.w(30)} />
-        </button>
+        />
       </div>
       <p style={{ fontSize: s.sp(14), margin: `${s.w(20)}px 0` }}>{tr('请添加设备')}</p>
       <div className="kind-tiles">

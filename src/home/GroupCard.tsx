@@ -8,6 +8,7 @@ import { deleteGroup, moveGroup } from './groupActions';
 import { DeleteBody } from './DeleteBody';
 import { RenameDialog } from './RenameDialog';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
+import { IconButton } from '../shell/IconButton';
 
 const KIND_ICON: Partial<Record<FunType, string>> = {
   [FunType.LIGHT]: '/images/commmon/zmd_icons.png',
@@ -60,52 +61,46 @@ export function GroupCard({ item, position, canMoveUp, canMoveDown, renameText }
         <img src={KIND_ICON[item.funtype]} alt="" width={s.w(90)} height={s.w(88)} />
         <div className="card-moves">
           {canMoveUp && (
-            <button
-              type="button"
-              className="icon-button"
-              data-testid="card-up"
-              aria-label="▲"
+            <IconButton
+              icon="/images/commmon/to_up.png"
+              width={control}
+              label="▲"
+              testId="card-up"
               onClick={() => moveGroup(position, position - 1)}
-            >
-              <img src="/images/commmon/to_up.png" alt="" width={control} height={control} />
-            </button>
+            />
           )}
           {canMoveDown && (
-            <button
-              type="button"
-              className="icon-button"
-              data-testid="card-down"
-              aria-label="▼"
+            <IconButton
+              icon="/images/commmon/to_down.png"
+              width={control}
+              label="▼"
+              testId="card-down"
               onClick={() => moveGroup(position, position + 1)}
-            >
-              <img src="/images/commmon/to_down.png" alt="" width={control} height={control} />
-            </button>
+            />
           )}
         </div>
-        <button
-          type="button"
-          className="icon-button card-delete"
-          data-testid="card-delete"
-          aria-label={tr('删除')}
+        <IconButton
+          icon="/images/commmon/del_icon.png"
+          width={control}
+          label={tr('删除')}
+          testId="card-delete"
+          className="card-delete"
           onClick={() => confirmDelete(item)}
-        >
-          <img src="/images/commmon/del_icon.png" alt="" width={control} height={control} />
-        </button>
+        />
       </div>
       <div className="card-title-row" style={{ fontSize: s.sp(16) }}>
         <span className="card-title" data-testid="card-title" dir="auto">
           {tr(item.title)}
         </span>
-        <button
-          type="button"
-          className="icon-button card-edit"
-          data-testid="card-edit"
-          aria-label={tr('编辑')}
+        <IconButton
+          icon="/images/commmon/edit_icon.png"
+          width={s.w(12)}
+          label={tr('编辑')}
+          testId="card-edit"
+          className="card-edit"
           onClick={() => openRename(item, renameText)}
           style={{ marginLeft: s.w(5) }}
-        >
-          <img src="/images/commmon/edit_icon.png" alt="" width={s.w(12)} height={s.w(12)} />
-        </button>
+        />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { useTr } from '../shell/useTr';
 import type { ListeningSession } from './ListeningSession';
 import { ListeningAnimation } from './ListeningAnimation';
 import { getTipString, voiceTitleKey } from './voiceInterpreter';
+import { IconButton } from '../shell/IconButton';
 
 const TIP_COLOR = '#D5D5D5';
 const COMMAND_COLOR = '#69F0AE';
@@ -24,15 +25,13 @@ export function ListeningDialogWidget({
   return (
     <div className="voice-sheet" style={{ padding: s.w(15) }}>
       <div className="voice-head">
-        <button
-          type="button"
-          className="icon-button"
-          data-testid="voice-close"
-          aria-label={tr('取消')}
+        <IconButton
+          icon="/images/commmon/close_icon.png"
+          width={s.w(20)}
+          label={tr('取消')}
+          testId="voice-close"
           onClick={onClose}
-        >
-          <img src="/images/commmon/close_icon.png" alt="" width={s.w(20)} height={s.w(20)} />
-        </button>
+        />
       </div>
       <h2 className="voice-title" data-testid="voice-title" style={{ fontSize: s.sp(18) }}>
         {tr(voiceTitleKey(isListening))}
@@ -58,15 +57,14 @@ export function ListeningDialogWidget({
           {commandText}
         </p>
       </div>
-      <button
-        type="button"
-        className="icon-button voice-mic"
-        data-testid="voice-mic"
-        aria-label={tr('语音')}
+      <IconButton
+        icon="/images/commmon/mic_icon.png"
+        width={s.w(55)}
+        label={tr('语音')}
+        testId="voice-mic"
+        className="voice-mic"
         onClick={() => session.startListening()}
-      >
-        <img src="/images/commmon/mic_icon.png" alt="" width={s.w(55)} height={s.w(55)} />
-      </button>
+      />
     </div>
   );
 }

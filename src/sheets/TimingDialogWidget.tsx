@@ -5,6 +5,7 @@ import { useTr } from '../shell/useTr';
 import { WheelPicker } from '../shell/WheelPicker';
 import type { NavItem } from '../store/NavItem';
 import { TimingSheetState } from './timingRules';
+import { IconButton } from '../shell/IconButton';
 
 const WHEEL_ITEM_HEIGHT = 50;
 const PICKER_HEIGHT = 195;
@@ -27,15 +28,13 @@ export function TimingDialogWidget({ record, onClose }: { record: NavItem; onClo
   return (
     <div className="timing-sheet" style={{ padding: s.w(15) }}>
       <div className="timing-head">
-        <button
-          type="button"
-          className="icon-button"
-          data-testid="timing-close"
-          aria-label={tr('取消')}
+        <IconButton
+          icon="/images/commmon/close_left.png"
+          width={s.w(30)}
+          label={tr('取消')}
+          testId="timing-close"
           onClick={onClose}
-        >
-          <img src="/images/commmon/close_left.png" alt="" width={s.w(30)} height={s.w(30)} />
-        </button>
+        />
         <h2 style={{ marginLeft: s.w(100), fontSize: s.sp(18) }}>{tr('定时时间')}</h2>
       </div>
       <div className="timing-space" />

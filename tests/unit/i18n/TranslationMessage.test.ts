@@ -3,6 +3,20 @@ import { localeNamed, lookup, TranslationMessage } from '../../../src/i18n/Trans
 
 const en = TranslationMessage.keys.get('en_EN')!;
 const zh = TranslationMessage.keys.get('zh_CN')!;
+const TRANSLATED = [
+  'zh_HK',
+  'ja_JP',
+  'de_DE',
+  'fr_BE',
+  'ru_RU',
+  'ca_ES',
+  'kr_KR',
+  'ar_AE',
+  'pt_BR',
+  'th_TH',
+  'it_IT',
+  'ko_KR',
+];
 const VARIANTS = ['照明灯 ', '是否确定删除该分组?', '提示 '];
 const ONLY_FIRST_THREE = ['是否确定删除该分组？', '提示'];
 
