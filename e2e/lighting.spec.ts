@@ -165,6 +165,23 @@ test.describe('voice sheet', () => {
     await expect(page.getByTestId('voice-tip')).toBeVisible();
   });
 
+  test('listening asks the module to listen; when nothing is heard the title returns', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByTestId('bar-voice').click();
+    await page.getByTestId('voice-mic').click();
+    await expect(page.getByTestId('voice-title')).toHaveText('operating for you');
+    await expect(page.getByTestId('voice-animation')).toBeVisible();
+    expect(await page.evaluate(() => window.lumoraNative!.calls.map((c) => c.method))).toContain(
+      'startListen',
+    );
+    await expect(page.getByTestId('voice-title')).toHaveText(' please say your instructions', {
+      timeout: 10_000,
+    });
+    expect(await commands(page)).toEqual([]);
+  });
+
   test('bad inbound calls are not acted on and the sheet keeps working', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('bar-voice').click();

@@ -9,5 +9,6 @@ export interface Canvas2D {
   beginPath(): void;
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
   fill(): void;
+  clip(): void;
   fillRect(x: number, y: number, width: number, height: number): void;
 }

@@ -50,6 +50,8 @@ export function CirSlidePather(
   context.beginPath();
   context.arc(0, 0, paint.windowRadius, 0, Math.PI * 2);
   context.fill();
+  // the frame image covers the square's corners; clipping keeps its soft rim free of fill edges
+  context.clip();
   const rect = (r: { left: number; right: number; top: number; bottom: number }) =>
     context.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
   context.fillStyle = cssColor(CIRCLE_FILL_COLOR);

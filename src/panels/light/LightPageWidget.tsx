@@ -39,17 +39,18 @@ export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
             />
           ))}
         </div>
-        <div
-          className="panel-divider"
-          style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
-        />
-        <div className="bar-labels" style={{ fontSize: s.sp(12) }}>
-          {BAR_LABELS.map((key) => (
-            <span key={key} style={{ width: s.w(50) }}>
-              {tr(key)}
-            </span>
-          ))}
-        </div>
+      </div>
+      {/* the labels stay right above the bar items they name */}
+      <div
+        className="panel-divider"
+        style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
+      />
+      <div className="bar-labels" style={{ fontSize: s.sp(12) }}>
+        {BAR_LABELS.map((key) => (
+          <span key={key} style={{ width: s.w(50) }}>
+            {tr(key)}
+          </span>
+        ))}
       </div>
       <CommonFunBar record={panel.record} />
     </div>

@@ -85,20 +85,7 @@ describe('catalogue', () => {
   });
 
   it('translates the tables other than Chinese and English into their own languages', () => {
-    for (const name of [
-      'zh_HK',
-      'ja_JP',
-      'de_DE',
-      'fr_BE',
-      'ru_RU',
-      'ca_ES',
-      'kr_KR',
-      'ar_AE',
-      'pt_BR',
-      'th_TH',
-      'it_IT',
-      'ko_KR',
-    ]) {
+    for (const name of TRANSLATED) {
       const table = TranslationMessage.keys.get(name)!;
       expect(table['添加分组'], name).not.toBe(en['添加分组']);
       expect(table['定时'], name).not.toBe('定时');
