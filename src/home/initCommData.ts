@@ -17,9 +17,8 @@ export function buildAddTab(): NavItem {
  */
 export async function initCommData(): Promise<void> {
   const controller = CommController.controller;
-  let helper;
   try {
-    helper = await CommUtils.DBHelperInit();
+    const helper = await CommUtils.DBHelperInit();
     controller.navList.value = [];
     const rows = await helper.getAll();
     const groups = rows
@@ -27,9 +26,11 @@ export async function initCommData(): Promise<void> {
       .filter((item) => item !== undefined)
       .map(attachPanel);
     if (groups.length === 0) {
+      // ids 1 and 2, unless rows that cannot be read as groups hold them; those stay untouched
+      const [first, second] = freeIds(new Set(rows.map((row) => row._id)), 2);
       const defaults = [
-        attachPanel(new NavItem(1, tr('总控'), FunType.LIGHT)),
-        attachPanel(new NavItem(2, tr('风扇灯'), FunType.FAN)),
+        attachPanel(new NavItem(first, tr('总控'), FunType.LIGHT)),
+        attachPanel(new NavItem(second, tr('风扇灯'), FunType.FAN)),
       ];
       groups.push(...defaults);
       for (const item of defaults) helper.insert(item).catch(() => undefined);
@@ -39,4 +40,11 @@ export async function initCommData(): Promise<void> {
   } catch {
     // no store, no groups: the main screen stays empty
   }
+}
+
+/** The `count` lowest positive ids not in `taken`. */
+function freeIds(taken: ReadonlySet<unknown>, count: number): number[] {
+  const ids: number[] = [];
+  for (let id = 1; ids.length < count; id++) if (!taken.has(id)) ids.push(id);
+  return ids;
 }

@@ -56,6 +56,24 @@ describe('loading the groups', () => {
     expect((await helper.getAll()).map((row) => row._id)).toContain(9);
   });
 
+  it('gives the default groups free ids when only unreadable rows are stored, leaving those rows alone', async () => {
+    const helper = await CommUtils.DBHelperInit();
+    await helper.insert(new NavItem(1, 'damaged', 9 as FunType));
+    await initCommData();
+    expect(summary()).toEqual([
+      [2, 'Control', FunType.LIGHT],
+      [3, 'Fan light ', FunType.FAN],
+      [-1, 'Add', FunType.ADD],
+    ]);
+    await fake.databases.opened[0].flushed();
+    expect((await helper.getAll()).find((row) => row._id === 1)).toEqual({
+      _id: 1,
+      funtype: 9,
+      title: 'damaged',
+      timing: null,
+    });
+  });
+
   it('leaves the list empty when the database cannot be opened', async () => {
     const broken = new MemoryDatabases();
     broken.open = async () => {
