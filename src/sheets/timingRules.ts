@@ -1,4 +1,5 @@
 import { DataUtils } from '../link/DataUtils';
+import { CommController } from '../shell/CommController';
 import { CommUtils } from '../shell/CommUtils';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
@@ -78,12 +79,13 @@ export class TimingSheetState {
   }
 
   /**
-   * Sends the countdown to the record's group, stores its end in the record and writes the
-   * record (neither awaited). A zero time shows the toast instead. Returns whether the sheet is
-   * to close.
+   * Sends the countdown to the group selected on the main screen (the one whose panel opened the
+   * sheet), stores its end in the record and writes the record (neither awaited). A zero time
+   * shows the toast instead. Returns whether the sheet is to close.
    */
   confirm(nowMs: number): boolean {
     const { hour, minute, record } = this;
+    const groupId = CommController.controller.selected?.id ?? record.id;
     if (hour <= 0 && minute <= 0) {
       CommUtils.toast(ZERO_TIME_TOAST);
       return false;
@@ -92,9 +94,9 @@ export class TimingSheetState {
       const code = FAN_TIMING_CODES.get(hour);
       // only the wheel's hours have a code; anything else would store a countdown never sent
       if (code === undefined) return false;
-      DataUtils.sendFunction(record.id, code);
+      DataUtils.sendFunction(groupId, code);
     } else {
-      DataUtils.sendTimingData(record.id, hour, minute);
+      DataUtils.sendTimingData(groupId, hour, minute);
     }
     record.timing = timingEndMs(nowMs, hour, minute);
     record.isTiming.value = true;
