@@ -236,3 +236,32 @@ test.describe('menu', () => {
     await expect(page.getByTestId('page-title')).toHaveText('menu');
   });
 });
+
+test.describe('back button', () => {
+  const pressBack = (page: Page) =>
+    page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+  test('closes an open dialog first, then pops pages down to the main screen', async ({ page }) => {
+    await openManagement(page);
+    await page.getByTestId('group-card-1').getByTestId('card-delete').click();
+    await expect(page.getByTestId('dialog-yes')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('dialog-yes')).toHaveCount(0);
+    await expect(page.getByTestId('page-title')).toHaveText('Equipment management');
+    await expect(page.locator('[data-testid^="group-card-"]')).toHaveCount(1);
+
+    await pressBack(page);
+    await expect(page.getByTestId('page-title')).toHaveText('menu');
+    await pressBack(page);
+    await expect(page.getByTestId('page-title')).toHaveCount(0);
+    await expect(page.getByTestId('menu-button')).toBeVisible();
+  });
+
+  test('closes the add-group sheet without adding', async ({ page }) => {
+    await page.getByTestId('tab-add').click();
+    await page.getByTestId('add-name').fill('Hall');
+    await pressBack(page);
+    await expect(page.getByTestId('add-confirm')).toHaveCount(0);
+    expect(await tabGroupIds(page)).toEqual([1, 2, -1]);
+  });
+});

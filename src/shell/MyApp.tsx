@@ -17,7 +17,8 @@ import { ToastHost } from './ToastHost';
 import { useObservable } from './useObservable';
 import { usePrimary } from './usePrimary';
 
-setupIonicReact({ mode: 'md' });
+// the back button is also taken in the browser build, where a 'backbutton' event stands in for it
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 currentLocale.value = selectlanguage(deviceLanguageCode());
 
 /** The app root: screen scaling, theme, the page stack with the home screen, dialogs and toasts. */
