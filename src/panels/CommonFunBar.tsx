@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { DialogUtil } from '../home/DialogUtil';
 import { MaskedIcon } from '../shell/MaskedIcon';
+import type { Observable } from '../shell/Observable';
 import { useObservable } from '../shell/useObservable';
 import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
@@ -26,29 +27,41 @@ export function CommonFunBar({ record }: { record: NavItem }) {
       }),
   );
   const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
+  const held = [
+    {
+      testId: 'bar-pair',
+      label: '对码',
+      icon: '/images/commmon/code.png',
+      flag: record.isOnCode,
+      item: actions.pair,
+    },
+    {
+      testId: 'bar-switch',
+      label: '开关',
+      icon: '/images/commmon/close.png',
+      flag: record.isOpen,
+      item: actions.switchItem,
+    },
+    {
+      testId: 'bar-voice',
+      label: '语音',
+      icon: '/images/commmon/yu_icon.png',
+      flag: record.isRecording,
+      item: actions.voice,
+    },
+  ];
   return (
     <div className="fun-bar" style={{ padding: `${s.w(18)}px 0` }}>
-      <TapBarItem
-        testId="bar-pair"
-        label={tr('对码')}
-        icon="/images/commmon/code.png"
-        lit={useObservable(record.isOnCode)}
-        item={actions.pair}
-      />
-      <TapBarItem
-        testId="bar-switch"
-        label={tr('开关')}
-        icon="/images/commmon/close.png"
-        lit={useObservable(record.isOpen)}
-        item={actions.switchItem}
-      />
-      <TapBarItem
-        testId="bar-voice"
-        label={tr('语音')}
-        icon="/images/commmon/yu_icon.png"
-        lit={useObservable(record.isRecording)}
-        item={actions.voice}
-      />
+      {held.map(({ testId, label, icon, flag, item }) => (
+        <TapBarItem
+          key={testId}
+          testId={testId}
+          label={tr(label)}
+          icon={icon}
+          flag={flag}
+          item={item}
+        />
+      ))}
       <BarItem
         testId="bar-timing"
         label={tr('定时')}
@@ -98,9 +111,14 @@ export function BarItem({ testId, label, icon, lit, onClick, gesture }: BarItemP
   );
 }
 
+/** An item held down while tapped; lit while its flag is set. */
 function TapBarItem({
   item,
+  flag,
   ...props
-}: Omit<BarItemProps, 'gesture' | 'onClick'> & { item: TapItem }) {
-  return <BarItem {...props} gesture={useTapGesture(item)} />;
+}: Omit<BarItemProps, 'gesture' | 'onClick' | 'lit'> & {
+  item: TapItem;
+  flag: Observable<boolean>;
+}) {
+  return <BarItem {...props} lit={useObservable(flag)} gesture={useTapGesture(item)} />;
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
 import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
@@ -24,6 +24,20 @@ export function TimingDialogWidget({ record, onClose }: { record: NavItem; onClo
   const wheelHeight = Math.max(pickerHeight - 2 * s.w(PICKER_PADDING), s.w(WHEEL_ITEM_HEIGHT));
   const itemHeight = Math.min(s.w(WHEEL_ITEM_HEIGHT), wheelHeight / 3);
   const unitStyle = { fontSize: s.sp(18), color: '#333' };
+  const wheels = [
+    {
+      testId: 'timing-hour',
+      unit: '时',
+      labels: state.hourLabels,
+      onSelect: (i: number) => state.selectHour(i),
+    },
+    {
+      testId: 'timing-minute',
+      unit: '分',
+      labels: state.minuteLabels,
+      onSelect: (i: number) => state.selectMinute(i),
+    },
+  ];
 
   return (
     <div className="timing-sheet" style={{ padding: s.w(15) }}>
@@ -46,26 +60,20 @@ export function TimingDialogWidget({ record, onClose }: { record: NavItem; onClo
           className="timing-picker-inner"
           style={{ '--wheel-band': `${itemHeight}px` } as CSSProperties}
         >
-          <WheelPicker
-            testId="timing-hour"
-            label={tr('时')}
-            labels={state.hourLabels}
-            itemHeight={itemHeight}
-            height={wheelHeight}
-            fontSize={s.sp(20)}
-            onSelect={(index) => state.selectHour(index)}
-          />
-          <span style={unitStyle}>{tr('时')}</span>
-          <WheelPicker
-            testId="timing-minute"
-            label={tr('分')}
-            labels={state.minuteLabels}
-            itemHeight={itemHeight}
-            height={wheelHeight}
-            fontSize={s.sp(20)}
-            onSelect={(index) => state.selectMinute(index)}
-          />
-          <span style={unitStyle}>{tr('分')}</span>
+          {wheels.map((wheel) => (
+            <Fragment key={wheel.testId}>
+              <WheelPicker
+                testId={wheel.testId}
+                label={tr(wheel.unit)}
+                labels={wheel.labels}
+                itemHeight={itemHeight}
+                height={wheelHeight}
+                fontSize={s.sp(20)}
+                onSelect={wheel.onSelect}
+              />
+              <span style={unitStyle}>{tr(wheel.unit)}</span>
+            </Fragment>
+          ))}
         </div>
       </div>
       <div className="timing-space" />

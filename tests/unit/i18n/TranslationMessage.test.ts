@@ -3,6 +3,7 @@ import { localeNamed, lookup, TranslationMessage } from '../../../src/i18n/Trans
 
 const en = TranslationMessage.keys.get('en_EN')!;
 const zh = TranslationMessage.keys.get('zh_CN')!;
+/** The tables after Chinese and English, in catalogue order. */
 const TRANSLATED = [
   'zh_HK',
   'ja_JP',
@@ -22,22 +23,7 @@ const ONLY_FIRST_THREE = ['是否确定删除该分组？', '提示'];
 
 describe('catalogue', () => {
   it('holds the fourteen tables in catalogue order', () => {
-    expect([...TranslationMessage.keys.keys()]).toEqual([
-      'zh_CN',
-      'en_EN',
-      'zh_HK',
-      'ja_JP',
-      'de_DE',
-      'fr_BE',
-      'ru_RU',
-      'ca_ES',
-      'kr_KR',
-      'ar_AE',
-      'pt_BR',
-      'th_TH',
-      'it_IT',
-      'ko_KR',
-    ]);
+    expect([...TranslationMessage.keys.keys()]).toEqual(['zh_CN', 'en_EN', ...TRANSLATED]);
   });
 
   it('keeps the English texts with their blanks', () => {
