@@ -125,6 +125,28 @@ test.describe('lighting buttons and function bar', () => {
       ]);
   });
 
+  test('the panel keeps its state while another tab is shown', async ({ page }) => {
+    await page.getByTestId('light-btn-2').click();
+    await page.getByTestId('light-btn-3').click();
+    await page.getByTestId('bar-switch').click();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('light-btn-2').click();
+    await page.getByTestId('light-btn-3').click();
+    await page.getByTestId('bar-switch').click();
+    await expect
+      .poll(() => commands(page))
+      .toEqual([
+        [1, 27, 1, 0, 0, 0],
+        [1, 25, 1, 0, 0, 0],
+        [1, 3, 1, 0, 0, 0],
+        [1, 27, 3, 0, 0, 0],
+        [1, 25, 2, 0, 0, 0],
+        [1, 2, 1, 0, 0, 0],
+      ]);
+    await expect.poll(() => knobShownAt(page.getByTestId('light-ring'), 270)).toBe(true);
+  });
+
   test('without the permissions the voice item asks the module to set up speech and opens nothing', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { DialogUtil } from '../home/DialogUtil';
 import { MaskedIcon } from '../shell/MaskedIcon';
 import type { Observable } from '../shell/Observable';
@@ -15,17 +15,26 @@ import {
 } from './CommonFunBarActions';
 import { useTapGesture } from './useTapGesture';
 
+// One bar state per group, like the panel state, so the switch's belief survives tab switches.
+const barActions = new WeakMap<NavItem, CommonFunBarActions>();
+
+function barActionsOf(record: NavItem): CommonFunBarActions {
+  let actions = barActions.get(record);
+  if (!actions) {
+    actions = new CommonFunBarActions(record, {
+      openVoiceSheet: DialogUtil.showListeningSheet,
+      openTimingSheet: DialogUtil.showTimingSheetDialog,
+    });
+    barActions.set(record, actions);
+  }
+  return actions;
+}
+
 /** The function bar of the lighting and RGB panels: pair, switch, voice and timing. */
 export function CommonFunBar({ record }: { record: NavItem }) {
   const s = useScreen();
   const tr = useTr();
-  const [actions] = useState(
-    () =>
-      new CommonFunBarActions(record, {
-        openVoiceSheet: DialogUtil.showListeningSheet,
-        openTimingSheet: DialogUtil.showTimingSheetDialog,
-      }),
-  );
+  const actions = barActionsOf(record);
   const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
   const held = [
     {
