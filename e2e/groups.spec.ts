@@ -206,6 +206,7 @@ test.describe('menu', () => {
       await expect(page.getByTestId(`menu-entry-${i + 1}`)).toHaveText(label);
     }
     await page.getByTestId('menu-entry-1').click();
+    await expect(page.getByTestId('page-title')).toHaveText('Equipment management');
     await page.getByTestId('page-back').click();
     await expect(page.getByTestId('page-title')).toHaveText('menu');
     await page.getByTestId('page-back').click();

@@ -37,10 +37,16 @@ export function pushPage(Page: ComponentType): void {
   ));
 }
 
-/** Loads a page's module on first use, then pushes the page. */
+/**
+ * Loads a page's module on first use, then pushes the page, unless the user has left the page
+ * that asked for it meanwhile.
+ */
 export function openPage(load: () => Promise<ComponentType>): void {
+  const requestedAt = depth.value;
   load()
-    .then(pushPage)
+    .then((page) => {
+      if (depth.value === requestedAt) pushPage(page);
+    })
     .catch(() => undefined);
 }
 
