@@ -6,6 +6,8 @@ import { AddDeviceWidget } from './AddDeviceWidget';
 
 /** Share of the screen height taken by the add-group sheet. */
 const ADD_SHEET_HEIGHT = 0.52;
+/** Width units the add-group sheet's content needs; short screens get that much. */
+const ADD_SHEET_MIN_HEIGHT = 372;
 /** Share of the screen height taken by the timing sheet. */
 const TIMING_SHEET_HEIGHT = 0.4;
 /** Height of the voice sheet in height units. */
@@ -16,7 +18,10 @@ export class DialogUtil {
   /** The sheet in which a new group is named and given its kind. */
   static showAddDeviceSheetDialog(): void {
     showOverlay((close) => (
-      <BottomSheet height={(s) => s.height * ADD_SHEET_HEIGHT} onClose={close}>
+      <BottomSheet
+        height={(s) => Math.max(s.height * ADD_SHEET_HEIGHT, s.w(ADD_SHEET_MIN_HEIGHT))}
+        onClose={close}
+      >
         <AddDeviceWidget onClose={close} />
       </BottomSheet>
     ));
