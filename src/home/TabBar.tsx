@@ -1,5 +1,5 @@
 import { CommController } from '../shell/CommController';
-import { MaskedIcon } from '../shell/MaskedIcon';
+import { TintableIcon } from '../shell/MaskedIcon';
 import { useObservable } from '../shell/useObservable';
 import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
@@ -82,11 +82,7 @@ function Tab({
         fontSize: s.sp(12),
       }}
     >
-      {highlighted ? (
-        <img src={icon} alt="" width={s.w(18)} height={s.w(18)} />
-      ) : (
-        <MaskedIcon src={icon} size={s.w(18)} color={IDLE_ICON} />
-      )}
+      <TintableIcon src={icon} size={s.w(18)} tint={highlighted ? undefined : IDLE_ICON} />
       <span className="tab-title" dir="auto">
         {tr(item.title)}
       </span>

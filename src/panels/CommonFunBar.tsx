@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { DialogUtil } from '../home/DialogUtil';
-import { MaskedIcon } from '../shell/MaskedIcon';
+import { TintableIcon } from '../shell/MaskedIcon';
 import type { Observable } from '../shell/Observable';
 import { useObservable } from '../shell/useObservable';
 import { usePrimary } from '../shell/usePrimary';
@@ -111,11 +111,7 @@ export function BarItem({ testId, label, icon, lit, onClick, gesture }: BarItemP
       }}
       {...gesture}
     >
-      {lit ? (
-        <MaskedIcon src={icon} size={s.w(26)} color="#000" />
-      ) : (
-        <img src={icon} alt="" width={s.w(26)} height={s.w(26)} draggable={false} />
-      )}
+      <TintableIcon src={icon} size={s.w(26)} tint={lit ? '#000' : undefined} />
     </button>
   );
 }

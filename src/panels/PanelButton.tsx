@@ -1,4 +1,4 @@
-import { MaskedIcon } from '../shell/MaskedIcon';
+import { TintableIcon } from '../shell/MaskedIcon';
 import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
 import { usePointerRouting, type BoxPointer } from './usePointerRouting';
@@ -34,11 +34,7 @@ export function PanelButton({ icon, pressed, testId, label, onPointer }: PanelBu
         className="panel-button-disc"
         style={{ width: s.w(52), height: s.w(52), background: face }}
       >
-        {pressed ? (
-          <MaskedIcon src={icon} size={s.w(28)} color="#000" />
-        ) : (
-          <img src={icon} alt="" width={s.w(28)} height={s.w(28)} draggable={false} />
-        )}
+        <TintableIcon src={icon} size={s.w(28)} tint={pressed ? '#000' : undefined} />
       </span>
     </button>
   );

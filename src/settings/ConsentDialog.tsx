@@ -1,4 +1,4 @@
-import { useBackButton } from '../shell/useBackButton';
+import { DismissibleLayer } from '../shell/DismissibleLayer';
 import { useScreen } from '../shell/useScreen';
 
 // The consent texts are shown as written, in Chinese, whatever the language.
@@ -28,13 +28,9 @@ export function ConsentDialog({
   onOpenPrivacy,
 }: ConsentDialogProps) {
   const s = useScreen();
-  useBackButton(onDismiss);
   const buttonPadding = s.w(15);
   return (
-    <div
-      className="dialog-layer consent-layer"
-      onClick={(event) => event.target === event.currentTarget && onDismiss()}
-    >
+    <DismissibleLayer className="dialog-layer consent-layer" onDismiss={onDismiss}>
       <div
         className="consent-box"
         role="dialog"
@@ -91,6 +87,6 @@ export function ConsentDialog({
           </button>
         </div>
       </div>
-    </div>
+    </DismissibleLayer>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackButton } from './useBackButton';
+import { DismissibleLayer } from './DismissibleLayer';
 import type { ScreenUtil } from './ScreenUtil';
 import { useScreen } from './useScreen';
 
@@ -20,13 +20,9 @@ export function BottomSheet({
   onClose,
 }: BottomSheetProps) {
   const s = useScreen();
-  useBackButton(onClose);
   const radius = s.w(radiusUnits);
   return (
-    <div
-      className="sheet-layer"
-      onClick={(event) => event.target === event.currentTarget && onClose()}
-    >
+    <DismissibleLayer className="sheet-layer" onDismiss={onClose}>
       <div
         className="sheet"
         role="dialog"
@@ -39,6 +35,6 @@ export function BottomSheet({
       >
         {children}
       </div>
-    </div>
+    </DismissibleLayer>
   );
 }

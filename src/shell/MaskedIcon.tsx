@@ -29,3 +29,9 @@ export function MaskedIcon({
     />
   );
 }
+
+/** An icon in its own colours, or in one colour when `tint` is given. */
+export function TintableIcon({ src, size, tint }: { src: string; size: number; tint?: string }) {
+  if (tint) return <MaskedIcon src={src} size={size} color={tint} />;
+  return <img src={src} alt="" width={size} height={size} draggable={false} />;
+}
