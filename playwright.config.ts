@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/support/findChromium';
 
-const PORT = 4173;
+// LUMORA_E2E_PORT lets several checkouts run their browser tests side by side.
+const PORT = Number(process.env.LUMORA_E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: './e2e',
