@@ -13,6 +13,20 @@ import pt_BR from './locales/pt_BR.json';
 import th_TH from './locales/th_TH.json';
 import it_IT from './locales/it_IT.json';
 import ko_KR from './locales/ko_KR.json';
+import zh_CN_app from './extra/zh_CN.json';
+import en_EN_app from './extra/en_EN.json';
+import zh_HK_app from './extra/zh_HK.json';
+import ja_JP_app from './extra/ja_JP.json';
+import de_DE_app from './extra/de_DE.json';
+import fr_BE_app from './extra/fr_BE.json';
+import ru_RU_app from './extra/ru_RU.json';
+import ca_ES_app from './extra/ca_ES.json';
+import kr_KR_app from './extra/kr_KR.json';
+import ar_AE_app from './extra/ar_AE.json';
+import pt_BR_app from './extra/pt_BR.json';
+import th_TH_app from './extra/th_TH.json';
+import it_IT_app from './extra/it_IT.json';
+import ko_KR_app from './extra/ko_KR.json';
 
 export type Table = Readonly<Record<string, string>>;
 
@@ -40,6 +54,27 @@ const catalogue: ReadonlyMap<string, Table> = new Map<string, Table>([
   ['ko_KR', ko_KR],
 ]);
 
+/**
+ * Texts of the app's own that the catalogue does not hold (new screens and messages), in the
+ * same locales; looked up after the catalogue table of the same locale.
+ */
+const appTexts: ReadonlyMap<string, Table> = new Map<string, Table>([
+  ['zh_CN', zh_CN_app],
+  ['en_EN', en_EN_app],
+  ['zh_HK', zh_HK_app],
+  ['ja_JP', ja_JP_app],
+  ['de_DE', de_DE_app],
+  ['fr_BE', fr_BE_app],
+  ['ru_RU', ru_RU_app],
+  ['ca_ES', ca_ES_app],
+  ['kr_KR', kr_KR_app],
+  ['ar_AE', ar_AE_app],
+  ['pt_BR', pt_BR_app],
+  ['th_TH', th_TH_app],
+  ['it_IT', it_IT_app],
+  ['ko_KR', ko_KR_app],
+]);
+
 /** The display texts of the app, keyed by their simplified-Chinese form. */
 export class TranslationMessage {
   /** The fourteen tables, by locale name, in catalogue order. */
@@ -58,8 +93,11 @@ export function localeNamed(name: string): Locale {
 }
 
 function textIn(tableName: string, key: string): string | undefined {
-  const table = catalogue.get(tableName);
-  return table && Object.hasOwn(table, key) ? table[key] : undefined;
+  for (const tables of [catalogue, appTexts]) {
+    const table = tables.get(tableName);
+    if (table && Object.hasOwn(table, key)) return table[key];
+  }
+  return undefined;
 }
 
 /** Text of `key` in `locale`, falling back to English, else the key itself. */
