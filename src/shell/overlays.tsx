@@ -122,6 +122,10 @@ export function OverlayHost() {
     return () => document.removeEventListener('keydown', onKey);
   }, [top]);
   useFocusReturn(open, top);
+  // a page that is closed takes the dialogs and sheets opened on it along
+  useEffect(() => {
+    for (const overlay of open) if (overlay.level > depth) closeOverlay(overlay.id);
+  }, [open, depth]);
 
   return (
     <div className="overlay-layer">
