@@ -157,6 +157,7 @@ test.describe('sheets and dialogs are modal', () => {
     await page.getByTestId('cancel-timing').click();
     await expect(page.getByRole('dialog', { name: '是否取消定时' })).toBeVisible();
     expect(await focusIsInDialog(page)).toBe(true);
+    await expectNoSeriousA11yFaults(page);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('cancel-timing')).toBeVisible();
