@@ -7,6 +7,7 @@ import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
 import type { NavItem } from '../store/NavItem';
 import { groupCount, isAddTabAt } from '../store/navList';
+import { ignoreKeyRepeat } from '../shell/pressOnce';
 import { ADD_TAB_ICON, groupKindOf } from './groupKinds';
 
 const IDLE_ICON = 'rgba(255, 255, 255, 0.6)';
@@ -72,11 +73,6 @@ function moveFocusAmongTabs(event: KeyboardEvent<HTMLElement>): void {
   if (at < 0) return;
   event.preventDefault();
   tabs[next(at, tabs.length)]?.focus();
-}
-
-/** Enter or Space held down chooses once, not once per key repeat. */
-function ignoreKeyRepeat(event: KeyboardEvent<HTMLElement>): void {
-  if (event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
 }
 
 function Tab({
