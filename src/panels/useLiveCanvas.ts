@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import type { Observable } from '../shell/Observable';
+
+export type LivePaint<T> = (
+  context: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  value: T,
+) => void;
+
+/**
+ * A canvas of `width` × `height` CSS pixels, drawn at the device pixel ratio from the current
+ * value of `source`. A change of `source` repaints it at most once per animation frame without
+ * rendering the component again, so a drag costs no React work per move.
+ */
+export function useLiveCanvas<T>(
+  width: number,
+  height: number,
+  source: Observable<T>,
+  paint: LivePaint<T>,
+) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext('2d');
+    if (!element || !context) return;
+    let frame = 0;
+    const draw = () => {
+      frame = 0;
+      const ratio = window.devicePixelRatio || 1;
+      const pixelWidth = Math.round(width * ratio);
+      const pixelHeight = Math.round(height * ratio);
+      if (element.width !== pixelWidth) element.width = pixelWidth;
+      if (element.height !== pixelHeight) element.height = pixelHeight;
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      context.clearRect(0, 0, width, height);
+      paint(context, width, height, source.value);
+    };
+    const request = () => {
+      if (frame === 0) frame = requestAnimationFrame(draw);
+    };
+    request();
+    const unsubscribe = source.subscribe(request);
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [width, height, source, paint]);
+  return canvas;
+}
