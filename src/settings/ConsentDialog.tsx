@@ -1,5 +1,9 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DismissibleLayer } from '../shell/DismissibleLayer';
+import { popPage, usePageDepth } from '../shell/PageStack';
+import { OVERLAY_BACK_PRIORITY, useBackButton } from '../shell/useBackButton';
 import { useScreen } from '../shell/useScreen';
+import './settings.css';
 
 // The consent texts are shown as written, in Chinese, whatever the language.
 const INTRO =
@@ -20,6 +24,46 @@ interface ConsentDialogProps {
   onOpenPrivacy?: () => void;
 }
 
+/** A link of the consent text: a tap or Enter opens it. */
+function ConsentLink({
+  testId,
+  onOpen,
+  children,
+}: {
+  testId: string;
+  onOpen?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <a
+      className="consent-link"
+      data-testid={testId}
+      role="link"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        onOpen?.();
+      }}
+    >
+      {children}
+    </a>
+  );
+}
+
+/**
+ * Whether a page has been pushed over the page the dialog opened on (a legal page opened from
+ * its links). The dialog then stays as it is, out of sight, and the back button goes to that page.
+ */
+function useCoveredByPage(): boolean {
+  const depth = usePageDepth();
+  const [openedAt] = useState(depth);
+  const covered = depth > openedAt;
+  useBackButton((processNext) => (covered ? popPage() : processNext()), OVERLAY_BACK_PRIORITY + 1);
+  return covered;
+}
+
 export function ConsentDialog({
   onAgree,
   onRefuse,
@@ -29,8 +73,26 @@ export function ConsentDialog({
 }: ConsentDialogProps) {
   const s = useScreen();
   const buttonPadding = s.w(15);
+  const covered = useCoveredByPage();
+  const lastLink = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    // back from a legal page: the link that opened it has the focus again
+    if (wasCovered.current && !covered) lastLink.current?.focus();
+    wasCovered.current = covered;
+  }, [covered]);
+  const opening = (open?: () => void) =>
+    open &&
+    (() => {
+      lastLink.current =
+        document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      open();
+    });
   return (
-    <DismissibleLayer className="dialog-layer consent-layer" onDismiss={onDismiss}>
+    <DismissibleLayer
+      className={`dialog-layer consent-layer${covered ? ' consent-covered' : ''}`}
+      onDismiss={onDismiss}
+    >
       <div
         className="consent-box"
         role="dialog"
@@ -47,23 +109,13 @@ export function ConsentDialog({
         </div>
         <div className="consent-text" style={{ padding: `0 ${s.w(30)}px`, fontSize: s.sp(15) }}>
           <span style={{ color: GREY }}>{INTRO}</span>
-          <a
-            className="consent-link"
-            data-testid="consent-agreement-link"
-            role="link"
-            onClick={onOpenAgreement}
-          >
+          <ConsentLink testId="consent-agreement-link" onOpen={opening(onOpenAgreement)}>
             {AGREEMENT_LINK}
-          </a>
+          </ConsentLink>
           <span style={{ color: GREY }}>{AND}</span>
-          <a
-            className="consent-link"
-            data-testid="consent-privacy-link"
-            role="link"
-            onClick={onOpenPrivacy}
-          >
+          <ConsentLink testId="consent-privacy-link" onOpen={opening(onOpenPrivacy)}>
             {PRIVACY_LINK}
-          </a>
+          </ConsentLink>
           <span style={{ color: GREY }}>{OUTRO}</span>
         </div>
         <div className="consent-buttons" style={{ marginTop: s.h(5), fontSize: s.sp(16) }}>
