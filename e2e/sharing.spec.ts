@@ -56,10 +56,13 @@ test.describe('QR share page', () => {
   });
 });
 
-/** A page in a browser of its own whose camera shows the QR code of `text`. */
+/**
+ * A page in a browser of its own whose camera shows the QR code of `text`, or with `text` null
+ * Chromium's own moving test picture, which holds no code.
+ */
 async function pageWithCamera(
   playwright: PlaywrightWorkerArgs['playwright'],
-  text: string,
+  text: string | null,
   name: string,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const browser = await playwright.chromium.launch({
@@ -68,7 +71,7 @@ async function pageWithCamera(
       '--disable-gpu',
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(name, text)}`,
+      ...(text === null ? [] : [`--use-file-for-fake-video-capture=${writeQrVideo(name, text)}`]),
     ],
   });
   const { baseURL, viewport, deviceScaleFactor } = test.info().project.use;
@@ -117,6 +120,40 @@ test.describe('scan page with the camera', () => {
       await close();
     }
   });
+});
+
+test('the camera runs while the scan page is open and stops when it closes', async ({
+  playwright,
+}) => {
+  const { page, close } = await pageWithCamera(playwright, null, 'no-code');
+  try {
+    await agreeBeforeStart(page);
+    await page.addInitScript(() => {
+      const tracks: MediaStreamTrack[] = [];
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        tracks.push(...stream.getTracks());
+        return stream;
+      };
+      Object.assign(window, {
+        liveCameraTracks: () => tracks.filter((t) => t.readyState === 'live').length,
+      });
+    });
+    const liveTracks = () =>
+      page.evaluate(() => (window as unknown as { liveCameraTracks(): number }).liveCameraTracks());
+    await openApp(page);
+    await openMenuEntry(page, 3);
+    await expect(page.getByTestId('scan-view')).toBeVisible();
+    await expect.poll(liveTracks).toBe(1);
+    await expectNoSeriousViolations(page);
+    await page.getByTestId('page-back').click();
+    await expect(page.getByTestId('page-title')).toHaveText(en['菜单']);
+    await expect.poll(liveTracks).toBe(0);
+    expect(await storedPreference(page, 'd_addr')).toBeNull();
+  } finally {
+    await close();
+  }
 });
 
 test.describe('scan page without a camera', () => {

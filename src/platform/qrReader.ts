@@ -25,6 +25,14 @@ export async function readQrText(image: ImageData): Promise<string | null> {
 
 const MAX_SIDE = 1280;
 
+function drawingSurface(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
 /** The pixels of an image file (scaled down if large), or null if the browser cannot decode it. */
 export async function imageDataOfFile(file: Blob): Promise<ImageData | null> {
   try {
@@ -32,8 +40,9 @@ export async function imageDataOfFile(file: Blob): Promise<ImageData | null> {
     const scale = Math.min(1, MAX_SIDE / Math.max(bitmap.width, bitmap.height));
     const width = Math.max(1, Math.round(bitmap.width * scale));
     const height = Math.max(1, Math.round(bitmap.height * scale));
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
+    const canvas = drawingSurface(width, height);
+    const context = canvas.getContext('2d') as
+      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!context) return null;
     // a transparent picture reads as dark on dark: put it on white first
     context.fillStyle = '#fff';
