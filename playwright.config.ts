@@ -23,6 +23,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     browserName: 'chromium',
     locale: 'en-US',
+    // the offline tests opt in; elsewhere a worker would only add its precaching to every test
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium.executablePath,
       args: [
