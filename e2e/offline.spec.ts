@@ -1,5 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import {
   addGroupThroughSheet,
@@ -107,6 +108,13 @@ test('a new build waits for the next start and says so, without reloading the ap
       'A new version is ready and takes effect the next time the app starts',
     );
     await expect.poll(async () => (await workerRegistration(page)).waiting).toMatch(/\/sw\.js$/);
+    const { violations } = await new AxeBuilder({ page })
+      .include('ion-toast')
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(
+      violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id),
+    ).toEqual([]);
     await page.getByTestId('light-btn-2').click();
     await expect.poll(async () => (await sentPackets(page)).length).toBe(1);
     expect(await page.evaluate(() => 'stillTheSamePage' in window)).toBe(true);
