@@ -41,11 +41,11 @@ export function findChromium(): ChromiumChoice {
     if (onPath) return { executablePath: onPath, args: [], source: 'PATH' };
   }
   const shipped = npmChromium();
-  if (shipped) return shipped;
+  if (typeof shipped !== 'string') return shipped;
   throw new Error(
     forceNpm
-      ? `${BROWSER_CHOICE_VARIABLE}=npm, but the Chromium of ${NPM_CHROMIUM} is not installed or does not run on ${process.platform}-${process.arch} (it runs on linux-x64): run \`npm install\`, or unset ${BROWSER_CHOICE_VARIABLE}.`
-      : `The browser tests need Chromium and found none: no CHROMIUM_PATH, no chromium on PATH, and the one of ${NPM_CHROMIUM} runs only on linux-x64 (this is ${process.platform}-${process.arch}). Install Chromium (Debian: \`sudo apt-get install chromium\`) or set CHROMIUM_PATH.`,
+      ? `${BROWSER_CHOICE_VARIABLE}=npm asks for the npm-shipped Chromium, but ${shipped}.`
+      : `The browser tests need Chromium and found none: no CHROMIUM_PATH, no chromium on PATH, and ${shipped}. Install Chromium (Debian: \`sudo apt-get install chromium\`) or set CHROMIUM_PATH.`,
   );
 }
 
@@ -64,10 +64,13 @@ function chromiumOnPath(): string | undefined {
   return undefined;
 }
 
-function npmChromium(): ChromiumChoice | undefined {
-  if (process.platform !== 'linux' || process.arch !== 'x64') return undefined;
+/** The npm-shipped Chromium, or why there is none. */
+function npmChromium(): ChromiumChoice | string {
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    return `${NPM_CHROMIUM} ships a Chromium for linux-x64 only (this is ${process.platform}-${process.arch})`;
+  }
   const packageDir = installedPackageDir();
-  if (!packageDir) return undefined;
+  if (!packageDir) return `${NPM_CHROMIUM} is not installed (run \`npm install\`)`;
   const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
     version: string;
   };
