@@ -65,9 +65,11 @@ async function pageWithCamera(
   text: string | null,
   name: string,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
+  const chromium = findChromium();
   const browser = await playwright.chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromium.executablePath,
     args: [
+      ...chromium.args,
       '--disable-gpu',
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
