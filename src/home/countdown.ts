@@ -1,7 +1,7 @@
 import { DataUtils } from '../link/DataUtils';
-import { CommUtils } from '../shell/CommUtils';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
+import { clearCountdown } from './groups';
 
 /** `timing` values up to this mean "no countdown". */
 const NO_COUNTDOWN_MAX = 9;
@@ -30,24 +30,17 @@ export function getTimeStr(item: NavItem, nowMs: number): string | null {
   return [hours, minutes, seconds % 60].map(twoDigits).join(':');
 }
 
-/** Forgets the group's countdown and writes that to the store; nothing is sent. */
-export function clearCountdown(item: NavItem): void {
-  item.timing = -1;
-  item.isTiming.value = false;
-  CommUtils.dbHelper?.update(item).catch(() => undefined);
-}
-
 /** Clears the countdown if it has ended; true if it did. */
 export function clearIfExpired(item: NavItem, nowMs: number): boolean {
   const seconds = remainingSeconds(item, nowMs);
   if (seconds === null || seconds >= 0) return false;
-  clearCountdown(item);
+  void clearCountdown(item);
   return true;
 }
 
-/** Cancels the group's countdown: forgets it, then tells the lamps. */
+/** Cancels the group's countdown: stores that it has none, and tells the lamps. */
 export function cancelCountdown(item: NavItem): void {
-  clearCountdown(item);
+  void clearCountdown(item);
   if (item.funtype === FunType.FAN) DataUtils.sendFunction(item.id, 49, { keyState: 0 });
   else DataUtils.sendTimingData(item.id, 0, 0);
 }

@@ -4,13 +4,19 @@ import type { SqlDatabase, SqlExecutor, SqlResult, SqlRow, SqlValue } from '../s
 
 /**
  * A sql.js (WebAssembly SQLite) database. Operations run one after another in the order issued;
- * after each change the whole file is handed to `persist`, in order.
+ * after each change the whole file is handed to `persist`, and the change's promise settles only
+ * once a file holding it has been handed over and written. Reads never write the file, so a file
+ * that is only read stays byte for byte as it was.
  */
 export class SqlJsDatabase implements SqlDatabase {
   readonly #db: Database;
   readonly #persist: (file: Uint8Array) => Promise<void>;
   readonly #queue = new SerialQueue();
-  #persisted: Promise<void> = Promise.resolve();
+  /** Counts the statements that may have changed the file; `#saved` is the count last written. */
+  #changes = 0;
+  #saved = 0;
+  #inTransaction = false;
+  #writes: Promise<void> = Promise.resolve();
 
   constructor(db: Database, persist: (file: Uint8Array) => Promise<void> = async () => {}) {
     this.#db = db;
@@ -31,7 +37,9 @@ export class SqlJsDatabase implements SqlDatabase {
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.#queue.run(async () => {
+      const changesBefore = this.#changes;
       this.#db.run('begin');
+      this.#inTransaction = true;
       const tx: SqlExecutor = {
         execute: async (sql, params = []) => this.#execute(sql, params),
         query: async (sql, params = []) => this.#query(sql, params),
@@ -41,20 +49,34 @@ export class SqlJsDatabase implements SqlDatabase {
         result = await work(tx);
         this.#db.run('commit');
       } catch (error) {
-        this.#db.run('rollback');
+        this.#rollback();
+        this.#changes = changesBefore;
         throw error;
+      } finally {
+        this.#inTransaction = false;
       }
       await this.#save();
       return result;
     });
   }
 
-  /** Resolves when every change so far has been handed to `persist`. */
+  /** Resolves when every change so far has been handed to `persist` and written. */
   flushed(): Promise<void> {
-    return this.#queue.idle().then(() => this.#persisted);
+    return this.#queue.idle().then(() => this.#writes);
+  }
+
+  /**
+   * Hands the file to `persist` now if a change has not been handed over yet, ahead of writes
+   * still waiting their turn (used when the page is being hidden or closed).
+   */
+  flush(): void {
+    if (this.#inTransaction || this.#saved === this.#changes) return;
+    const write = this.#writeNow();
+    this.#writes = Promise.all([this.#writes, write]).then(() => undefined);
   }
 
   #execute(sql: string, params: readonly SqlValue[]): SqlResult {
+    this.#changes++;
     this.#db.run(sql, params as SqlValue[]);
     const changes = this.#db.getRowsModified();
     const [row] = this.#query('select last_insert_rowid() as id', []);
@@ -73,9 +95,30 @@ export class SqlJsDatabase implements SqlDatabase {
     }
   }
 
+  #rollback(): void {
+    try {
+      this.#db.run('rollback');
+    } catch {
+      // SQLite has already rolled back on its own (for example after a damaged page)
+    }
+  }
+
+  /** Queues a write of the file as it is when that write's turn comes; later writes coalesce. */
   #save(): Promise<void> {
-    const file = this.#db.export();
-    this.#persisted = this.#persisted.then(() => this.#persist(file)).catch(() => undefined);
-    return this.#persisted;
+    this.#writes = this.#writes.then(() =>
+      this.#saved === this.#changes ? undefined : this.#writeNow(),
+    );
+    return this.#writes;
+  }
+
+  async #writeNow(): Promise<void> {
+    const handedOver = this.#changes;
+    this.#saved = handedOver;
+    try {
+      await this.#persist(this.#db.export());
+    } catch {
+      // not written: the next change or flush writes the whole file again
+      if (this.#saved === handedOver) this.#saved = -1;
+    }
   }
 }

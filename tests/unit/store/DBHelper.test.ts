@@ -15,6 +15,7 @@ function recording(platform: DatabasePlatform, log: string[]): DatabasePlatform 
   });
   return {
     databasesDirectory: () => platform.databasesDirectory(),
+    keepAside: (path) => platform.keepAside(path),
     async open(path) {
       const db = await platform.open(path);
       const wrapped: SqlDatabase = {
