@@ -4,8 +4,9 @@ import type { SqlDatabase, SqlExecutor, SqlResult, SqlRow, SqlValue } from '../s
 
 /**
  * A sql.js (WebAssembly SQLite) database. Operations run one after another in the order issued;
- * after each change the whole file is handed to `persist`, and the change's promise settles only
- * once a file holding it has been handed over and written. Reads never write the file, so a file
+ * after changes the whole file is handed to `persist` (changes made while a write is under way
+ * go out together in the next one), and a change's promise settles only once a file holding it
+ * has been written. Reads never write the file, so a file
  * that is only read stays byte for byte as it was.
  */
 export class SqlJsDatabase implements SqlDatabase {
@@ -24,11 +25,12 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return this.#queue.run(async () => {
-      const result = this.#execute(sql, params);
-      await this.#save();
-      return result;
-    });
+    return this.#queue
+      .run(async () => this.#execute(sql, params))
+      .then(async (result) => {
+        await this.#save();
+        return result;
+      });
   }
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -36,28 +38,31 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.#queue.run(async () => {
-      const changesBefore = this.#changes;
-      this.#db.run('begin');
-      this.#inTransaction = true;
-      const tx: SqlExecutor = {
-        execute: async (sql, params = []) => this.#execute(sql, params),
-        query: async (sql, params = []) => this.#query(sql, params),
-      };
-      let result: T;
-      try {
-        result = await work(tx);
-        this.#db.run('commit');
-      } catch (error) {
-        this.#rollback();
-        this.#changes = changesBefore;
-        throw error;
-      } finally {
-        this.#inTransaction = false;
-      }
-      await this.#save();
-      return result;
-    });
+    return this.#queue
+      .run(async () => {
+        const changesBefore = this.#changes;
+        this.#db.run('begin');
+        this.#inTransaction = true;
+        const tx: SqlExecutor = {
+          execute: async (sql, params = []) => this.#execute(sql, params),
+          query: async (sql, params = []) => this.#query(sql, params),
+        };
+        try {
+          const result = await work(tx);
+          this.#db.run('commit');
+          return result;
+        } catch (error) {
+          this.#rollback();
+          this.#changes = changesBefore;
+          throw error;
+        } finally {
+          this.#inTransaction = false;
+        }
+      })
+      .then(async (result) => {
+        await this.#save();
+        return result;
+      });
   }
 
   /** Resolves when every change so far has been handed to `persist` and written. */
@@ -71,7 +76,7 @@ export class SqlJsDatabase implements SqlDatabase {
    */
   flush(): void {
     if (this.#inTransaction || this.#saved === this.#changes) return;
-    const write = this.#writeNow();
+    const write = this.#persistNow(this.#snapshot());
     this.#writes = Promise.all([this.#writes, write]).then(() => undefined);
   }
 
@@ -105,20 +110,27 @@ export class SqlJsDatabase implements SqlDatabase {
 
   /** Queues a write of the file as it is when that write's turn comes; later writes coalesce. */
   #save(): Promise<void> {
-    this.#writes = this.#writes.then(() =>
-      this.#saved === this.#changes ? undefined : this.#writeNow(),
-    );
+    this.#writes = this.#writes.then(async () => {
+      if (this.#saved === this.#changes) return;
+      // taken in the operation queue, so never in the middle of a transaction
+      const file = await this.#queue.run(async () => this.#snapshot());
+      await this.#persistNow(file);
+    });
     return this.#writes;
   }
 
-  async #writeNow(): Promise<void> {
-    const handedOver = this.#changes;
-    this.#saved = handedOver;
+  /** The whole file as it is now, marked as handed over. */
+  #snapshot(): { file: Uint8Array; changes: number } {
+    this.#saved = this.#changes;
+    return { file: this.#db.export(), changes: this.#changes };
+  }
+
+  async #persistNow({ file, changes }: { file: Uint8Array; changes: number }): Promise<void> {
     try {
-      await this.#persist(this.#db.export());
+      await this.#persist(file);
     } catch {
       // not written: the next change or flush writes the whole file again
-      if (this.#saved === handedOver) this.#saved = -1;
+      if (this.#saved === changes) this.#saved = -1;
     }
   }
 }

@@ -44,12 +44,6 @@ export class DBHelper {
     return this.#open().query(SELECT_ALL);
   }
 
-  /** The keys of every stored row, readable as a group or not. */
-  async rowIds(): Promise<number[]> {
-    const rows = await this.#open().query('select _id from navlist');
-    return rows.map((row) => row._id).filter((id) => typeof id === 'number');
-  }
-
   /** Stores all `items` after all other groups, in one transaction: all of them or none. */
   async insertAll(items: readonly NavItem[]): Promise<void> {
     await this.#open().transaction(async (tx) => {
