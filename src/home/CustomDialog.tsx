@@ -8,13 +8,15 @@ interface CustomDialogProps {
   height: number;
   width: number;
   onBack?: () => void;
+  /** Id of the element that names the dialog. */
+  labelledBy?: string;
 }
 
 /**
  * A white box in the middle of the screen over a layer that swallows every tap: a tap outside
  * the box does not close it. Sizes are width units.
  */
-export function CustomDialog({ children, height, width, onBack }: CustomDialogProps) {
+export function CustomDialog({ children, height, width, onBack, labelledBy }: CustomDialogProps) {
   const s = useScreen();
   // the back button closes the dialog where the caller allows it, and never reaches the page below
   useBackButton(() => onBack?.());
@@ -24,6 +26,7 @@ export function CustomDialog({ children, height, width, onBack }: CustomDialogPr
         className="dialog-box"
         role="dialog"
         aria-modal
+        aria-labelledby={labelledBy}
         style={{ width: s.w(width), height: s.w(height) }}
       >
         {children}

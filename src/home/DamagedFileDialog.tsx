@@ -28,9 +28,14 @@ function DamagedFileDialog({ onClose }: { onClose: () => void }) {
     });
   };
   return (
-    <CustomDialog height={250} width={300}>
+    <CustomDialog height={250} width={300} labelledBy="damaged-file-title">
       <div className="notice-dialog" style={{ padding: `${s.w(18)}px ${s.w(20)}px 0` }}>
-        <div className="notice-title" data-testid="dialog-title" style={{ fontSize: s.sp(17) }}>
+        <div
+          id="damaged-file-title"
+          className="notice-title"
+          data-testid="dialog-title"
+          style={{ fontSize: s.sp(17) }}
+        >
           {tr(DAMAGED_TITLE)}
         </div>
         <div className="notice-body" data-testid="dialog-body" style={{ fontSize: s.sp(14) }}>
