@@ -46,8 +46,14 @@ function DamagedFileDialog({ onClose }: { onClose: () => void }) {
           className="notice-button"
           data-testid="dialog-yes"
           disabled={busy}
+          autoFocus
           onClick={freshStart}
-          style={{ background: primary, fontSize: s.sp(15), minHeight: s.w(46) }}
+          style={{
+            background: primary,
+            fontSize: s.sp(15),
+            minHeight: s.w(46),
+            margin: `0 -${s.w(20)}px`,
+          }}
         >
           {tr(FRESH_START)}
         </button>

@@ -34,7 +34,11 @@ export function getTimeStr(item: NavItem, nowMs: number): string | null {
 export function clearIfExpired(item: NavItem, nowMs: number): boolean {
   const seconds = remainingSeconds(item, nowMs);
   if (seconds === null || seconds >= 0) return false;
-  void clearCountdown(item);
+  void clearCountdown(item).then((stored) => {
+    // an ended countdown shows nothing either way; forgetting it here stops a retry every tick,
+    // and the next start clears the stored end again
+    if (!stored) item.timing = -1;
+  });
   return true;
 }
 

@@ -200,16 +200,18 @@ export async function deleteGroup(item: NavItem): Promise<void> {
   controller.navList.value = controller.navList.value.filter((entry) => entry.id !== item.id);
 }
 
-/** Stores the end of the group's new countdown, then lights its timing item. */
-export async function setCountdown(item: NavItem, endMs: number): Promise<void> {
-  if (!(await writeGroup(item, { timing: endMs }))) return;
+/** Stores the end of the group's new countdown, then lights its timing item; true if stored. */
+export async function setCountdown(item: NavItem, endMs: number): Promise<boolean> {
+  if (!(await writeGroup(item, { timing: endMs }))) return false;
   item.timing = endMs;
   item.isTiming.value = true;
+  return true;
 }
 
-/** Stores that the group has no countdown, then shows none. */
-export async function clearCountdown(item: NavItem): Promise<void> {
-  if (!(await writeGroup(item, { timing: -1 }))) return;
+/** Stores that the group has no countdown, then shows none; true if stored. */
+export async function clearCountdown(item: NavItem): Promise<boolean> {
+  if (!(await writeGroup(item, { timing: -1 }))) return false;
   item.timing = -1;
   item.isTiming.value = false;
+  return true;
 }

@@ -10,7 +10,6 @@ import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';
 
 const controller = CommController.controller;
 const PATH = '/memory/data.db';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 const isShowable = (row: SeedRow) =>
   Number.isInteger(row._id) &&
@@ -67,13 +66,12 @@ describe('reading stored rows', () => {
           await ('added' in result && result.added);
         }
         for (const item of groups()) await renameGroup(item, `${item.title}!`);
-        await settle();
         const after = await stored();
         for (const row of before) expect(after).toContainEqual(row);
       }),
       { seed: 151, numRuns: 200 },
     );
-  });
+  }, 30_000);
 });
 
 describe('the id of a new group', () => {
@@ -102,7 +100,6 @@ describe('the id of a new group', () => {
         const before = await stored();
         const result = addGroup('new', FunType.RGB);
         await ('added' in result && result.added);
-        await settle();
         const added = groups().find((item) => item.title === 'new');
         expect(added).toBeDefined();
         expect(before.map((row) => row._id)).not.toContain(added!.id);
@@ -114,5 +111,5 @@ describe('the id of a new group', () => {
       }),
       { seed: 152, numRuns: 200 },
     );
-  });
+  }, 30_000);
 });

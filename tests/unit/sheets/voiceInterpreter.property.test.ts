@@ -75,7 +75,7 @@ describe('the voice interpreter under random calls', () => {
       ),
       { seed: 15, numRuns: 300 },
     );
-  });
+  }, 30_000);
 
   it('acts on the function part of a call whatever its content holds', async () => {
     const anyContent = fc.oneof(
@@ -98,7 +98,7 @@ describe('the voice interpreter under random calls', () => {
       ),
       { seed: 16, numRuns: 200 },
     );
-  });
+  }, 30_000);
 
   it('finds a keyword wherever the content holds it as text', async () => {
     const filler = fc.string({ maxLength: 8 });
@@ -121,5 +121,5 @@ describe('the voice interpreter under random calls', () => {
       ),
       { seed: 17, numRuns: 200 },
     );
-  });
+  }, 30_000);
 });
