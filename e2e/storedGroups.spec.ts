@@ -92,30 +92,41 @@ test.describe('a stored database entry that is not a readable file', () => {
 });
 
 test('a close right after a rename keeps the rename', async ({ browser }) => {
-  // each round in its own browser profile, side by side, so many cut-offs fit in a few seconds
-  const rounds = 12;
-  const renameThenClose = async (round: number) => {
+  test.setTimeout(90_000);
+  // a few profiles side by side, each closing its page right after every rename shows
+  const lanes = 3;
+  const roundsPerLane = 5;
+  const lane = async (laneIndex: number) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-    const page = await context.newPage();
-    await agreeBeforeStart(page);
-    await openApp(page);
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-entry-1').click();
-    await page.getByTestId('group-card-1').getByTestId('card-edit').click();
-    await page.getByTestId('rename-input').fill(`Fan ${round}`);
-    await page.getByTestId('rename-confirm').click();
-    await expect(page.getByTestId('group-card-1').getByTestId('card-title')).toHaveText(
-      `Fan ${round}`,
-    );
-    await page.close();
-    const again = await context.newPage();
-    await openApp(again);
-    const titles = await tabTitles(again);
+    const open = async () => {
+      const page = await context.newPage();
+      await agreeBeforeStart(page);
+      await page.goto('/');
+      await expect(page.getByTestId('tab-add')).toBeVisible({ timeout: 20_000 });
+      return page;
+    };
+    const seen: string[][] = [];
+    let page = await open();
+    for (let round = 1; round <= roundsPerLane; round++) {
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-entry-1').click();
+      await page.getByTestId('group-card-1').getByTestId('card-edit').click();
+      await page.getByTestId('rename-input').fill(`Fan ${laneIndex}.${round}`);
+      await page.getByTestId('rename-confirm').click();
+      await expect(page.getByTestId('group-card-1').getByTestId('card-title')).toHaveText(
+        `Fan ${laneIndex}.${round}`,
+      );
+      await page.close();
+      page = await open();
+      seen.push(await tabTitles(page));
+    }
     await context.close();
-    return titles;
+    return seen;
   };
-  const seen = await Promise.all(Array.from({ length: rounds }, (_, i) => renameThenClose(i + 1)));
+  const seen = await Promise.all(Array.from({ length: lanes }, (_, i) => lane(i + 1)));
   expect(seen).toEqual(
-    Array.from({ length: rounds }, (_, i) => ['Control', `Fan ${i + 1}`, 'Add']),
+    Array.from({ length: lanes }, (_, i) =>
+      Array.from({ length: roundsPerLane }, (_, r) => ['Control', `Fan ${i + 1}.${r + 1}`, 'Add']),
+    ),
   );
 });

@@ -13,8 +13,8 @@ export function contentText(content: unknown): string {
 
 /** Nesting written out before a value is cut to "...". */
 const MAX_DEPTH = 8;
-/** Characters written for a list or map before the rest is cut to "...". */
-const MAX_LENGTH = 10_000;
+/** Characters written for a list or map before the rest is cut to "..." (a few MB at most). */
+const MAX_LENGTH = 1_000_000;
 const CUT = '...';
 
 class Writer {
