@@ -215,19 +215,26 @@ test.describe('voice sheet', () => {
         native.deliver('singleFun', { code: '5' }),
         native.deliver('multiFun', { fun: 1.5, type: 4 }),
         native.deliver('singleFun', { code: 99 }),
-        native.deliver('messageFun', { content: '开灯'.repeat(100_000) }),
         native.deliver('messageFun'),
       ]);
     });
-    expect(answers).toEqual([null, null, null, null, null, null]);
+    expect(answers).toEqual([null, null, null, null, null]);
     expect(await commands(page)).toEqual([]);
     await page.evaluate(() => window.lumoraNative!.deliver('singleFun', { code: 5 }));
     await expect.poll(() => commands(page)).toEqual([[1, 1, 1, 0, 0, 0]]);
     await expect(page.getByTestId('voice-command')).toHaveText('');
+    // a content of any size or shape is still taken as the recognised text
+    await page.evaluate(() =>
+      window.lumoraNative!.deliver('messageFun', { content: ['x'.repeat(200_000), '开灯'] }),
+    );
+    await expect(page.getByTestId('voice-command')).toHaveText('开灯');
     await page.getByTestId('voice-close').click();
     await expect(page.getByTestId('voice-title')).toHaveCount(0);
     await page.evaluate(() => window.lumoraNative!.deliver('messageFun', { content: '关灯' }));
-    expect(await commands(page)).toEqual([[1, 1, 1, 0, 0, 0]]);
+    expect(await commands(page)).toEqual([
+      [1, 1, 1, 0, 0, 0],
+      [1, 3, 1, 0, 0, 0],
+    ]);
   });
 });
 

@@ -4,7 +4,7 @@ import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
 import { FunType } from '../store/FunType';
-import { addGroup } from './groupActions';
+import { addGroup } from './groups';
 import { SheetHeader } from '../shell/SheetHeader';
 import { GROUP_KINDS } from './groupKinds';
 

@@ -4,7 +4,7 @@ import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
 import { groupKindOf } from './groupKinds';
 import type { NavItem } from '../store/NavItem';
-import { deleteGroup, moveGroup } from './groupActions';
+import { deleteGroup, moveGroup } from './groups';
 import { DeleteBody } from './DeleteBody';
 import { RenameDialog } from './RenameDialog';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
@@ -25,7 +25,7 @@ function confirmDelete(item: NavItem): void {
       onNo={close}
       onBack={close}
       onYes={() => {
-        deleteGroup(item);
+        void deleteGroup(item);
         close();
       }}
       body={<DeleteBody title={item.title} />}
@@ -60,7 +60,7 @@ export function GroupCard({ item, position, canMoveUp, canMoveDown, renameText }
               width={control}
               label="▲"
               testId="card-up"
-              onClick={() => moveGroup(position, position - 1)}
+              onClick={() => void moveGroup(position, position - 1)}
             />
           )}
           {canMoveDown && (
@@ -69,7 +69,7 @@ export function GroupCard({ item, position, canMoveUp, canMoveDown, renameText }
               width={control}
               label="▼"
               testId="card-down"
-              onClick={() => moveGroup(position, position + 1)}
+              onClick={() => void moveGroup(position, position + 1)}
             />
           )}
         </div>

@@ -7,7 +7,7 @@ import { useObservable } from '../shell/useObservable';
 import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
 import { DialogUtil } from './DialogUtil';
-import { requestAddGroup } from './groupActions';
+import { requestAddGroup } from './groups';
 import { GroupCard } from './GroupCard';
 import { groupsOf } from '../store/navList';
 

@@ -10,9 +10,10 @@ import { showConsentDialog } from '../settings/PrivateDialogUtil';
 import { runConsentAndTheme } from './consentStep';
 import { clearIfExpired, getTimeStr } from './countdown';
 import { DialogUtil } from './DialogUtil';
-import { requestAddGroup } from './groupActions';
+import { requestAddGroup } from './groups';
 import { followSelection } from './groupRules';
-import { initCommData } from './initCommData';
+import { initCommData } from './groups';
+import { showDamagedFileDialog } from './DamagedFileDialog';
 import { MainHeader } from './MainHeader';
 import { showCancelCountdownDialog } from './cancelCountdownDialog';
 import { TabBar } from './TabBar';
@@ -61,7 +62,7 @@ export function MainPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void initCommData();
+    void initCommData().then((loaded) => loaded === 'damaged' && showDamagedFileDialog());
     void runConsentAndTheme(showConsentDialog);
   }, []);
   const expireSelected = useCallback((nowMs: number) => {

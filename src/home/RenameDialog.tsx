@@ -6,7 +6,7 @@ import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
 import type { NavItem } from '../store/NavItem';
 import { CustomDialog } from './CustomDialog';
-import { renameGroup } from './groupActions';
+import { renameGroup } from './groups';
 
 interface RenameDialogProps {
   item: NavItem;
@@ -23,7 +23,7 @@ export function RenameDialog({ item, text, onClose }: RenameDialogProps) {
   const value = useObservable(text);
   const titleId = useId();
   const confirm = () => {
-    renameGroup(item, text.value);
+    void renameGroup(item, text.value);
     onClose();
   };
   return (

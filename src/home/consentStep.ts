@@ -10,6 +10,16 @@ function readOrNull<T>(read: () => T | null): T | null {
   }
 }
 
+/** The largest 32-bit ARGB colour. */
+const MAX_ARGB = 0xffffffff;
+
+/** A stored theme colour, or null (the default theme) when it is no 32-bit ARGB value. */
+export function storedThemeColor(value: number | null): number | null {
+  return value !== null && Number.isInteger(value) && value >= 0 && value <= MAX_ARGB
+    ? value
+    : null;
+}
+
 function askForPermissions(): void {
   void DataUtils.doAutoPermissions();
   DataUtils.doPermissions();
@@ -29,7 +39,7 @@ export async function runConsentAndTheme(
   } catch {
     return;
   }
-  const color = readOrNull(() => prefs.getInt('color'));
+  const color = storedThemeColor(readOrNull(() => prefs.getInt('color')));
   const agreed = readOrNull(() => prefs.getBool('isAgree')) ?? false;
   if (agreed) askForPermissions();
   else
@@ -37,5 +47,5 @@ export async function runConsentAndTheme(
       prefs.setBool('isAgree', true).catch(() => undefined);
       askForPermissions();
     });
-  if (color !== null) themePrimary.value = color >>> 0;
+  if (color !== null) themePrimary.value = color;
 }

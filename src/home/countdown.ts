@@ -1,8 +1,8 @@
 import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
-import { CommUtils } from '../shell/CommUtils';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
+import { clearCountdown } from './groups';
 
 /** `timing` values up to this mean "no countdown". */
 const NO_COUNTDOWN_MAX = 9;
@@ -31,32 +31,21 @@ export function getTimeStr(item: NavItem, nowMs: number): string | null {
   return [hours, minutes, seconds % 60].map(twoDigits).join(':');
 }
 
-/**
- * Sets `isTiming` on each group whose stored countdown is still running, so a countdown that
- * survived a restart keeps the timing item lit.
- */
-export function restoreTimingFlags(items: readonly NavItem[], nowMs: number): void {
-  for (const item of items) if (canShowTiming(item, nowMs)) item.isTiming.value = true;
-}
-
-/** Forgets the group's countdown and writes that to the store; nothing is sent. */
-export function clearCountdown(item: NavItem): void {
-  item.timing = -1;
-  item.isTiming.value = false;
-  CommUtils.dbHelper?.update(item).catch(() => undefined);
-}
-
 /** Clears the countdown if it has ended; true if it did. */
 export function clearIfExpired(item: NavItem, nowMs: number): boolean {
   const seconds = remainingSeconds(item, nowMs);
   if (seconds === null || seconds >= 0) return false;
-  clearCountdown(item);
+  void clearCountdown(item).then((stored) => {
+    // an ended countdown shows nothing either way; forgetting it here stops a retry every tick,
+    // and the next start clears the stored end again
+    if (!stored) item.timing = -1;
+  });
   return true;
 }
 
-/** Cancels the group's countdown: forgets it, then tells the lamps. */
+/** Cancels the group's countdown: stores that it has none, and tells the lamps. */
 export function cancelCountdown(item: NavItem): void {
-  clearCountdown(item);
+  void clearCountdown(item);
   if (item.funtype === FunType.FAN)
     DataUtils.sendFunction(item.id, CommandCode.CANCEL_FAN_COUNTDOWN, { keyState: 0 });
   else DataUtils.sendTimingData(item.id, 0, 0);

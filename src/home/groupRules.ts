@@ -1,28 +1,39 @@
 import type { NavItem } from '../store/NavItem';
+import { isGroupId, MAX_GROUP_ID, MIN_GROUP_ID } from '../store/navItemRow';
 import { groupCount, groupsOf } from '../store/navList';
 
 export { groupCount } from '../store/navList';
 
 /** At most this many groups (the add tab not counted). */
 export const MAX_GROUPS = 15;
-/** Group ids are the group byte of every packet. */
-const MAX_GROUP_ID = 255;
 
 /** Whether another group may be added. */
 export function canAddGroup(navList: readonly NavItem[]): boolean {
   return groupCount(navList) < MAX_GROUPS;
 }
 
+/** The `count` lowest group ids not in `taken` (fewer if the group bytes run out). */
+export function freeGroupIds(taken: ReadonlySet<number>, count: number): number[] {
+  const ids: number[] = [];
+  for (let id = MIN_GROUP_ID; id <= MAX_GROUP_ID && ids.length < count; id++) {
+    if (!taken.has(id)) ids.push(id);
+  }
+  return ids;
+}
+
 /**
- * Id of a new group: the list's length plus one when free, else the lowest free id, so a new
- * group never clashes with an existing row after deletions.
+ * Id of a new group: the list's length plus one when no group and no stored row has it, else
+ * the lowest such id, so a new group never clashes with a row, readable or not. Undefined when
+ * every group byte is taken.
  */
-export function newGroupId(navList: readonly NavItem[]): number {
-  const taken = new Set(navList.map((item) => item.id));
+export function newGroupId(
+  navList: readonly NavItem[],
+  storedIds: ReadonlySet<number> = new Set(),
+): number | undefined {
+  const taken = new Set([...storedIds, ...navList.map((item) => item.id)]);
   const computed = navList.length + 1;
-  if (!taken.has(computed)) return computed;
-  for (let id = 1; id <= MAX_GROUP_ID; id++) if (!taken.has(id)) return id;
-  return computed;
+  if (isGroupId(computed) && !taken.has(computed)) return computed;
+  return freeGroupIds(taken, 1)[0];
 }
 
 /**

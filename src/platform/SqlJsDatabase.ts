@@ -4,13 +4,20 @@ import type { SqlDatabase, SqlExecutor, SqlResult, SqlRow, SqlValue } from '../s
 
 /**
  * A sql.js (WebAssembly SQLite) database. Operations run one after another in the order issued;
- * after each change the whole file is handed to `persist`, in order.
+ * after changes the whole file is handed to `persist` (changes made while a write is under way
+ * go out together in the next one), and a change's promise settles only once a file holding it
+ * has been written. Reads never write the file, so a file
+ * that is only read stays byte for byte as it was.
  */
 export class SqlJsDatabase implements SqlDatabase {
   readonly #db: Database;
   readonly #persist: (file: Uint8Array) => Promise<void>;
   readonly #queue = new SerialQueue();
-  #persisted: Promise<void> = Promise.resolve();
+  /** Counts the statements that may have changed the file; `#saved` is the count last written. */
+  #changes = 0;
+  #saved = 0;
+  #inTransaction = false;
+  #writes: Promise<void> = Promise.resolve();
 
   constructor(db: Database, persist: (file: Uint8Array) => Promise<void> = async () => {}) {
     this.#db = db;
@@ -18,11 +25,12 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return this.#queue.run(async () => {
-      const result = this.#execute(sql, params);
-      await this.#save();
-      return result;
-    });
+    return this.#queue
+      .run(async () => this.#execute(sql, params))
+      .then(async (result) => {
+        await this.#save();
+        return result;
+      });
   }
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -30,31 +38,50 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.#queue.run(async () => {
-      this.#db.run('begin');
-      const tx: SqlExecutor = {
-        execute: async (sql, params = []) => this.#execute(sql, params),
-        query: async (sql, params = []) => this.#query(sql, params),
-      };
-      let result: T;
-      try {
-        result = await work(tx);
-        this.#db.run('commit');
-      } catch (error) {
-        this.#db.run('rollback');
-        throw error;
-      }
-      await this.#save();
-      return result;
-    });
+    return this.#queue
+      .run(async () => {
+        const changesBefore = this.#changes;
+        this.#db.run('begin');
+        this.#inTransaction = true;
+        const tx: SqlExecutor = {
+          execute: async (sql, params = []) => this.#execute(sql, params),
+          query: async (sql, params = []) => this.#query(sql, params),
+        };
+        try {
+          const result = await work(tx);
+          this.#db.run('commit');
+          return result;
+        } catch (error) {
+          this.#rollback();
+          this.#changes = changesBefore;
+          throw error;
+        } finally {
+          this.#inTransaction = false;
+        }
+      })
+      .then(async (result) => {
+        await this.#save();
+        return result;
+      });
   }
 
-  /** Resolves when every change so far has been handed to `persist`. */
+  /** Resolves when every change so far has been handed to `persist` and written. */
   flushed(): Promise<void> {
-    return this.#queue.idle().then(() => this.#persisted);
+    return this.#queue.idle().then(() => this.#writes);
+  }
+
+  /**
+   * Hands the file to `persist` now if a change has not been handed over yet, ahead of writes
+   * still waiting their turn (used when the page is being hidden or closed).
+   */
+  flush(): void {
+    if (this.#inTransaction || this.#saved === this.#changes) return;
+    const write = this.#persistNow(this.#snapshot());
+    this.#writes = Promise.all([this.#writes, write]).then(() => undefined);
   }
 
   #execute(sql: string, params: readonly SqlValue[]): SqlResult {
+    this.#changes++;
     this.#db.run(sql, params as SqlValue[]);
     const changes = this.#db.getRowsModified();
     const [row] = this.#query('select last_insert_rowid() as id', []);
@@ -73,9 +100,37 @@ export class SqlJsDatabase implements SqlDatabase {
     }
   }
 
+  #rollback(): void {
+    try {
+      this.#db.run('rollback');
+    } catch {
+      // SQLite has already rolled back on its own (for example after a damaged page)
+    }
+  }
+
+  /** Queues a write of the file as it is when that write's turn comes; later writes coalesce. */
   #save(): Promise<void> {
-    const file = this.#db.export();
-    this.#persisted = this.#persisted.then(() => this.#persist(file)).catch(() => undefined);
-    return this.#persisted;
+    this.#writes = this.#writes.then(async () => {
+      if (this.#saved === this.#changes) return;
+      // taken in the operation queue, so never in the middle of a transaction
+      const file = await this.#queue.run(async () => this.#snapshot());
+      await this.#persistNow(file);
+    });
+    return this.#writes;
+  }
+
+  /** The whole file as it is now, marked as handed over. */
+  #snapshot(): { file: Uint8Array; changes: number } {
+    this.#saved = this.#changes;
+    return { file: this.#db.export(), changes: this.#changes };
+  }
+
+  async #persistNow({ file, changes }: { file: Uint8Array; changes: number }): Promise<void> {
+    try {
+      await this.#persist(file);
+    } catch {
+      // not written: the next change or flush writes the whole file again
+      if (this.#saved === changes) this.#saved = -1;
+    }
   }
 }

@@ -32,10 +32,52 @@ function settle<T>(
   });
 }
 
-export async function readFile(name: string): Promise<Uint8Array | undefined> {
+/** What is stored under a file name: nothing, a file's bytes, or something that is no file. */
+export type StoredFile =
+  { kind: 'absent' } | { kind: 'bytes'; bytes: Uint8Array } | { kind: 'unreadable' };
+
+/** The bytes of any binary form an entry may have been stored in. */
+async function bytesOf(entry: unknown): Promise<Uint8Array | undefined> {
+  if (entry instanceof Uint8Array) return entry;
+  if (entry instanceof ArrayBuffer) return new Uint8Array(entry);
+  if (ArrayBuffer.isView(entry)) {
+    return new Uint8Array(
+      entry.buffer.slice(entry.byteOffset, entry.byteOffset + entry.byteLength),
+    );
+  }
+  if (entry instanceof Blob) return new Uint8Array(await entry.arrayBuffer());
+  return undefined;
+}
+
+export async function readFile(name: string): Promise<StoredFile> {
   const store = await filesStore('readonly');
-  const bytes = await settle<unknown>(store.get(name));
-  return bytes instanceof Uint8Array ? bytes : undefined;
+  const entry = await settle<unknown>(store.get(name));
+  if (entry === undefined) return { kind: 'absent' };
+  const bytes = await bytesOf(entry);
+  return bytes ? { kind: 'bytes', bytes } : { kind: 'unreadable' };
+}
+
+/**
+ * Moves the entry under `name` to a new key beside it, unchanged whatever it holds, in one
+ * transaction; gives the new key.
+ */
+export async function moveAside(name: string, suffix: string): Promise<string> {
+  const store = await filesStore('readwrite');
+  const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+    const request = store.getAllKeys();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  let aside = `${name}.${suffix}`;
+  for (let n = 2; keys.includes(aside); n++) aside = `${name}.${suffix}-${n}`;
+  const entry = await new Promise<unknown>((resolve, reject) => {
+    const request = store.get(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  if (entry !== undefined) store.put(entry, aside);
+  await settle(store.delete(name));
+  return aside;
 }
 
 export async function writeFile(name: string, bytes: Uint8Array): Promise<void> {

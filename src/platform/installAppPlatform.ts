@@ -14,6 +14,7 @@ function lazyDatabases(load: () => Promise<DatabasePlatform>): DatabasePlatform 
   return {
     databasesDirectory: async () => (await engine()).databasesDirectory(),
     open: async (path) => (await engine()).open(path),
+    keepAside: async (path) => (await engine()).keepAside(path),
   };
 }
 

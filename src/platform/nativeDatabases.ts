@@ -28,6 +28,10 @@ export const nativeDatabases: DatabasePlatform = {
     await connection.open();
     return new NativeSqlDatabase(connection);
   },
+  async keepAside(): Promise<string> {
+    // the SQLite plugin can delete a database file but cannot rename or copy one
+    throw new Error('keeping a database file aside is not available on this platform');
+  },
 };
 
 class NativeSqlDatabase implements SqlDatabase {

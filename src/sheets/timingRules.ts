@@ -1,6 +1,7 @@
 import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { CommController } from '../shell/CommController';
+import { setCountdown } from '../home/groups';
 import { CommUtils } from '../shell/CommUtils';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
@@ -81,8 +82,8 @@ export class TimingSheetState {
 
   /**
    * Sends the countdown to the group selected on the main screen (the one whose panel opened the
-   * sheet), stores its end in the record and writes the record (neither awaited). A zero time
-   * shows the toast instead. Returns whether the sheet is to close.
+   * sheet) and stores its end for the record, which shows it once stored (neither awaited). A
+   * zero time shows the toast instead. Returns whether the sheet is to close.
    */
   confirm(nowMs: number): boolean {
     const { hour, minute, record } = this;
@@ -99,9 +100,7 @@ export class TimingSheetState {
     } else {
       DataUtils.sendTimingData(groupId, hour, minute);
     }
-    record.timing = timingEndMs(nowMs, hour, minute);
-    record.isTiming.value = true;
-    CommUtils.dbHelper?.update(record).catch(() => undefined);
+    void setCountdown(record, timingEndMs(nowMs, hour, minute));
     return true;
   }
 }

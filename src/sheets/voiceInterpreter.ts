@@ -1,9 +1,7 @@
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
+import { contentText } from './contentText';
 import { messageFun, processMultiFun, processSingleFun } from './voiceCommands';
-
-/** Recognised speech is short; a longer "content" is not a spoken command and is ignored. */
-export const MAX_CONTENT_LENGTH = 1000;
 
 /** Title keys of the voice sheet. */
 export const TITLE_LISTENING = '正在为你操作';
@@ -43,33 +41,33 @@ export interface VoiceCall {
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The recognised text of "content", or undefined when it is not text-like or too long. */
-function contentText(content: unknown): string | undefined {
-  let text: string;
-  if (content === undefined || content === null) text = 'null';
-  else if (typeof content === 'string') text = content;
-  else if (typeof content === 'number' || typeof content === 'boolean') text = String(content);
-  else return undefined;
-  return text.length > MAX_CONTENT_LENGTH ? undefined : text;
+/** One argument of the call; a property that throws when read counts as absent. */
+function argument(args: Record<string, unknown>, name: string): unknown {
+  try {
+    return args[name];
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * Checks an inbound call: its arguments must be a map, "content" text of sane length, and the
- * integers that its method name asks for ("code"; "fun" and "type") must be integers. A call
- * that fails any check is undefined: none of it is acted on.
+ * Checks an inbound call: its arguments must be a map, and the integers that its method name
+ * asks for ("code"; "fun" and "type") must be integers; a call that fails is undefined and none
+ * of it is acted on. "content" never stops a call: whatever it holds is taken as its text.
  */
 export function readVoiceCall(method: unknown, args: unknown): VoiceCall | undefined {
   if (typeof method !== 'string' || !isMap(args)) return undefined;
-  const text = contentText(args.content);
-  if (text === undefined) return undefined;
-  const call: VoiceCall = { text };
+  const code = argument(args, 'code');
+  const fun = argument(args, 'fun');
+  const type = argument(args, 'type');
+  const call: VoiceCall = { text: contentText(argument(args, 'content')) };
   if (method.includes('singleFun')) {
-    if (!Number.isInteger(args.code)) return undefined;
-    call.singleFun = { code: args.code as number };
+    if (!Number.isInteger(code)) return undefined;
+    call.singleFun = { code: code as number };
   }
   if (method.includes('multiFun')) {
-    if (!Number.isInteger(args.fun) || !Number.isInteger(args.type)) return undefined;
-    call.multiFun = { fun: args.fun as number, type: args.type as number };
+    if (!Number.isInteger(fun) || !Number.isInteger(type)) return undefined;
+    call.multiFun = { fun: fun as number, type: type as number };
   }
   if (method.includes('messageFun')) call.messageFun = true;
   return call;

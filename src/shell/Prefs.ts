@@ -52,8 +52,12 @@ export class Prefs {
   getInt(key: PrefKey): number | null {
     const text = this.#cache.get(key);
     if (text === undefined) return null;
-    if (!/^-?\d+$/.test(text)) throw new PrefFormatError(`${key} is not an integer`);
-    return Number(text);
+    const value = Number(text);
+    // digits beyond what a number holds exactly would be read as some other value
+    if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(value)) {
+      throw new PrefFormatError(`${key} is not an integer`);
+    }
+    return value;
   }
 
   getBool(key: PrefKey): boolean | null {

@@ -1,5 +1,11 @@
 import type { NavItem } from './NavItem';
-import type { DatabasePlatform, SqlDatabase, SqlExecutor, SqlRow } from './SqlDatabase';
+import {
+  DamagedDatabaseError,
+  type DatabasePlatform,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlRow,
+} from './SqlDatabase';
 
 /** The statement that creates the groups table of a new database file, exactly as first shipped. */
 export const CREATE_NAVLIST =
@@ -17,29 +23,56 @@ export class DBHelper {
     this.#platform = platform;
   }
 
-  /** Opens or creates the database file at `path` and brings its schema up to date. */
+  /**
+   * Opens or creates the database file at `path` and brings its schema up to date. A file that
+   * is not a readable groups database of a known schema rejects with `DamagedDatabaseError` and
+   * is not written to.
+   */
   async open(path: string): Promise<void> {
     const db = await this.#platform.open(path);
-    await db.transaction(migrate);
+    try {
+      await db.transaction(migrate);
+      await db.query(SELECT_ALL);
+    } catch (error) {
+      throw error instanceof DamagedDatabaseError ? error : new DamagedDatabaseError(path, error);
+    }
     this.#db = db;
   }
 
   /** All rows in tab order. */
   async getAll(): Promise<SqlRow[]> {
-    return this.#open().query(
-      'select _id, funtype, title, timing from navlist order by position, _id',
-    );
+    return this.#open().query(SELECT_ALL);
+  }
+
+  /** Stores all `items` after all other groups, in one transaction: all of them or none. */
+  async insertAll(items: readonly NavItem[]): Promise<void> {
+    await this.#open().transaction(async (tx) => {
+      for (const item of items) await insertRow(tx, item);
+    });
+  }
+
+  /**
+   * Stores `item` under the id that `pickId` chooses from the keys of every stored row (so the
+   * new key is free in the table itself), in one transaction; sets `item.id` to it. Rejects,
+   * storing nothing, when `pickId` finds none.
+   */
+  async insertWithFreeId(
+    item: NavItem,
+    pickId: (taken: ReadonlySet<number>) => number | undefined,
+  ): Promise<NavItem> {
+    return this.#open().transaction(async (tx) => {
+      const rows = await tx.query('select _id from navlist');
+      const id = pickId(new Set(rows.map((row) => Number(row._id))));
+      if (id === undefined) throw new Error('no free group id');
+      item.id = id;
+      await insertRow(tx, item);
+      return item;
+    });
   }
 
   /** Stores `item` after all other groups; sets `item.id` to its row key, then calls `done`. */
   async insert(item: NavItem, done?: () => void): Promise<NavItem> {
-    const map = item.toMap();
-    const result = await this.#open().execute(
-      'insert into navlist (_id, title, funtype, timing, position) ' +
-        'values (?, ?, ?, ?, (select coalesce(max(position), 0) + 1 from navlist))',
-      [map._id, map.title, map.funtype, map.timing],
-    );
-    item.id = result.lastInsertRowId;
+    await insertRow(this.#open(), item);
     done?.();
     return item;
   }
@@ -83,17 +116,40 @@ export class DBHelper {
   }
 }
 
+const SELECT_ALL = 'select _id, funtype, title, timing from navlist order by position, _id';
+
+/** The columns every known schema has. */
+const REQUIRED_COLUMNS = ['_id', 'title', 'funtype', 'timing'];
+
+/** Inserts the row of `item` after all other groups and sets `item.id` to its key. */
+async function insertRow(db: SqlExecutor, item: NavItem): Promise<void> {
+  const map = item.toMap();
+  const result = await db.execute(
+    'insert into navlist (_id, title, funtype, timing, position) ' +
+      'values (?, ?, ?, ?, (select coalesce(max(position), 0) + 1 from navlist))',
+    [map._id, map.title, map.funtype, map.timing],
+  );
+  item.id = result.lastInsertRowId;
+}
+
+/** Creates the table in a new file, or brings a known older schema up to date; writes nothing else. */
 async function migrate(tx: SqlExecutor): Promise<void> {
+  const [{ user_version: version }] = await tx.query('pragma user_version');
+  if (typeof version !== 'number' || version < 0 || version > SCHEMA_VERSION) {
+    throw new Error(`unknown schema version ${String(version)}`);
+  }
   const tables = await tx.query(
     "select name from sqlite_master where type = 'table' and name = 'navlist'",
   );
   if (tables.length === 0) {
+    if (version !== 0) throw new Error(`schema version ${version} without its table`);
     await tx.execute(CREATE_NAVLIST);
     await tx.execute('pragma user_version = 1');
   }
-  const [{ user_version: version }] = await tx.query('pragma user_version');
-  if (typeof version === 'number' && version >= SCHEMA_VERSION) return;
   const columns = await tx.query('pragma table_info(navlist)');
+  const missing = REQUIRED_COLUMNS.filter((name) => !columns.some((c) => c.name === name));
+  if (missing.length > 0) throw new Error(`navlist lacks ${missing.join(', ')}`);
+  if (tables.length > 0 && version >= SCHEMA_VERSION) return;
   if (!columns.some((column) => column.name === 'position')) {
     await tx.execute('alter table navlist add column position integer');
     await tx.execute('update navlist set position = _id');

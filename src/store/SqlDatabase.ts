@@ -25,5 +25,25 @@ export interface SqlDatabase extends SqlExecutor {
 /** Where the platform keeps its database files. */
 export interface DatabasePlatform {
   databasesDirectory(): Promise<string>;
+  /**
+   * Opens or creates the database file at `path`. Rejects with `DamagedDatabaseError` when a file
+   * is there that cannot be read as one; that file is left as it is.
+   */
   open(path: string): Promise<SqlDatabase>;
+  /**
+   * Moves the file at `path` to a new name beside it, so a fresh file can take its place while
+   * nothing of the old one is lost. Gives the new name.
+   */
+  keepAside(path: string): Promise<string>;
+}
+
+/** A database file is there but cannot be used: not SQLite, cut short, or of an unknown schema. */
+export class DamagedDatabaseError extends Error {
+  readonly path: string;
+
+  constructor(path: string, cause?: unknown) {
+    super(`the database file ${path} cannot be read`, { cause });
+    this.name = 'DamagedDatabaseError';
+    this.path = path;
+  }
 }

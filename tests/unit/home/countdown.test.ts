@@ -57,6 +57,7 @@ describe('countdown expiry and cancel', () => {
     item.isTiming.value = true;
     await CommUtils.dbHelper!.update(item);
     expect(clearIfExpired(item, NOW)).toBe(cleared);
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(item.isTiming.value).toBe(!cleared);
     expect(await stored(item.id)).toBe(cleared ? -1 : end);
     expect(fake.native.packets).toEqual([]);

@@ -5,7 +5,7 @@ import {
   moveGroup,
   renameGroup,
   requestAddGroup,
-} from '../../../src/home/groupActions';
+} from '../../../src/home/groups';
 import { canAddGroup, followSelection, newGroupId } from '../../../src/home/groupRules';
 import { initCommData } from '../../../src/home/initCommData';
 import { clearDeviceCode } from '../../../src/home/menuActions';
@@ -92,7 +92,7 @@ describe('group actions', () => {
       const result = addGroup(name, FunType.LIGHT);
       await ('added' in result && result.added);
     }
-    deleteGroup(controller.navList.value[1]);
+    await deleteGroup(controller.navList.value[1]);
     const result = addGroup('c', FunType.FAN);
     await ('added' in result && result.added);
     expect(listed().map(([id]) => id)).toEqual([1, 4, 5, 2, -1]);
@@ -103,12 +103,11 @@ describe('group actions', () => {
       const result = addGroup(name, FunType.LIGHT);
       await ('added' in result && result.added);
     }
-    moveGroup(3, 2);
-    moveGroup(2, 1);
+    await moveGroup(3, 2);
+    await moveGroup(2, 1);
     expect(listed().map(([id]) => id)).toEqual([1, 5, 2, 4, -1]);
-    renameGroup(controller.navList.value[1], 'Garden');
-    deleteGroup(controller.navList.value[3]);
-    await settle();
+    await renameGroup(controller.navList.value[1], 'Garden');
+    await deleteGroup(controller.navList.value[3]);
     expect(await rows()).toEqual([
       [1, 'Control', 1],
       [5, 'Garden', 1],
@@ -122,16 +121,19 @@ describe('group actions', () => {
     ]);
   });
 
-  it('a rename notifies the list at once so tabs and cards show it', () => {
+  it('a rename notifies the list once stored, so tabs and cards show it', async () => {
     const before = controller.navList.value;
-    renameGroup(before[1], '');
+    const renamed = renameGroup(before[1], '');
+    expect(controller.navList.value[1].title).toBe('Fan light ');
+    await renamed;
     expect(controller.navList.value).not.toBe(before);
     expect(controller.navList.value[1].title).toBe('');
+    expect(await rows()).toContainEqual([2, '', FunType.FAN]);
   });
 
-  it('never moves the add tab', () => {
+  it('never moves the add tab', async () => {
     const before = controller.navList.value;
-    moveGroup(1, 2);
+    await moveGroup(1, 2);
     expect(controller.navList.value).toBe(before);
   });
 

@@ -119,8 +119,9 @@ describe('confirming', () => {
     record.timing = NOW + 5;
     sheet.selectMinute(30);
     sheet.confirm(NOW);
-    expect(record.timing).toBe(NOW + 1_800_000);
     expect(await sentTails(fake)).toEqual([[7, 26, 1, 0, 30, 0]]);
+    await settle();
+    expect(record.timing).toBe(NOW + 1_800_000);
   });
 });
 

@@ -2,11 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { keywordText } from '../../../src/sheets/voiceCommands';
-import {
-  getTipString,
-  interpretNativeCall,
-  MAX_CONTENT_LENGTH,
-} from '../../../src/sheets/voiceInterpreter';
+import { getTipString, interpretNativeCall } from '../../../src/sheets/voiceInterpreter';
 import type { FakePlatform } from '../support/fakePlatform';
 import { installLamps, sentTails } from '../panels/lampFixture';
 
@@ -211,8 +207,6 @@ describe('inbound calls', () => {
     ['no type', 'multiFun', { fun: 1 }],
     ['a type given as text', 'multiFun', { fun: 1, type: '3' }],
     ['a bad code beside good text', 'singleFunmessageFun', { code: 'x', content: '开灯' }],
-    ['a huge content', 'messageFun', { content: '开灯'.repeat(MAX_CONTENT_LENGTH) }],
-    ['a map as content', 'messageFun', { content: { text: '开灯' } }],
     ['an unknown name', 'somethingElse', { content: '开灯', code: 5 }],
     ['nothing recognised', 'nullFun', { content: '开灯' }],
   ])('with %s are not acted on', async (_name, method, args) => {
@@ -220,6 +214,28 @@ describe('inbound calls', () => {
     expect(interpretNativeCall(light, method, args, 'web')).toBeUndefined();
     expect(await sentTails(fake)).toEqual([]);
     expect(light.brightValue.value).toBe(0);
+  });
+
+  const selfContaining: unknown[] = ['开灯'];
+  selfContaining.push(selfContaining);
+  const throwing = {
+    get content(): unknown {
+      throw new Error('unreadable');
+    },
+    code: 5,
+  };
+  it.each([
+    ['a long text', { code: 5, content: 'x'.repeat(5000) + '关灯' }, '关灯'],
+    ['a number', { code: 5, content: 42 }, undefined],
+    ['a list', { code: 5, content: ['请', '开灯'] }, '开灯'],
+    ['a map', { code: 5, content: { text: '小夜灯' } }, '小夜灯'],
+    ['a list holding itself', { code: 5, content: selfContaining }, '开灯'],
+    ['a content that throws when read', throwing, undefined],
+  ])('with %s as content still act on their function part', async (_name, args, keyword) => {
+    expect(interpretNativeCall(light, 'singleFun+messageFun', args, 'android')).toBe(keyword);
+    const tails = await sentTails(fake);
+    expect(tails[0]).toEqual([1, 1, 1, 0, 0, 0]);
+    expect(tails.length).toBe(keyword === undefined ? 1 : 2);
   });
 
   it('do nothing without a lamp group', async () => {

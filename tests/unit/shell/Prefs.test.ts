@@ -52,6 +52,7 @@ describe('preferences', () => {
     ['d_addr', 'not json', 'getStringList'],
     ['d_addr', '[1,2]', 'getStringList'],
     ['color', 'blue', 'getInt'],
+    ['color', '99999999999999999999', 'getInt'],
     ['isAgree', 'yes', 'getBool'],
   ] as const)('rejects a stored %s of %s as malformed', async (key, text, getter) => {
     const store = new MemoryStore();

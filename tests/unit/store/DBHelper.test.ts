@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CREATE_NAVLIST, DBHelper } from '../../../src/store/DBHelper';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
-import type { DatabasePlatform, SqlDatabase, SqlExecutor } from '../../../src/store/SqlDatabase';
+import {
+  DamagedDatabaseError,
+  type DatabasePlatform,
+  type SqlDatabase,
+  type SqlExecutor,
+} from '../../../src/store/SqlDatabase';
 import { MemoryDatabases, sqlEngine } from '../support/fakePlatform';
 
 const PATH = '/memory/data.db';
@@ -15,6 +20,7 @@ function recording(platform: DatabasePlatform, log: string[]): DatabasePlatform 
   });
   return {
     databasesDirectory: () => platform.databasesDirectory(),
+    keepAside: (path) => platform.keepAside(path),
     async open(path) {
       const db = await platform.open(path);
       const wrapped: SqlDatabase = {
@@ -94,6 +100,36 @@ describe('opening the group store', () => {
     expect(await again.getAll()).toHaveLength(1);
   });
 
+  it.each([
+    ['not SQLite at all', async () => new TextEncoder().encode('definitely not a database')],
+    [
+      'of a newer schema',
+      async () => {
+        const db = new (await sqlEngine()).Database();
+        db.run(CREATE_NAVLIST);
+        db.run('pragma user_version = 3');
+        return db.export();
+      },
+    ],
+    [
+      'without the groups columns',
+      async () => {
+        const db = new (await sqlEngine()).Database();
+        db.run('create table navlist (_id integer primary key, name text)');
+        db.run('pragma user_version = 2');
+        return db.export();
+      },
+    ],
+  ])('refuses a file %s as damaged and leaves it as it was', async (_name, makeFile) => {
+    const files = new MemoryDatabases();
+    const file = await makeFile();
+    files.files.set(PATH, file);
+    const helper = new DBHelper(files);
+    await expect(helper.open(PATH)).rejects.toThrow(DamagedDatabaseError);
+    await expect(helper.open(PATH)).rejects.toMatchObject({ path: PATH });
+    expect(files.files.get(PATH)).toEqual(file);
+  });
+
   it('rejects every operation until it is open', async () => {
     const helper = new DBHelper(new MemoryDatabases());
     await expect(helper.getAll()).rejects.toThrow();
@@ -169,6 +205,26 @@ describe('writing groups', () => {
     await helper.insert(group(2, 'Two'));
     await expect(helper.swap(one, group(42, 'Ghost'))).rejects.toThrow();
     expect((await rowsOf(files)).rows.map((row) => row[4])).toEqual([1, 2]);
+  });
+
+  it('stores several groups in one transaction: a refused one leaves none of them', async () => {
+    await helper.insert(group(2, 'Taken'));
+    await expect(helper.insertAll([group(1, 'A'), group(2, 'B')])).rejects.toThrow();
+    expect((await helper.getAll()).map((row) => row.title)).toEqual(['Taken']);
+    await helper.insertAll([group(1, 'A'), group(3, 'C')]);
+    expect((await helper.getAll()).map((row) => row._id)).toEqual([2, 1, 3]);
+  });
+
+  it('gives a new group the id its rule picks from every stored key', async () => {
+    await helper.insert(group(1, 'A'));
+    await helper.insert(group(4, 'B'));
+    const seen: number[][] = [];
+    const item = group(null, 'New');
+    await helper.insertWithFreeId(item, (taken) => (seen.push([...taken]), 2));
+    expect(seen).toEqual([[1, 4]]);
+    expect(item.id).toBe(2);
+    await expect(helper.insertWithFreeId(group(null, 'None'), () => undefined)).rejects.toThrow();
+    expect((await helper.getAll()).map((row) => row._id)).toEqual([1, 4, 2]);
   });
 
   it('keeps every change in the persisted file', async () => {

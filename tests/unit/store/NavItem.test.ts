@@ -25,6 +25,8 @@ describe('group record', () => {
   });
 });
 
+const NOW = 1_893_456_000_000 - 3_600_000;
+
 describe('reading a stored row', () => {
   it.each([
     [
@@ -39,15 +41,33 @@ describe('reading a stored row', () => {
       { _id: 6, funtype: 1, title: 'x', timing: -1 },
       { _id: 6, funtype: 1, title: 'x', timing: -1 },
     ],
+    [
+      { _id: 255, funtype: 1, title: 'x', timing: NOW + 24 * 3_600_000 },
+      { _id: 255, funtype: 1, title: 'x', timing: NOW + 24 * 3_600_000 },
+    ],
   ])('reads %o', (row, map) => {
-    expect(recordFromRow(row)?.toMap()).toEqual(map);
+    expect(recordFromRow(row, NOW)?.toMap()).toEqual(map);
+  });
+
+  it.each([
+    ['beyond what a number holds exactly', 1e300],
+    ['further ahead than the longest countdown', NOW + 24 * 3_600_000 + 1],
+    ['a fraction', NOW + 1000.5],
+    ['text', '1893456000000'],
+  ])('reads a countdown end %s as none', (_name, timing) => {
+    expect(recordFromRow({ _id: 1, funtype: 1, title: 'x', timing }, NOW)?.timing).toBeNull();
   });
 
   it.each([
     ['an unknown kind', { _id: 2, funtype: 7, title: 'x', timing: null }],
     ['the add kind', { _id: 2, funtype: 3, title: 'x', timing: null }],
     ['a missing title', { _id: 2, funtype: 1, title: null, timing: null }],
+    ['a negative id', { _id: -5, funtype: 1, title: 'x', timing: null }],
+    ['id 0', { _id: 0, funtype: 1, title: 'x', timing: null }],
+    ['id 256', { _id: 256, funtype: 1, title: 'x', timing: null }],
+    ['id 2^40', { _id: 2 ** 40, funtype: 1, title: 'x', timing: null }],
+    ['a fractional kind', { _id: 2, funtype: 1.5, title: 'x', timing: null }],
   ])('skips a row with %s', (_name, row) => {
-    expect(recordFromRow(row)).toBeUndefined();
+    expect(recordFromRow(row, NOW)).toBeUndefined();
   });
 });

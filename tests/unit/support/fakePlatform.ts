@@ -102,6 +102,13 @@ export class MemoryDatabases implements DatabasePlatform {
     this.opened.push(db);
     return db;
   }
+  async keepAside(path: string) {
+    const aside = `${path}.damaged-${this.files.size}`;
+    const file = this.files.get(path);
+    if (file) this.files.set(aside, file);
+    this.files.delete(path);
+    return aside;
+  }
 }
 
 export interface FakePlatform {

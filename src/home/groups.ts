@@ -1,0 +1,214 @@
+import { tr } from '../i18n/TranslationMessage';
+import { attachPanel } from './groupKinds';
+import { CommController } from '../shell/CommController';
+import { CommUtils } from '../shell/CommUtils';
+import { platform } from '../shell/platformSeams';
+import { FunType } from '../store/FunType';
+import { NavItem } from '../store/NavItem';
+import { recordFromRow } from '../store/navItemRow';
+import { withGroupAppended } from '../store/navList';
+import { DamagedDatabaseError } from '../store/SqlDatabase';
+import { canShowTiming } from './countdown';
+import { canAddGroup, freeGroupIds, newGroupId } from './groupRules';
+
+/**
+ * Every change to the stored groups goes through here. A change reaches the screen only once
+ * the store has taken it, so what the user sees survives a close; a change the store refuses is
+ * reported and not shown.
+ */
+
+const controller = CommController.controller;
+
+/** Toast texts of the add-group sheet; they have no catalogue entry and show as written. */
+export const NAME_NEEDED = '需要输入分组名称';
+export const KIND_NEEDED = '需要选择设备类型';
+export const LIMIT_REACHED = '最多只能创建15个分组';
+/** The store refused a new group. */
+export const NOT_ADDED = '分组未能添加';
+/** The store refused a rename, move, delete or countdown change. */
+export const NOT_SAVED = '更改未能保存';
+
+/** How loading ended: groups shown, a damaged file kept as it is, or no store at all. */
+export type LoadResult = 'loaded' | 'damaged' | 'unavailable';
+
+let damagedFile: DamagedDatabaseError | undefined;
+
+/** The add tab at the end of the tab bar; never stored. */
+export function buildAddTab(): NavItem {
+  return new NavItem(-1, tr('添加'), FunType.ADD);
+}
+
+/**
+ * Loads the stored groups into the shared list in tab order, creating the two default groups on
+ * a first start (stored together before they are shown), and appends the add tab. Rows that
+ * cannot be read as groups are skipped and left as they are. If the store cannot be opened the
+ * list stays empty.
+ */
+export async function initCommData(nowMs: number = Date.now()): Promise<LoadResult> {
+  let helper;
+  try {
+    helper = await CommUtils.DBHelperInit();
+  } catch (error) {
+    if (!(error instanceof DamagedDatabaseError)) return 'unavailable';
+    damagedFile = error;
+    return 'damaged';
+  }
+  controller.navList.value = [];
+  const rows = await helper.getAll().catch(() => undefined);
+  if (!rows) return 'unavailable';
+  const groups = rows.map((row) => recordFromRow(row, nowMs)).filter((item) => item !== undefined);
+  if (groups.length === 0) {
+    // ids 1 and 2, unless rows that cannot be read as groups hold them
+    const ids = freeGroupIds(new Set(rows.map((row) => Number(row._id))), 2);
+    const defaults = [
+      new NavItem(ids[0], tr('总控'), FunType.LIGHT),
+      new NavItem(ids[1], tr('风扇灯'), FunType.FAN),
+    ].slice(0, ids.length);
+    // both rows or neither, so a start cut short never leaves a single default behind
+    await helper.insertAll(defaults).catch(() => CommUtils.toast(tr(NOT_SAVED)));
+    groups.push(...defaults);
+  }
+  for (const item of groups) {
+    attachPanel(item);
+    // a countdown that outlived the last run keeps the timing item lit
+    if (canShowTiming(item, nowMs)) item.isTiming.value = true;
+  }
+  controller.currentIndex.value = 0;
+  controller.navList.value = [...groups, buildAddTab()];
+  return 'loaded';
+}
+
+/**
+ * After a damaged database file: moves it aside, unchanged, and starts with a fresh list.
+ * Rejects, changing nothing, if the file cannot be moved.
+ */
+export async function startFresh(): Promise<LoadResult> {
+  if (!damagedFile) return 'loaded';
+  await platform().databases.keepAside(damagedFile.path);
+  damagedFile = undefined;
+  CommUtils.resetStore();
+  return initCommData();
+}
+
+/**
+ * Opens the add-group sheet through `open` if another group may be added, else shows the limit
+ * toast.
+ */
+export function requestAddGroup(open: () => void): void {
+  if (canAddGroup(controller.navList.value)) open();
+  else CommUtils.toast(tr(LIMIT_REACHED));
+}
+
+/**
+ * Adds a group named exactly as typed: stores it under an id free in the table itself and,
+ * once stored, puts it just before the add tab. A refused insert shows a toast. Gives the
+ * rejection toast's text instead when the input is incomplete (the sheet stays).
+ */
+export function addGroup(
+  name: string,
+  kind: FunType | null,
+): { rejected: string } | { added: Promise<boolean> } {
+  if (name === '') return { rejected: NAME_NEEDED };
+  if (kind === null) return { rejected: KIND_NEEDED };
+  const added = (async () => {
+    const helper = await CommUtils.DBHelperInit();
+    const item = new NavItem(-1, name, kind);
+    await helper.insertWithFreeId(item, (taken) => newGroupId(controller.navList.value, taken));
+    attachPanel(item);
+    controller.navList.value = withGroupAppended(controller.navList.value, item);
+    return true;
+  })().catch(() => {
+    CommUtils.toast(tr(NOT_ADDED));
+    return false;
+  });
+  return { added };
+}
+
+/** The stored fields a write changes. */
+interface StoredFields {
+  title?: string;
+  timing?: number | null;
+}
+
+/**
+ * Changes asked for but not yet stored, per group. Each write carries all of them, so two
+ * writes in flight for one group (a rename while its countdown is cleared) never undo each other.
+ */
+const unsaved = new WeakMap<NavItem, StoredFields>();
+
+/** Writes the group's row with `change` applied; true once stored. The record is not touched. */
+async function writeGroup(item: NavItem, change: StoredFields): Promise<boolean> {
+  const asked = { ...unsaved.get(item), ...change };
+  unsaved.set(item, asked);
+  const row = Object.assign(item.copy(), asked);
+  let stored = false;
+  try {
+    const helper = await CommUtils.DBHelperInit();
+    stored = (await helper.update(row)) > 0;
+  } catch {
+    stored = false;
+  }
+  const still = unsaved.get(item);
+  if (still) {
+    for (const key of Object.keys(change) as (keyof StoredFields)[]) {
+      if (still[key] === change[key]) delete still[key];
+    }
+    if (Object.keys(still).length === 0) unsaved.delete(item);
+  }
+  if (!stored) CommUtils.toast(tr(NOT_SAVED));
+  return stored;
+}
+
+/** Gives a group a new title (an empty one too); shows it on its card and tab once stored. */
+export async function renameGroup(item: NavItem, title: string): Promise<void> {
+  if (!(await writeGroup(item, { title }))) return;
+  item.title = title;
+  controller.navList.value = [...controller.navList.value];
+}
+
+/** Exchanges the groups at two list positions once stored; each keeps its id. */
+export async function moveGroup(from: number, to: number): Promise<void> {
+  const [a, b] = [controller.navList.value[from], controller.navList.value[to]];
+  if (!a || !b || a === b || a.funtype === FunType.ADD || b.funtype === FunType.ADD) return;
+  try {
+    const helper = await CommUtils.DBHelperInit();
+    await helper.swap(a, b);
+  } catch {
+    CommUtils.toast(tr(NOT_SAVED));
+    return;
+  }
+  // the store exchanged the two groups' places, so the list does the same wherever they stand now
+  const list = [...controller.navList.value];
+  const [i, j] = [list.indexOf(a), list.indexOf(b)];
+  if (i < 0 || j < 0) return;
+  [list[i], list[j]] = [b, a];
+  controller.navList.value = list;
+}
+
+/** Deletes a group from the store, then from the list. */
+export async function deleteGroup(item: NavItem): Promise<void> {
+  try {
+    const helper = await CommUtils.DBHelperInit();
+    await helper.delete(item.id);
+  } catch {
+    CommUtils.toast(tr(NOT_SAVED));
+    return;
+  }
+  controller.navList.value = controller.navList.value.filter((entry) => entry.id !== item.id);
+}
+
+/** Stores the end of the group's new countdown, then lights its timing item; true if stored. */
+export async function setCountdown(item: NavItem, endMs: number): Promise<boolean> {
+  if (!(await writeGroup(item, { timing: endMs }))) return false;
+  item.timing = endMs;
+  item.isTiming.value = true;
+  return true;
+}
+
+/** Stores that the group has no countdown, then shows none; true if stored. */
+export async function clearCountdown(item: NavItem): Promise<boolean> {
+  if (!(await writeGroup(item, { timing: -1 }))) return false;
+  item.timing = -1;
+  item.isTiming.value = false;
+  return true;
+}
