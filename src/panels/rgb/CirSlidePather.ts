@@ -38,6 +38,13 @@ export function paintColorWheel(context: LineCanvas, cx: number, cy: number, rad
     context.closePath();
     context.fill();
   }
+  // the first and the last slice meet edge to edge at 0°; a hairline of their red hides the seam
+  context.strokeStyle = cssColor(hueToColor(0));
+  context.lineWidth = 1;
+  context.beginPath();
+  context.moveTo(0, 0);
+  context.lineTo(radius, 0);
+  context.stroke();
   context.restore();
 }
 

@@ -205,6 +205,17 @@ export class RGBPageWidgetState {
       : percentOfRingAngle(this.dial.ringAngle);
   }
 
+  /** A key moved the slider to `percent`: the thumb moves at once, nothing is sent yet. */
+  brightKey(percent: number): void {
+    this.slider.value = Math.min(Math.max(percent, 0), 100);
+    this.sliderChanged.refresh();
+  }
+
+  /** The key was released: the slider reports its value, as a release would. */
+  brightKeyReleased(): void {
+    this.slider.onReleased?.(this.slider.value);
+  }
+
   /** A key moved the ring to `percent`: the knob moves at once, nothing is sent yet. */
   ringKey(percent: number): void {
     const clamped = Math.min(Math.max(percent, 0), 100);

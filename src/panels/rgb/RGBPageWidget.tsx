@@ -1,0 +1,69 @@
+import { usePrimary } from '../../shell/usePrimary';
+import { useObservable } from '../../shell/useObservable';
+import { useScreen } from '../../shell/useScreen';
+import { useTr } from '../../shell/useTr';
+import { CommonFunBar } from '../CommonFunBar';
+import { BAR_LABELS } from '../light/LightPageWidget';
+import { ButtonStrip } from './ButtonStrip';
+import { LineSliderView } from './LineSliderView';
+import { RGBDial } from './RGBDial';
+import type { RGBPageWidgetState } from './RGBPageWidgetState';
+
+/** Gap between the brightness row and the button strip, in logical pixels. */
+const STRIP_GAP = 15;
+/** The main screen's lower tone: its theme colour at 85 % over white. */
+const LOWER_TONE = 'linear-gradient(rgba(255, 255, 255, 0.15), rgba(255, 255, 255, 0.15))';
+
+/**
+ * The RGB panel: the colour dial, the brightness row, the strip of eleven buttons, the bar's
+ * labels and the function bar. It rebuilds whenever the group's knob angle or brightness
+ * changes, so values set by the voice sheet show at once.
+ */
+export function RGBPageWidget({ panel }: { panel: RGBPageWidgetState }) {
+  const s = useScreen();
+  const tr = useTr();
+  const pressed = useObservable(panel.pressed);
+  const primary = usePrimary();
+  useObservable(panel.record.tempDialValue);
+  useObservable(panel.record.brightValue);
+  const icon = (src: string, size: number) => (
+    <img src={src} alt="" width={s.w(size)} height={s.w(size)} draggable={false} />
+  );
+  const gap = <div style={{ width: s.w(20), flex: 'none' }} />;
+  return (
+    <div className="panel" data-testid="panel-rgb" data-group-id={panel.record.id}>
+      <div className="panel-controls">
+        <div className="rgb-panel-top">
+          <RGBDial panel={panel} />
+          <div className="rgb-bright-row">
+            {icon('/images/rgb_slider.png', 19)}
+            {gap}
+            <LineSliderView panel={panel} />
+            {gap}
+            {icon('/images/rgb_slider_ed.png', 25)}
+          </div>
+        </div>
+        {/* the strip stays right above the divider, on the screen's lighter lower tone also
+            where a short screen lifts it into the upper one; dial and slider share the rest */}
+        <div
+          className="rgb-strip-block"
+          style={{ paddingTop: STRIP_GAP, background: `${LOWER_TONE}, ${primary}` }}
+        >
+          <ButtonStrip panel={panel} pressed={pressed} />
+        </div>
+      </div>
+      <div
+        className="panel-divider"
+        style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
+      />
+      <div className="bar-labels" style={{ fontSize: s.sp(12) }}>
+        {BAR_LABELS.map((key) => (
+          <span key={key} style={{ width: s.w(50) }}>
+            {tr(key)}
+          </span>
+        ))}
+      </div>
+      <CommonFunBar record={panel.record} />
+    </div>
+  );
+}
