@@ -1,10 +1,9 @@
-import { useCallback } from 'react';
 import { cssColor } from '../../shell/color';
 import { TintableIcon } from '../../shell/MaskedIcon';
 import { usePrimary } from '../../shell/usePrimary';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
-import { usePointerRouting, type BoxPointer } from '../usePointerRouting';
+import { usePressable } from '../usePressable';
 import { SWATCHES, type RGBPageWidgetState, type StripButtonType } from './RGBPageWidgetState';
 import { useDragScroll } from './useDragScroll';
 
@@ -16,9 +15,9 @@ interface IconEntry {
 
 const ICON_BUTTONS: readonly IconEntry[] = [
   { type: 1, icon: '/images/night_light.png', label: '小夜灯' },
-  { type: 2, icon: '/images/nuan_light.png', label: '黄光' },
+  { type: 2, icon: '/images/nuan_light.png', label: '色温预设' },
   { type: 3, icon: '/images/fu_light.png', label: '辅助灯' },
-  { type: 4, icon: '/images/sun_light.png', label: '白光' },
+  { type: 4, icon: '/images/sun_light.png', label: '日光' },
   { type: 11, icon: '/images/btn_icons/rgb_btn_normal.png', label: 'RGB' },
 ];
 
@@ -90,22 +89,9 @@ interface ButtonProps {
   pressed: boolean;
 }
 
-/** Pointer and keyboard of one strip button: touch down holds, release acts; Enter or Space act once. */
+/** A strip button keeps its touch until it ends and acts on release; Enter and Space too. */
 function useStripButton({ panel, type }: ButtonProps) {
-  const onPointer = useCallback(
-    (event: BoxPointer) => panel.buttonPointer(type, event),
-    [panel, type],
-  );
-  const pointer = usePointerRouting(onPointer);
-  return {
-    ...pointer,
-    onClick: (event: React.MouseEvent) => {
-      // a click without a pointer behind it comes from the keyboard
-      if (event.detail !== 0) return;
-      panel.buttonPointer(type, { type: 'down' });
-      panel.buttonPointer(type, { type: 'up' });
-    },
-  };
+  return usePressable(panel.buttonTarget(type), 'captured');
 }
 
 function StripIconButton(props: ButtonProps & { icon: string }) {

@@ -2,27 +2,31 @@ import { useCallback, useRef } from 'react';
 import { tr as lookup } from '../../i18n/TranslationMessage';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
-import { usePointerRouting, type BoxPointer } from '../usePointerRouting';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { percentText } from '../percentText';
+import { useAccessibleSlider } from '../useAccessibleSlider';
+import { useLiveCanvas } from '../useLiveCanvas';
+import { usePointerRouting } from '../usePointerRouting';
 import { CirSlidePather } from './CirSlidePather';
 import { hueNameKey } from './hueColor';
 import { RGB_DIAL_BOX, wheelRadius } from './rgbDialRules';
-import type { RGBPageWidgetState } from './RGBPageWidgetState';
+import { MAX_HUE, type DialPaint, type RGBPageWidgetState } from './RGBPageWidgetState';
 import { colorWheelImage } from './useColorWheel';
-import { useFramePainter } from './useFramePainter';
-import { useSliderKeys } from './useSliderKeys';
 
 const FRAME_PADDING = 14;
 
-/** Screen-reader text of the wheel: the colour's name and its hue. */
+/** Screen-reader text of the wheel: the colour's name in the current language and its hue. */
 export function hueText(hueDeg: number, tr: (key: string) => string = lookup): string {
   return `${tr(hueNameKey(hueDeg))} ${hueDeg}°`;
 }
 
-const percentText = (percent: number) => `${Math.round(percent)} %`;
+const asPercent = (value: number) => percentText(value / 1000);
 
 /**
  * The RGB dial (`RGBCirSlideWidget`): the colour-temperature ring around the colour wheel. One
- * element takes every touch of the 225 box; the ring and the wheel are also two keyboard sliders.
+ * element takes every touch of the 225 box; knob and marker are painted straight from the panel
+ * state, so a drag renders nothing per move. The ring and the wheel are also two keyboard
+ * sliders, each on its own layer.
  */
 export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
   const s = useScreen();
@@ -30,54 +34,40 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
   const unit = s.w(1);
   const box = s.w(RGB_DIAL_BOX);
   const wheelPx = wheelRadius(box);
-  const ringSlider = useRef<HTMLDivElement>(null);
-  const wheelSlider = useRef<HTMLDivElement>(null);
 
+  const onPointer = useCallback((event: ControlPointerEvent) => panel.dialPointer(event), [panel]);
+  const pointer = usePointerRouting(onPointer, unit);
   const paint = useCallback(
-    (context: CanvasRenderingContext2D) => {
-      const wheel = colorWheelImage(wheelPx, window.devicePixelRatio || 1);
+    (context: CanvasRenderingContext2D, size: number, _h: number, dial: DialPaint) =>
       CirSlidePather(context, {
-        boxSize: box,
+        boxSize: size,
         unit,
-        ringAngle: panel.dial.ringAngle,
-        marker: panel.dialState.markerPosition,
-        wheel,
+        ringAngle: dial.ringAngle,
+        marker: dial.marker,
+        wheel: colorWheelImage(wheelPx, window.devicePixelRatio || 1),
         wheelSize: 2 * wheelPx,
-      });
-      // the sliders' values follow the drag without a render
-      const percent = Math.round(panel.ringPercent);
-      ringSlider.current?.setAttribute('aria-valuenow', String(percent));
-      ringSlider.current?.setAttribute('aria-valuetext', percentText(percent));
-      const hue = panel.wheelHue.value;
-      wheelSlider.current?.setAttribute('aria-valuenow', String(hue));
-      wheelSlider.current?.setAttribute('aria-valuetext', hueText(hue, tr));
-    },
-    [box, unit, wheelPx, panel, tr],
+      }),
+    [unit, wheelPx],
   );
-  const canvas = useFramePainter(box, box, paint, panel.dialChanged);
-  const onPointer = useCallback(
-    (event: BoxPointer) => panel.dialPointer({ ...event, x: event.x / unit, y: event.y / unit }),
-    [panel, unit],
-  );
-  const pointer = usePointerRouting(onPointer);
-  const ringKeys = useSliderKeys({
-    value: () => Math.round(panel.ringPercent),
-    min: 0,
-    max: 100,
-    step: 1,
-    onStep: (percent) => panel.ringKey(percent),
-    onRelease: () => panel.ringKeyReleased(),
+  const canvas = useLiveCanvas(box, box, panel.dialPaint, paint);
+  const ringElement = useRef<HTMLDivElement>(null);
+  const wheelElement = useRef<HTMLDivElement>(null);
+  const ring = useAccessibleSlider(ringElement, panel.ringKeys, {
+    label: tr('色温'),
+    min: 1,
+    max: 1000,
+    valueNow: useCallback(() => panel.ringSendValue, [panel]),
+    valueText: asPercent,
+    source: panel.dialPaint,
   });
-  const wheelKeys = useSliderKeys({
-    value: () => panel.wheelHue.value,
+  const wheel = useAccessibleSlider(wheelElement, panel.wheelKeys, {
+    label: tr('颜色'),
     min: 0,
-    max: 359,
-    step: 1,
-    onStep: (hue) => panel.hueKey(hue),
-    onRelease: () => panel.hueKeyReleased(),
+    max: MAX_HUE,
+    valueNow: useCallback(() => panel.wheelHue.value, [panel]),
+    valueText: useCallback((hue: number) => hueText(hue, tr), [tr]),
+    source: panel.dialPaint,
   });
-  const hue = panel.wheelHue.value;
-  const percent = Math.round(panel.ringPercent);
 
   return (
     <div
@@ -90,31 +80,14 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
         style={{ width: box, height: box, backgroundImage: 'url(/images/warm_slider_bg1.png)' }}
         {...pointer}
       >
-        <canvas ref={canvas} style={{ width: box, height: box }} aria-hidden />
+        <div ref={ringElement} className="rgb-dial-ring" {...ring}>
+          <canvas ref={canvas} style={{ width: box, height: box }} />
+        </div>
         <div
-          ref={ringSlider}
-          className="rgb-dial-ring"
-          role="slider"
-          tabIndex={0}
-          aria-label={tr('色温')}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percent}
-          aria-valuetext={percentText(percent)}
-          {...ringKeys}
-        />
-        <div
-          ref={wheelSlider}
+          ref={wheelElement}
           className="rgb-dial-wheel"
-          role="slider"
-          tabIndex={0}
-          aria-label={tr('颜色')}
-          aria-valuemin={0}
-          aria-valuemax={359}
-          aria-valuenow={hue}
-          aria-valuetext={hueText(hue, tr)}
           style={{ width: 2 * wheelPx, height: 2 * wheelPx }}
-          {...wheelKeys}
+          {...wheel}
         />
       </div>
     </div>

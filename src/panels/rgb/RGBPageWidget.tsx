@@ -3,12 +3,13 @@ import { useObservable } from '../../shell/useObservable';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
 import { CommonFunBar } from '../CommonFunBar';
-import { BAR_LABELS } from '../light/LightPageWidget';
 import { ButtonStrip } from './ButtonStrip';
 import { LineSliderView } from './LineSliderView';
 import { RGBDial } from './RGBDial';
 import type { RGBPageWidgetState } from './RGBPageWidgetState';
 
+/** The labels above the function bar's items, in their order. */
+const BAR_LABELS = ['对码', '开关', '语音', '定时'] as const;
 /** Gap between the brightness row and the button strip, in logical pixels. */
 const STRIP_GAP = 15;
 /** The main screen's lower tone: its theme colour at 85 % over white. */

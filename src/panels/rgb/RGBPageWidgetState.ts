@@ -1,17 +1,20 @@
-import { CommandCode } from '../../link/commandCodes';
+import { CommandCode, KeyState } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import type { Argb } from '../../shell/color';
 import { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
-import { WARM_STEPS } from '../light/LightPageWidgetState';
-import type { ControlPointerEvent } from '../ring';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import type { PressTarget } from '../PressKeys';
+import { ringAngleAtPosition, RING_SPAN_DEG } from '../ring';
+import { SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import { hueToColor } from './hueColor';
 import { LineSlider } from './lineSliderRules';
 import {
   percentOfRingAngle,
   RGBCirSlideWidget,
   RGBDialState,
-  ringAngleOfPercent,
+  RING_FULL_PERCENT,
+  type BoxPoint,
 } from './rgbDialRules';
 
 /** Button types of the strip: 1..4 the lighting presets, 5..10 colour swatches, 11 the RGB button. */
@@ -30,6 +33,13 @@ export const SWATCHES = [
   { type: 10, color: 0xff9c27b0, code: CommandCode.COLOUR_PURPLE },
 ] as const;
 
+/** The colour-temperature preset cycle, as on the lighting panel: knob angle and key state. */
+export const WARM_STEPS = [
+  { angleDeg: 150, keyState: 1 },
+  { angleDeg: 270, keyState: 3 },
+  { angleDeg: 30, keyState: 2 },
+] as const;
+
 /** Brightness belief after the night-light button. */
 export const NIGHT_LIGHT_PERCENT = 1;
 /** Brightness belief after a colour-temperature preset. */
@@ -42,9 +52,18 @@ export const VALUE_COLORS = [0x80ffffff, 0xb3ffffff] as const;
 export const SLIDER_HEIGHT = 20;
 export const SLIDER_WIDTH_SHARE = 0.6;
 
+/** Highest hue the wheel's keyboard reaches (360 would be red again). */
+export const MAX_HUE = 359;
+
 const BUTTON_COUNT = 11;
 type PressedFlags = readonly boolean[];
 const NONE_PRESSED: PressedFlags = Array.from({ length: BUTTON_COUNT }, () => false);
+
+/** What the dial's canvas shows. */
+export interface DialPaint {
+  ringAngle: number;
+  marker: BoxPoint;
+}
 
 /**
  * The RGB panel's state (`_RGBPageWidgetState`), owned by its group record so it lives as long
@@ -52,16 +71,16 @@ const NONE_PRESSED: PressedFlags = Array.from({ length: BUTTON_COUNT }, () => fa
  *
  * A rebuild (a button touch, a new `tempDialValue` or `brightValue`) builds a new dial and a new
  * slider object from the group's values, which drops whatever a drag left on the old ones.
- * Views repaint the dial on `dialChanged` and the slider on `sliderChanged`.
+ * Views paint the dial from `dialPaint` and the slider from `sliderValue`; every gesture sends
+ * its packet before it changes what they show.
  */
 export class RGBPageWidgetState {
   readonly record: NavItem;
   /** Held-down flags of the strip's buttons, index type − 1. */
   readonly pressed = new Observable<PressedFlags>(NONE_PRESSED);
-  /** Notified whenever the dial is to be repainted (knob, marker). */
-  readonly dialChanged = new Observable<null>(null);
-  /** Notified whenever the slider is to be repainted. */
-  readonly sliderChanged = new Observable<null>(null);
+  readonly dialPaint: Observable<DialPaint>;
+  /** The brightness slider's value, 0..100, as painted. */
+  readonly sliderValue: Observable<number>;
   /** The hue the colour wheel's keyboard control stands at, 0..359. */
   readonly wheelHue = new Observable<number>(0);
   warmStep: 1 | 2 | 3 = 1;
@@ -70,13 +89,22 @@ export class RGBPageWidgetState {
   readonly dialState = new RGBDialState();
   dial: RGBCirSlideWidget;
   slider: LineSlider;
+  readonly ringKeys: SliderKeys;
+  readonly wheelKeys: SliderKeys;
+  readonly sliderKeys: SliderKeys;
   /** Slider width in logical pixels; the view sets it from the screen width. */
   #sliderWidth = 0;
+  readonly #buttonTargets = new Map<StripButtonType, PressTarget>();
 
   constructor(record: NavItem) {
     this.record = record;
     this.dial = this.#newDial();
     this.slider = this.#newSlider();
+    this.dialPaint = new Observable(this.#dialPaintNow());
+    this.sliderValue = new Observable(this.slider.value);
+    this.ringKeys = new SliderKeys(() => this.#ringForKeys);
+    this.wheelKeys = new SliderKeys(() => this.#wheelForKeys);
+    this.sliderKeys = new SliderKeys(() => this.#sliderForKeys);
     record.tempDialValue.subscribe(() => this.#rebuild());
     record.brightValue.subscribe(() => this.#rebuild());
   }
@@ -98,15 +126,15 @@ export class RGBPageWidgetState {
     this.#rebuild();
   }
 
-  /** A touch event of a strip button (down holds, up releases and acts, cancel only releases). */
+  /** A touch event of a strip button (down holds, up acts and lets go, cancel only lets go). */
   buttonPointer(type: StripButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
     switch (event.type) {
       case 'down':
         this.setBtnType(type, true);
         return;
       case 'up':
-        this.setBtnType(type, false);
         this.actionOf(type)();
+        this.setBtnType(type, false);
         return;
       case 'cancel':
         this.setBtnType(type, false);
@@ -114,6 +142,20 @@ export class RGBPageWidgetState {
       case 'move':
         return;
     }
+  }
+
+  /** The press target of a strip button, for its view (one object per button). */
+  buttonTarget(type: StripButtonType): PressTarget {
+    let target = this.#buttonTargets.get(type);
+    if (!target) {
+      target = {
+        down: () => this.buttonPointer(type, { type: 'down' }),
+        up: () => this.buttonPointer(type, { type: 'up' }),
+        cancel: () => this.buttonPointer(type, { type: 'cancel' }),
+      };
+      this.#buttonTargets.set(type, target);
+    }
+    return target;
   }
 
   /** The action a button runs on release. */
@@ -144,15 +186,17 @@ export class RGBPageWidgetState {
   /** One step of the preset cycle white → neutral → yellow → white …, at full brightness. */
   warmPreset(): void {
     const step = WARM_STEPS[this.warmStep - 1];
-    this.warmStep = ((this.warmStep % 3) + 1) as 1 | 2 | 3;
     DataUtils.sendFunction(this.groupId, CommandCode.WARM_PRESET, { keyState: step.keyState });
+    this.warmStep = ((this.warmStep % 3) + 1) as 1 | 2 | 3;
     this.record.tempDialValue.value = step.angleDeg;
     this.record.brightValue.value = PRESET_PERCENT;
   }
 
   toggleAux(): void {
     this.isAuxOn = !this.isAuxOn;
-    DataUtils.sendFunction(this.groupId, CommandCode.LAMP, { keyState: this.isAuxOn ? 1 : 2 });
+    DataUtils.sendFunction(this.groupId, CommandCode.LAMP, {
+      keyState: this.isAuxOn ? KeyState.ON : KeyState.OFF,
+    });
   }
 
   toggleSun(): void {
@@ -183,12 +227,15 @@ export class RGBPageWidgetState {
     const picked = this.dialState.takePickedHue();
     // the keyboard goes on from the hue a touch picked
     if (picked !== undefined) this.wheelHue.value = Math.round(picked) % 360;
-    if (repaint) this.dialChanged.refresh();
+    if (repaint) this.#publishDial();
   }
 
   /** A touch event of the slider, `x` in logical pixels from its box's left edge. */
   sliderPointer(event: Pick<ControlPointerEvent, 'type' | 'x' | 'pointerId'>): void {
-    if (this.slider.pointer(event)) this.sliderChanged.refresh();
+    const slider = this.slider;
+    slider.pointer(event);
+    // a release may have rebuilt the panel, which replaces the slider
+    this.sliderValue.value = this.slider.value;
   }
 
   /** The slider width in logical pixels, as the view lays it out. */
@@ -200,52 +247,71 @@ export class RGBPageWidgetState {
 
   /** The ring's value as a percentage where the knob now stands. */
   get ringPercent(): number {
-    return this.dial.ringValue !== 0
-      ? this.dial.ringValue
-      : percentOfRingAngle(this.dial.ringAngle);
+    return this.dial.ring.value ?? percentOfRingAngle(this.dial.ringAngle);
   }
 
-  /** A key moved the slider to `percent`: the thumb moves at once, nothing is sent yet. */
-  brightKey(percent: number): void {
-    this.slider.value = Math.min(Math.max(percent, 0), 100);
-    this.sliderChanged.refresh();
+  /** The code-11 value a ring report now would send. */
+  get ringSendValue(): number {
+    return ringSendValue(this.ringPercent);
   }
 
-  /** The key was released: the slider reports its value, as a release would. */
-  brightKeyReleased(): void {
-    this.slider.onReleased?.(this.slider.value);
+  /** The code-12 value a slider release now would send. */
+  get sliderSendValue(): number {
+    return brightSendValue(this.slider.value);
   }
 
-  /** A key moved the ring to `percent`: the knob moves at once, nothing is sent yet. */
-  ringKey(percent: number): void {
-    const clamped = Math.min(Math.max(percent, 0), 100);
-    this.dial.ringAngle = ringAngleOfPercent(clamped);
-    this.dial.ringValue = clamped;
-    this.dialChanged.refresh();
+  get #ringForKeys(): KeyboardSlider {
+    const ring = this.dial.ring;
+    return {
+      steps: RING_SPAN_DEG,
+      stepNow: () => ring.stepNow(),
+      moveToStep: (step) => {
+        ring.angleDeg = ringAngleAtPosition(step);
+        ring.value = (step / RING_SPAN_DEG) * RING_FULL_PERCENT;
+        this.#publishDial();
+      },
+      // the ring's own key always reports the ring, also at its start where a touch would pick
+      release: () => this.onRingReleased(this.ringPercent, Math.trunc(this.dial.ringAngle)),
+    };
   }
 
-  /** The key was released: the ring reports where the knob stands, as a ring release would. */
-  ringKeyReleased(): void {
-    this.onRingReleased(this.ringPercent, Math.trunc(this.dial.ringAngle));
+  get #wheelForKeys(): KeyboardSlider {
+    return {
+      steps: MAX_HUE,
+      stepNow: () => this.wheelHue.value,
+      moveToStep: (hue) => {
+        this.wheelHue.value = hue;
+        this.dialState.placeMarkerAtHue(hue);
+        this.#publishDial();
+      },
+      release: () => this.onColorPicked(hueToColor(this.wheelHue.value)),
+    };
   }
 
-  /** A key moved the wheel's hue: the marker moves at once, nothing is sent yet. */
-  hueKey(hueDeg: number): void {
-    const hue = Math.min(Math.max(Math.round(hueDeg), 0), 359);
-    this.wheelHue.value = hue;
-    this.dialState.placeMarkerAtHue(hue);
-    this.dialChanged.refresh();
+  get #sliderForKeys(): KeyboardSlider {
+    const level = this.slider.level;
+    return {
+      steps: level.steps,
+      stepNow: () => level.stepNow(),
+      moveToStep: (step) => {
+        level.moveToStep(step);
+        this.sliderValue.value = level.level;
+      },
+      release: () => level.release(),
+    };
   }
 
-  /** The key was released: the colour of the wheel's hue is sent. */
-  hueKeyReleased(): void {
-    this.onColorPicked(hueToColor(this.wheelHue.value));
+  #dialPaintNow(): DialPaint {
+    return { ringAngle: this.dial.ringAngle, marker: this.dialState.markerPosition };
+  }
+
+  #publishDial(): void {
+    this.dialPaint.value = this.#dialPaintNow();
   }
 
   #newDial(): RGBCirSlideWidget {
     return new RGBCirSlideWidget({
       ringAngle: this.record.tempDialValue.value,
-      ringValue: 0,
       onRingReleased: (percent, angle) => this.onRingReleased(percent, angle),
       onColorPicked: (color) => this.onColorPicked(color),
     });
@@ -265,8 +331,9 @@ export class RGBPageWidgetState {
   #rebuild(): void {
     this.dial = this.#newDial();
     this.slider = this.#newSlider();
-    this.dialChanged.refresh();
-    this.sliderChanged.refresh();
+    // the constructor builds dial and slider before these observables exist
+    this.dialPaint?.set(this.#dialPaintNow());
+    this.sliderValue?.set(this.slider.value);
   }
 }
 

@@ -1,10 +1,15 @@
 import type { Argb } from '../../shell/color';
-import type { ControlPointerEvent } from '../ring';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { insideStrict, LevelSlider, type EdgeRule } from '../LevelSlider';
 
 /** Padding of the line slider's box on every side, in logical pixels. */
 export const LINE_SLIDER_PADDING = 3;
 
 export type LineSliderReleased = (percent: number) => void;
+
+/** Down and move take points strictly inside the width; the release only reports. */
+const lineEdges: EdgeRule = (fraction, type) =>
+  type === 'up' ? undefined : insideStrict(fraction, type);
 
 /**
  * The line slider object the panel builds (`LineSlider`): a horizontal percentage slider that
@@ -12,8 +17,6 @@ export type LineSliderReleased = (percent: number) => void;
  * next build brings its own value back.
  */
 export class LineSlider {
-  /** Current value, 0..100. */
-  value: number;
   /** Height of the painted line area. */
   readonly height: number;
   /** Whole width of the slider, padding included; touches map over all of it. */
@@ -21,6 +24,8 @@ export class LineSlider {
   readonly trackColors: readonly [Argb, Argb];
   readonly valueColors: readonly [Argb, Argb];
   readonly onReleased: LineSliderReleased | undefined;
+  /** The percentage along the whole width; also what the keyboard steps. */
+  readonly level: LevelSlider;
   #activePointer: number | undefined | null = null;
   #valueAtDown = 0;
 
@@ -32,12 +37,28 @@ export class LineSlider {
     valueColors: readonly [Argb, Argb];
     onReleased?: LineSliderReleased;
   }) {
-    this.value = options.value;
     this.height = options.height;
     this.width = options.width;
     this.trackColors = options.trackColors;
     this.valueColors = options.valueColors;
     this.onReleased = options.onReleased;
+    this.level = new LevelSlider({
+      axis: 'x',
+      length: options.width,
+      full: 100,
+      level: options.value,
+      edges: lineEdges,
+      onReleased: (percent) => this.onReleased?.(percent),
+    });
+  }
+
+  /** Current value, 0..100. */
+  get value(): number {
+    return this.level.level;
+  }
+
+  set value(percent: number) {
+    this.level.level = percent;
   }
 
   /**
@@ -48,30 +69,20 @@ export class LineSlider {
    */
   pointer(event: Pick<ControlPointerEvent, 'type' | 'x' | 'pointerId'>): boolean {
     const id = event.pointerId;
+    const routed: ControlPointerEvent = { ...event, y: 0 };
     if (event.type === 'down') {
       if (this.#activePointer !== null) return false;
       this.#activePointer = id;
       this.#valueAtDown = this.value;
-      return this.#follow(event.x);
+      return this.level.pointer(routed);
     }
     if (this.#activePointer === null || id !== this.#activePointer) return false;
-    switch (event.type) {
-      case 'move':
-        return this.#follow(event.x);
-      case 'up':
-        this.#activePointer = null;
-        this.onReleased?.(this.value);
-        return false;
-      case 'cancel':
-        this.#activePointer = null;
-        this.value = this.#valueAtDown;
-        return true;
+    if (event.type === 'cancel') {
+      this.#activePointer = null;
+      this.value = this.#valueAtDown;
+      return true;
     }
-  }
-
-  #follow(x: number): boolean {
-    if (!(x > 0 && x < this.width)) return false;
-    this.value = (x / this.width) * 100;
-    return true;
+    if (event.type === 'up') this.#activePointer = null;
+    return this.level.pointer(routed);
   }
 }

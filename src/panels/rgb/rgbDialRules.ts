@@ -1,12 +1,7 @@
 import type { Argb } from '../../shell/color';
-import {
-  isInDeadZone,
-  ringAngle as ringAngleOf,
-  ringValue as ringValueOf,
-  RING_SPAN_DEG,
-  RING_START_DEG,
-  type ControlPointerEvent,
-} from '../ring';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { isInDeadZone, ringAngle as ringAngleOf, ringValue as ringValueOf } from '../ring';
+import { RingDrag } from '../RingDrag';
 import { hueToColor } from './hueColor';
 
 /** Side of the RGB dial's square box, in design units. */
@@ -26,27 +21,42 @@ export type RingReleased = (percent: number, angleDeg: number) => void;
 export type ColorPicked = (color: Argb) => void;
 
 /**
- * The dial object the panel builds (`RGBCirSlideWidget`). A drag writes its result here, so it
- * survives the dial's own repaints and is dropped when the panel builds a new dial.
+ * The dial object the panel builds (`RGBCirSlideWidget`). A drag writes its result into the
+ * ring drag it holds, so it survives the dial's own repaints and is dropped when the panel
+ * builds a new dial.
  */
 export class RGBCirSlideWidget {
-  /** Knob angle (a ring angle, degrees); exact, not truncated, once dragged. */
-  ringAngle: number;
-  /** Ring position 0..100; the panel passes 0, a drag replaces it. */
-  ringValue: number;
+  /** The knob's drag along the ring, exact angles, value as a percentage. */
+  readonly ring: RingDrag;
   readonly onRingReleased: RingReleased | undefined;
   readonly onColorPicked: ColorPicked | undefined;
 
   constructor(options: {
     ringAngle: number;
-    ringValue?: number;
     onRingReleased?: RingReleased;
     onColorPicked?: ColorPicked;
+    boxSize?: number;
   }) {
-    this.ringAngle = options.ringAngle;
-    this.ringValue = options.ringValue ?? 0;
     this.onRingReleased = options.onRingReleased;
     this.onColorPicked = options.onColorPicked;
+    this.ring = new RingDrag({
+      boxSize: options.boxSize ?? RGB_DIAL_BOX,
+      full: RING_FULL_PERCENT,
+      angleDeg: options.ringAngle,
+      wholeDegrees: false,
+      // the dial decides itself what a release means
+      onReleased: () => {},
+    });
+  }
+
+  /** Knob angle (a ring angle, degrees); exact, not truncated, once dragged. */
+  get ringAngle(): number {
+    return this.ring.angleDeg;
+  }
+
+  /** Ring position 0..100; 0 as the panel built it, until a drag sets it. */
+  get ringValue(): number {
+    return this.ring.value ?? 0;
   }
 }
 
@@ -65,10 +75,10 @@ export class RGBDialState {
   isDraggingColor = false;
   markerPosition: BoxPoint;
   #pickedHue: number | undefined;
-  /** The one touch the dial follows; a second finger is ignored until it ends. */
+  /** The one touch the dial follows; a second finger is ignored until the first ends. */
   #activePointer: number | undefined | null = null;
-  /** The dial's values when the current touch went down, restored if the touch is cancelled. */
-  #atDown: { ringAngle: number; ringValue: number; marker: BoxPoint } | undefined;
+  /** The dial's values when the current touch went down, put back if the touch is cancelled. */
+  #atDown: { angleDeg: number; value: number | undefined; marker: BoxPoint } | undefined;
 
   constructor(size = RGB_DIAL_BOX) {
     this.size = size;
@@ -94,9 +104,7 @@ export class RGBDialState {
    */
   calu(dial: RGBCirSlideWidget, p: BoxPoint): number {
     const angleDeg = ringAngleOf(p.x, p.y, this.size / 2);
-    if (isInDeadZone(angleDeg) || this.isDraggingColor) return angleDeg;
-    dial.ringAngle = angleDeg;
-    dial.ringValue = ringValueOf(angleDeg, RING_FULL_PERCENT);
+    if (!this.isDraggingColor) dial.ring.calu(p.x, p.y);
     return angleDeg;
   }
 
@@ -127,8 +135,8 @@ export class RGBDialState {
       if (this.#activePointer !== null) return false;
       this.#activePointer = id;
       this.#atDown = {
-        ringAngle: dial.ringAngle,
-        ringValue: dial.ringValue,
+        angleDeg: dial.ring.angleDeg,
+        value: dial.ring.value,
         marker: this.markerPosition,
       };
       if (this.isDragColorCir(event)) this.isDraggingColor = true;
@@ -150,8 +158,8 @@ export class RGBDialState {
         this.#activePointer = null;
         const before = this.#atDown;
         if (before) {
-          dial.ringAngle = before.ringAngle;
-          dial.ringValue = before.ringValue;
+          dial.ring.angleDeg = before.angleDeg;
+          dial.ring.value = before.value;
           this.markerPosition = before.marker;
         }
         this.isDraggingColor = false;
@@ -174,13 +182,6 @@ export class RGBDialState {
     const radians = (hueDeg * Math.PI) / 180;
     this.markerPosition = { x: c + Math.cos(radians) * radius, y: c + Math.sin(radians) * radius };
   }
-}
-
-/** The ring angle of a ring position given as a percentage 0..100 (0 at 150°, 100 at 30°). */
-export function ringAngleOfPercent(percent: number): number {
-  const alongDeg = (Math.min(Math.max(percent, 0), 100) / 100) * RING_SPAN_DEG;
-  const angleDeg = RING_START_DEG + alongDeg;
-  return angleDeg > 360 ? angleDeg - 360 : angleDeg;
 }
 
 /** The ring's percentage at a knob angle; angles in the dead zone count as the nearer end. */

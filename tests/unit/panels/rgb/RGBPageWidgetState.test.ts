@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { attachPanel } from '../../../../src/panels/panelFactory';
+import { attachPanel } from '../../../../src/home/groupKinds';
 import {
   brightSendValue,
   RGBPageWidgetState,
@@ -192,33 +192,55 @@ describe('values set from outside', () => {
 });
 
 describe('keyboard', () => {
-  it('the ring steps from the knob and reports once per key release as a touch would', async () => {
-    expect(panel.ringPercent).toBe(0);
-    panel.ringKey(panel.ringPercent + 1);
-    panel.ringKey(panel.ringPercent + 1);
+  /** Presses `key` `times` times (a held key's repeats), then lets it go. */
+  function hold(keys: RGBPageWidgetState['ringKeys'], key: string, times = 1) {
+    for (let i = 0; i < times; i++) expect(keys.keyDown(key)).toBe(true);
+    keys.keyUp(key);
+  }
+
+  it('the ring steps a degree per key from the knob and reports once per key release', async () => {
+    expect(panel.ringSendValue).toBe(1);
+    for (let i = 0; i < 3; i++) panel.ringKeys.keyDown('ArrowRight');
+    expect(panel.dialPaint.value.ringAngle).toBe(153);
     expect(fake.native.packets).toEqual([]);
-    panel.ringKeyReleased();
-    expect(await sentTails(fake)).toEqual([[4, 11, 1, 0, 0, 20]]);
-    expect(record.tempDialValue.value).toBe(154);
-    panel.ringKey(100);
-    panel.ringKeyReleased();
+    panel.ringKeys.keyUp('ArrowRight');
+    // 3° of 240 is 1.25 %: 12 of 1000
+    expect(await sentTails(fake)).toEqual([[4, 11, 1, 0, 0, 12]]);
+    expect(record.tempDialValue.value).toBe(153);
+    hold(panel.ringKeys, 'End');
     expect((await sentTails(fake))[1]).toEqual([4, 11, 1, 0, 1000 >> 8, 1000 & 0xff]);
     expect(record.tempDialValue.value).toBe(30);
   });
 
+  it('the ring at its start reports the ring, not a colour', async () => {
+    record.tempDialValue.value = 270;
+    hold(panel.ringKeys, 'Home');
+    expect(await sentTails(fake)).toEqual([[4, 11, 1, 0, 0, 1]]);
+    expect(record.tempDialValue.value).toBe(150);
+  });
+
   it('the wheel steps its hue, moves the marker and sends one colour on key release', async () => {
-    panel.hueKey(89);
-    panel.hueKey(90);
-    expect(panel.dialState.markerPosition.x).toBeCloseTo(C, 6);
-    expect(panel.dialState.markerPosition.y).toBeGreaterThan(C);
-    panel.hueKeyReleased();
+    hold(panel.wheelKeys, 'PageUp', 9);
+    expect(panel.wheelHue.value).toBe(90);
+    expect(panel.dialPaint.value.marker.x).toBeCloseTo(C, 6);
+    expect(panel.dialPaint.value.marker.y).toBeGreaterThan(C);
     expect(await sentTails(fake)).toEqual([[4, 13, 1, 128, 255, 0]]);
-    panel.hueKey(400);
+    hold(panel.wheelKeys, 'End');
     expect(panel.wheelHue.value).toBe(359);
+    expect((await sentTails(fake))[1]).toEqual([4, 13, 1, 255, 0, 4]);
   });
 
   it('the wheel goes on from the hue a touch picked', () => {
     dialTouch([at(200, 30)]);
     expect(panel.wheelHue.value).toBe(200);
+    panel.wheelKeys.keyDown('ArrowLeft');
+    expect(panel.wheelHue.value).toBe(199);
+  });
+
+  it('the slider steps a percent and reports its brightness on key release', async () => {
+    hold(panel.sliderKeys, 'ArrowRight', 5);
+    expect(panel.sliderValue.value).toBe(5);
+    expect(await sentTails(fake)).toEqual([[4, 12, 1, 0, 0, 50]]);
+    expect(record.brightValue.value).toBe(5);
   });
 });

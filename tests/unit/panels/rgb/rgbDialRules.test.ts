@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { blueOf, greenOf, redOf } from '../../../../src/shell/color';
-import type { ControlPointerEvent } from '../../../../src/panels/ring';
+import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
 import {
   percentOfRingAngle,
   RGBCirSlideWidget,
   RGBDialState,
-  ringAngleOfPercent,
   type BoxPoint,
 } from '../../../../src/panels/rgb/rgbDialRules';
 
@@ -25,7 +24,6 @@ let colors: number[][];
 function newDial(angle = 150) {
   dial = new RGBCirSlideWidget({
     ringAngle: angle,
-    ringValue: 0,
     onRingReleased: (value, a) => rings.push([value, a]),
     onColorPicked: (c) => colors.push([redOf(c), greenOf(c), blueOf(c)]),
   });
@@ -163,17 +161,6 @@ describe('touches that do not complete', () => {
 });
 
 describe('ring percentages', () => {
-  it.each([
-    [0, 150],
-    [50, 270],
-    [87.5, 360],
-    [100, 30],
-    [-5, 150],
-    [120, 30],
-  ])('%s %% stands at %s°', (percent, angle) => {
-    expect(ringAngleOfPercent(percent)).toBeCloseTo(angle, 10);
-  });
-
   it.each([
     [150, 0],
     [270, 50],

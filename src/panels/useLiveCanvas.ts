@@ -1,18 +1,23 @@
 import { useEffect, useRef } from 'react';
-import type { Observable } from '../../shell/Observable';
+import type { Observable } from '../shell/Observable';
 
-export type FramePaint = (context: CanvasRenderingContext2D, width: number, height: number) => void;
-
-/**
- * A canvas of `width` × `height` logical pixels at the device pixel ratio, painted by `paint`
- * at most once per animation frame: when the inputs change and whenever `changed` notifies.
- * A drag therefore repaints from state without a React render per move.
- */
-export function useFramePainter(
+export type LivePaint<T> = (
+  context: CanvasRenderingContext2D,
   width: number,
   height: number,
-  paint: FramePaint,
-  changed: Observable<unknown>,
+  value: T,
+) => void;
+
+/**
+ * A canvas of `width` × `height` CSS pixels, drawn at the device pixel ratio from the current
+ * value of `source`. A change of `source` repaints it at most once per animation frame without
+ * rendering the component again, so a drag costs no React work per move.
+ */
+export function useLiveCanvas<T>(
+  width: number,
+  height: number,
+  source: Observable<T>,
+  paint: LivePaint<T>,
 ) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -29,17 +34,17 @@ export function useFramePainter(
       if (element.height !== pixelHeight) element.height = pixelHeight;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
-      paint(context, width, height);
+      paint(context, width, height, source.value);
     };
-    const schedule = () => {
+    const request = () => {
       if (frame === 0) frame = requestAnimationFrame(draw);
     };
-    schedule();
-    const unsubscribe = changed.subscribe(schedule);
+    request();
+    const unsubscribe = source.subscribe(request);
     return () => {
       unsubscribe();
       cancelAnimationFrame(frame);
     };
-  }, [width, height, paint, changed]);
+  }, [width, height, source, paint]);
   return canvas;
 }
