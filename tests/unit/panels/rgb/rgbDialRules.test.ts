@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { blueOf, greenOf, redOf } from '../../../../src/shell/color';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
@@ -169,5 +170,44 @@ describe('ring percentages', () => {
     [120, 0],
   ])('the knob at %s° stands at %s %%', (angle, percent) => {
     expect(percentOfRingAngle(angle)).toBeCloseTo(percent, 10);
+  });
+});
+
+describe('any sequence of touches', () => {
+  const point = fc.record({
+    x: fc.integer({ min: -400, max: 600 }).map((n) => n / 2),
+    y: fc.integer({ min: -400, max: 600 }).map((n) => n / 2),
+  });
+  const touchArb = fc.record({
+    down: point,
+    moves: fc.array(point, { maxLength: 6 }),
+    end: fc.constantFrom<'up' | 'cancel'>('up', 'cancel'),
+    at: point,
+  });
+
+  it('reports exactly once per release, never on a cancel, with values in range', () => {
+    fc.assert(
+      fc.property(fc.array(touchArb, { minLength: 1, maxLength: 8 }), (touches) => {
+        state = new RGBDialState();
+        rings = [];
+        colors = [];
+        newDial();
+        for (const t of touches) {
+          send('down', t.down);
+          for (const m of t.moves) send('move', m);
+          send(t.end, t.at);
+          expect(state.isDraggingColor).toBe(false);
+        }
+        const ups = touches.filter((t) => t.end === 'up').length;
+        expect(rings.length + colors.length).toBe(ups);
+        for (const [value, angle] of rings) {
+          expect(value).toBeGreaterThan(0);
+          expect(value).toBeLessThanOrEqual(100);
+          expect(angle <= 30 || angle >= 150).toBe(true);
+        }
+        for (const rgb of colors) expect(Math.max(...rgb)).toBe(255);
+      }),
+      { seed: 55, numRuns: 200 },
+    );
   });
 });
