@@ -1,3 +1,4 @@
+import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { CommUtils } from '../shell/CommUtils';
 import { FunType } from '../store/FunType';
@@ -30,6 +31,14 @@ export function getTimeStr(item: NavItem, nowMs: number): string | null {
   return [hours, minutes, seconds % 60].map(twoDigits).join(':');
 }
 
+/**
+ * Sets `isTiming` on each group whose stored countdown is still running, so a countdown that
+ * survived a restart keeps the timing item lit.
+ */
+export function restoreTimingFlags(items: readonly NavItem[], nowMs: number): void {
+  for (const item of items) if (canShowTiming(item, nowMs)) item.isTiming.value = true;
+}
+
 /** Forgets the group's countdown and writes that to the store; nothing is sent. */
 export function clearCountdown(item: NavItem): void {
   item.timing = -1;
@@ -48,6 +57,7 @@ export function clearIfExpired(item: NavItem, nowMs: number): boolean {
 /** Cancels the group's countdown: forgets it, then tells the lamps. */
 export function cancelCountdown(item: NavItem): void {
   clearCountdown(item);
-  if (item.funtype === FunType.FAN) DataUtils.sendFunction(item.id, 49, { keyState: 0 });
+  if (item.funtype === FunType.FAN)
+    DataUtils.sendFunction(item.id, CommandCode.CANCEL_FAN_COUNTDOWN, { keyState: 0 });
   else DataUtils.sendTimingData(item.id, 0, 0);
 }
