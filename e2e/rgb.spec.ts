@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addGroupThroughSheet, agreeBeforeStart, openApp, sentPackets } from './support/app';
 import { dragRing, knobShownAt } from './support/dial';
+import { columnColours, firstChange } from './support/pixels';
 
 /** The bytes after the five address bytes of every packet sent so far. */
 async function commands(page: Page): Promise<number[][]> {
@@ -267,7 +268,7 @@ for (const [width, height] of [
   [375, 667],
   [412, 915],
 ] as const) {
-  test(`screenshots at ${width} × ${height}: idle, marker mid-drag, strip scrolled`, async ({
+  test(`at ${width} × ${height}: dial and slider above the seam, strip below; screenshots idle, mid-drag, scrolled`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height });
@@ -276,6 +277,28 @@ for (const [width, height] of [
       page.screenshot({ path: `screenshots/rgb-${width}x${height}-${name}.png` });
     await page.waitForTimeout(300);
     await shot('idle');
+
+    // dial and slider on the upper tone, the strip wholly on the lower, nothing touching
+    const rect = async (locator: Locator) => {
+      const r = (await locator.boundingBox())!;
+      return { top: r.y, bottom: r.y + r.height, left: r.x, right: r.x + r.width };
+    };
+    const header = await rect(page.getByTestId('menu-button'));
+    const tab = await rect(page.getByTestId('tab-0'));
+    const colours = await columnColours(page, 1, Math.ceil(header.bottom + 2), Math.floor(tab.top));
+    const seam = Math.ceil(header.bottom + 2) + firstChange(colours);
+    const dialBox = await rect(page.getByTestId('rgb-dial'));
+    const slider = await rect(page.getByTestId('line-slider'));
+    const label = await rect(page.getByText('PairCode', { exact: true }));
+    expect(dialBox.top).toBeGreaterThan(header.bottom);
+    expect(slider.top).toBeGreaterThan(dialBox.bottom);
+    expect(slider.bottom).toBeLessThan(seam - 2);
+    for (const type of [1, 2, 3, 4, 11, 5, 6, 7, 8, 9, 10]) {
+      const button = await rect(page.getByTestId(`rgb-btn-${type}`));
+      expect(button.top, `button ${type} below the seam`).toBeGreaterThan(seam + 2);
+      expect(button.bottom, `button ${type} above the labels`).toBeLessThan(label.top - 2);
+    }
+    expect((await rect(page.getByTestId('bar-pair'))).bottom).toBeLessThan(tab.top - 2);
     const dial = page.getByTestId('rgb-dial');
     const start = await dialPoint(dial, 112.5, 112.5);
     const mid = await dialPoint(dial, 140, 80);

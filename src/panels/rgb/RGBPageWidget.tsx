@@ -33,31 +33,29 @@ export function RGBPageWidget({ panel }: { panel: RGBPageWidgetState }) {
   const gap = <div style={{ width: s.w(20), flex: 'none' }} />;
   return (
     <div className="panel" data-testid="panel-rgb" data-group-id={panel.record.id}>
-      <div className="panel-controls">
-        <div className="rgb-panel-top">
-          <RGBDial panel={panel} />
-          <div className="rgb-bright-row">
-            {icon('/images/rgb_slider.png', 19)}
-            {gap}
-            <LineSliderView panel={panel} />
-            {gap}
-            {icon('/images/rgb_slider_ed.png', 25)}
-          </div>
+      {/* dial and slider on the upper tone of the background, the strip and the bar on the
+          lower; should a screen lift the strip into the upper tone, it keeps its own */}
+      <div className="rgb-panel-upper">
+        <RGBDial panel={panel} />
+        <div className="rgb-bright-row">
+          {icon('/images/rgb_slider.png', 19)}
+          {gap}
+          <LineSliderView panel={panel} />
+          {gap}
+          {icon('/images/rgb_slider_ed.png', 25)}
         </div>
-        {/* the strip stays right above the divider, on the screen's lighter lower tone also
-            where a short screen lifts it into the upper one; dial and slider share the rest */}
-        <div
-          className="rgb-strip-block"
-          style={{ paddingTop: STRIP_GAP, background: `${LOWER_TONE}, ${primary}` }}
-        >
-          <ButtonStrip panel={panel} pressed={pressed} />
-        </div>
+      </div>
+      <div
+        className="rgb-panel-lower"
+        style={{ paddingTop: STRIP_GAP, background: `${LOWER_TONE}, ${primary}` }}
+      >
+        <ButtonStrip panel={panel} pressed={pressed} />
       </div>
       <div
         className="panel-divider"
         style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
       />
-      <div className="bar-labels" style={{ fontSize: s.sp(12) }}>
+      <div className="bar-labels" aria-hidden style={{ fontSize: s.sp(12) }}>
         {BAR_LABELS.map((key) => (
           <span key={key} style={{ width: s.w(50) }}>
             {tr(key)}
