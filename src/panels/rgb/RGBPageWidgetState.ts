@@ -331,9 +331,8 @@ export class RGBPageWidgetState {
   #rebuild(): void {
     this.dial = this.#newDial();
     this.slider = this.#newSlider();
-    // the constructor builds dial and slider before these observables exist
-    this.dialPaint?.set(this.#dialPaintNow());
-    this.sliderValue?.set(this.slider.value);
+    this.dialPaint.value = this.#dialPaintNow();
+    this.sliderValue.value = this.slider.value;
   }
 }
 
