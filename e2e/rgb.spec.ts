@@ -254,7 +254,6 @@ test.describe('button strip', () => {
 test('the RGB panel has no serious accessibility faults', async ({ page }) => {
   await openRgbPanel(page);
   const results = await new AxeBuilder({ page })
-    .include('[data-testid="panel-rgb"]')
     .disableRules(['color-contrast'])
     .analyze();
   const serious = results.violations.filter(
