@@ -3,6 +3,10 @@ import { findChromium } from './e2e/support/findChromium';
 
 // LUMORA_E2E_PORT lets several checkouts run their browser tests side by side.
 const PORT = Number(process.env.LUMORA_E2E_PORT ?? 4173);
+const chromium = findChromium();
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  console.log(`Browser tests run on ${chromium.executablePath} (from ${chromium.source})`);
+}
 
 export default defineConfig({
   testDir: './e2e',
@@ -19,9 +23,12 @@ export default defineConfig({
     deviceScaleFactor: 2,
     browserName: 'chromium',
     locale: 'en-US',
+    // the offline tests opt in; elsewhere a worker would only add its precaching to every test
+    serviceWorkers: 'block',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromium.executablePath,
       args: [
+        ...chromium.args,
         '--disable-gpu',
         '--disable-background-networking',
         '--disable-component-update',

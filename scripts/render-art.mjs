@@ -3,7 +3,9 @@
 //
 // Every art/<dir>/<name>.svg becomes public/images/<dir>/<name>.png. The SVG's
 // width/height attributes are its design size (units of a 375-wide screen); the
-// PNG is rendered at 3x that size with a transparent background.
+// PNG is rendered at 3x that size with a transparent background. An SVG whose <svg>
+// element carries data-png-sizes="192 512" becomes one square PNG per listed pixel
+// size instead, named <name>-<size>.png (app icons, whose sizes are fixed in pixels).
 //
 // Usage:
 //   node scripts/render-art.mjs              render every SVG under art/
@@ -54,6 +56,35 @@ async function listSvgs(dir) {
   return out.sort();
 }
 
+function pixelSizes(svg) {
+  const open = svg.match(/<svg\b[^>]*>/);
+  const sizes = open && open[0].match(/\sdata-png-sizes="([\d ]+)"/);
+  return sizes ? sizes[1].trim().split(/\s+/).map(Number) : [];
+}
+
+function withSize(svg, size) {
+  return svg.replace(/<svg\b[^>]*>/, (open) =>
+    open
+      .replace(/\swidth="[\d.]+"/, ` width="${size}"`)
+      .replace(/\sheight="[\d.]+"/, ` height="${size}"`),
+  );
+}
+
+async function renderPng(page, svg, width, height) {
+  await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
+  await page.setContent(
+    '<!doctype html><html><head><style>' +
+      'html,body{margin:0;padding:0;background:transparent;overflow:hidden}' +
+      'svg{display:block}' +
+      `</style></head><body>${svg}</body></html>`,
+  );
+  return page.screenshot({
+    clip: { x: 0, y: 0, width, height },
+    omitBackground: true,
+    type: 'png',
+  });
+}
+
 function designSize(svg, file) {
   const open = svg.match(/<svg\b[^>]*>/);
   const w = open && open[0].match(/\swidth="([\d.]+)"/);
@@ -76,22 +107,23 @@ async function main() {
   try {
     const context = await browser.newContext({ deviceScaleFactor: SCALE });
     const page = await context.newPage();
+    const pixelPage = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
     for (const file of files) {
       const rel = path.relative(artDir, file);
       const svg = await readFile(file, 'utf8');
+      const sizes = pixelSizes(svg);
+      if (sizes.length > 0) {
+        for (const size of sizes) {
+          const png = await renderPng(pixelPage, withSize(svg, size), size, size);
+          const target = path.join(outDir, rel.replace(/\.svg$/, `-${size}.png`));
+          await mkdir(path.dirname(target), { recursive: true });
+          await writeFile(target, png);
+          console.log(`${rel} -> ${path.relative(root, target)} (${size}x${size})`);
+        }
+        continue;
+      }
       const { width, height } = designSize(svg, rel);
-      await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
-      await page.setContent(
-        '<!doctype html><html><head><style>' +
-          'html,body{margin:0;padding:0;background:transparent;overflow:hidden}' +
-          'svg{display:block}' +
-          `</style></head><body>${svg}</body></html>`,
-      );
-      const png = await page.screenshot({
-        clip: { x: 0, y: 0, width, height },
-        omitBackground: true,
-        type: 'png',
-      });
+      const png = await renderPng(page, svg, width, height);
       const target = path.join(outDir, rel.replace(/\.svg$/, '.png'));
       await mkdir(path.dirname(target), { recursive: true });
       await writeFile(target, png);

@@ -11,3 +11,4 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 makeStatusBarTransparent();
+void import('./platform/appWorker').then((worker) => worker.registerAppWorker());

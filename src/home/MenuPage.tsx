@@ -4,13 +4,13 @@ import { openPage } from '../shell/PageStack';
 import { PageTitleBar } from '../shell/PageTitleBar';
 import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
+import { openPrivacyPolicy } from '../settings/legalPages';
 import { clearDeviceCode } from './menuActions';
 
 interface MenuEntry {
   label: string;
   icon: string;
-  /** Undefined while the page it opens is not part of the app yet. */
-  onTap?: () => void;
+  onTap: () => void;
 }
 
 const ENTRIES: readonly MenuEntry[] = [
@@ -20,12 +20,36 @@ const ENTRIES: readonly MenuEntry[] = [
     onTap: () => openPage(() => import('./GroupManagePage').then((m) => m.GroupManagePage)),
   },
   { label: '清除设备码', icon: '/images/menu/menu2.png', onTap: clearDeviceCode },
-  { label: '扫一扫', icon: '/images/menu/scan.png' },
-  { label: '分享二维码', icon: '/images/menu/qrcode.png' },
-  { label: '个性装扮', icon: '/images/menu/menu3.png' },
-  { label: '语言切换', icon: '/images/menu/menu4.png' },
-  { label: '关于我们', icon: '/images/menu/menu5.png' },
-  { label: '隐私政策', icon: '/images/menu/menu6.png' },
+  {
+    label: '扫一扫',
+    icon: '/images/menu/scan.png',
+    onTap: () => openPage(() => import('../sharing/ScanPage').then((m) => m.ScanPage)),
+  },
+  {
+    label: '分享二维码',
+    icon: '/images/menu/qrcode.png',
+    onTap: () => openPage(() => import('../sharing/QrCodePage').then((m) => m.QrCodePage)),
+  },
+  {
+    label: '个性装扮',
+    icon: '/images/menu/menu3.png',
+    onTap: () =>
+      openPage(() =>
+        import('../settings/GlobalThemeSettingPage').then((m) => m.GlobalThemeSettingPage),
+      ),
+  },
+  {
+    label: '语言切换',
+    icon: '/images/menu/menu4.png',
+    onTap: () =>
+      openPage(() => import('../settings/LanguageSettingPage').then((m) => m.LanguageSettingPage)),
+  },
+  {
+    label: '关于我们',
+    icon: '/images/menu/menu5.png',
+    onTap: () => openPage(() => import('../settings/AboutPage').then((m) => m.AboutPage)),
+  },
+  { label: '隐私政策', icon: '/images/menu/menu6.png', onTap: openPrivacyPolicy },
 ];
 
 /** The app's menu: eight entries in one rounded box. */

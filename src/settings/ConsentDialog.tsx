@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { DismissibleLayer } from '../shell/DismissibleLayer';
 import { ModalSurface } from '../shell/ModalSurface';
 import { useScreen } from '../shell/useScreen';
+import './settings.css';
 
 // The consent texts are shown as written, in Chinese, whatever the language.
 const INTRO =
@@ -19,6 +21,34 @@ interface ConsentDialogProps {
   onDismiss: () => void;
   onOpenAgreement?: () => void;
   onOpenPrivacy?: () => void;
+}
+
+/** A link of the consent text: a tap or Enter opens it. */
+function ConsentLink({
+  testId,
+  onOpen,
+  children,
+}: {
+  testId: string;
+  onOpen?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <a
+      className="consent-link"
+      data-testid={testId}
+      role="link"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        onOpen?.();
+      }}
+    >
+      {children}
+    </a>
+  );
 }
 
 export function ConsentDialog({
@@ -54,23 +84,13 @@ export function ConsentDialog({
           style={{ padding: `0 ${s.w(30)}px`, fontSize: s.sp(15) }}
         >
           <span style={{ color: GREY }}>{INTRO}</span>
-          <a
-            className="consent-link"
-            data-testid="consent-agreement-link"
-            role="link"
-            onClick={onOpenAgreement}
-          >
+          <ConsentLink testId="consent-agreement-link" onOpen={onOpenAgreement}>
             {AGREEMENT_LINK}
-          </a>
+          </ConsentLink>
           <span style={{ color: GREY }}>{AND}</span>
-          <a
-            className="consent-link"
-            data-testid="consent-privacy-link"
-            role="link"
-            onClick={onOpenPrivacy}
-          >
+          <ConsentLink testId="consent-privacy-link" onOpen={onOpenPrivacy}>
             {PRIVACY_LINK}
-          </a>
+          </ConsentLink>
           <span style={{ color: GREY }}>{OUTRO}</span>
         </div>
         <div className="consent-buttons" style={{ marginTop: s.h(5), fontSize: s.sp(16) }}>

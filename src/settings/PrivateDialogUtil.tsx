@@ -1,6 +1,7 @@
 import { endApp } from '../shell/appExit';
 import { showOverlay } from '../shell/overlays';
 import { ConsentDialog } from './ConsentDialog';
+import { openPrivacyPolicy, openUserAgreement } from './legalPages';
 
 let submitListener: (() => void) | null = null;
 let cancelListener: (() => void) | null = null;
@@ -24,6 +25,8 @@ export class PrivateDialogUtil {
             endApp();
           }}
           onDismiss={close}
+          onOpenAgreement={openUserAgreement}
+          onOpenPrivacy={openPrivacyPolicy}
         />
       ));
     }, 0);

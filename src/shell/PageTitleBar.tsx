@@ -1,16 +1,28 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { popPage, useIsTopPage } from './PageStack';
 import { useScreen } from './useScreen';
 import { useTr } from './useTr';
 
-/** Title bar of a pushed page: white, no shadow, black back arrow and black title (shown as given). */
-export function PageTitleBar({ title }: { title: string }) {
+/**
+ * Title bar of a pushed page: white, no shadow, black back arrow and black title (shown as given);
+ * `dark` turns it black with white arrow and title; `end` stands at the right end.
+ */
+export function PageTitleBar({
+  title,
+  dark = false,
+  end,
+}: {
+  title: string;
+  dark?: boolean;
+  end?: ReactNode;
+}) {
   const s = useScreen();
   const tr = useTr();
   // a page covered by another keeps its bar in the document; only the top page's bar is the page's
   const top = useIsTopPage();
   return (
-    <IonHeader className="page-title-bar ion-no-border">
+    <IonHeader className={`page-title-bar ion-no-border${dark ? ' page-title-bar-dark' : ''}`}>
       <IonToolbar>
         <div className="page-title-row" style={{ height: s.w(56) }}>
           <button
@@ -35,6 +47,7 @@ export function PageTitleBar({ title }: { title: string }) {
           >
             {title}
           </h1>
+          {end && <div className="page-title-end">{end}</div>}
         </div>
       </IonToolbar>
     </IonHeader>

@@ -9,13 +9,18 @@ interface Recognition {
   onresult: ((event: RecognitionResultEvent) => void) | null;
   onerror: (() => void) | null;
   onend: (() => void) | null;
+  onstart: (() => void) | null;
   start(): void;
+  abort(): void;
 }
 
 type RecognitionConstructor = new () => Recognition;
 
 /** How long the stand-in waits before saying that nothing was heard. */
 const NOTHING_HEARD_DELAY_MS = 1500;
+
+/** A recogniser that has not started by then never will (some headless builds stay silent). */
+const START_TIMEOUT_MS = 3000;
 
 function recognitionClass(): RecognitionConstructor | undefined {
   const scope = window as unknown as {
@@ -48,6 +53,11 @@ export function listenOnce(): Promise<string | null> {
       // recognition needs a network service; without one it errors, which counts as silence
       recognition.onerror = () => finish(null);
       recognition.onend = () => finish(null);
+      const startTimer = setTimeout(() => {
+        finish(null);
+        recognition.abort();
+      }, START_TIMEOUT_MS);
+      recognition.onstart = () => clearTimeout(startTimer);
       recognition.start();
     } catch {
       finish(null);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { localeNamed, lookup, TranslationMessage } from '../../../src/i18n/TranslationMessage';
+import {
+  AGREEMENT_CONTACT,
+  AGREEMENT_INTRO,
+  AGREEMENT_SECTIONS,
+  PRIVACY_CONTACT,
+  PRIVACY_SCOPE,
+  PRIVACY_SECTIONS,
+} from '../../../src/settings/legalTexts';
 
 const en = TranslationMessage.keys.get('en_EN')!;
 const zh = TranslationMessage.keys.get('zh_CN')!;
@@ -20,6 +28,16 @@ const TRANSLATED = [
 ];
 const VARIANTS = ['照明灯 ', '是否确定删除该分组?', '提示 '];
 const ONLY_FIRST_THREE = ['是否确定删除该分组？', '提示'];
+const LEGAL_KEYS = new Set([
+  AGREEMENT_INTRO,
+  ...[...AGREEMENT_SECTIONS, ...AGREEMENT_CONTACT].map((text) => text.key),
+  PRIVACY_SCOPE,
+  ...[...PRIVACY_SECTIONS, ...PRIVACY_CONTACT].map((text) => text.key),
+]);
+/** The one Chinese text that differs from its key, in its spacing. */
+const ZH_SPACING_VARIANT = '电话：0571-0100 2468';
+/** The tables that carry the legal texts in English. */
+const ENGLISH_LEGAL = TRANSLATED.filter((name) => name !== 'zh_HK');
 
 describe('catalogue', () => {
   it('holds the fourteen tables in catalogue order', () => {
@@ -44,14 +62,54 @@ describe('catalogue', () => {
     ]);
   });
 
-  it('maps every Chinese key to itself', () => {
-    for (const [key, text] of Object.entries(zh)) expect(text).toBe(key);
+  it.each([
+    ['zh_CN', 232],
+    ['en_EN', 232],
+    ['zh_HK', 68],
+    ['ja_JP', 233],
+    ['de_DE', 232],
+    ['fr_BE', 232],
+    ['ru_RU', 232],
+    ['ca_ES', 232],
+    ['kr_KR', 232],
+    ['ar_AE', 232],
+    ['pt_BR', 232],
+    ['th_TH', 231],
+    ['it_IT', 232],
+    ['ko_KR', 233],
+  ])('%s holds %i keys', (name, count) => {
+    expect(Object.keys(TranslationMessage.keys.get(name)!)).toHaveLength(count);
+  });
+
+  it('holds 235 distinct keys, 163 of them legal texts', () => {
+    const all = new Set([...TranslationMessage.keys.values()].flatMap((t) => Object.keys(t)));
+    expect(all.size).toBe(235);
+    expect(LEGAL_KEYS.size).toBe(163);
+    expect([...LEGAL_KEYS].filter((key) => !all.has(key))).toEqual([]);
+  });
+
+  it('maps every Chinese key to itself but one contact line, which differs in its spacing', () => {
+    for (const [key, text] of Object.entries(zh)) {
+      if (key === ZH_SPACING_VARIANT) expect(text.replace(/\s/g, '')).toBe(key.replace(/\s/g, ''));
+      else expect(text).toBe(key);
+    }
+    expect(zh[ZH_SPACING_VARIANT]).not.toBe(ZH_SPACING_VARIANT);
+  });
+
+  it('gives the legal texts in English, word for word the same from ja_JP on, none in zh_HK', () => {
+    const hk = TranslationMessage.keys.get('zh_HK')!;
+    for (const key of LEGAL_KEYS) {
+      expect(en[key], key).toMatch(/^[\x20-\x7e]+$/);
+      expect(Object.hasOwn(hk, key), key).toBe(false);
+      for (const name of ENGLISH_LEGAL)
+        expect(TranslationMessage.keys.get(name)![key]).toBe(en[key]);
+    }
   });
 
   // which interface keys each table has, relative to the Chinese table
   it.each([
     ['en_EN', [], []],
-    ['zh_HK', ['语音'], []],
+    ['zh_HK', ['语音', ...LEGAL_KEYS], []],
     ['ja_JP', ONLY_FIRST_THREE, VARIANTS],
     ['ko_KR', ONLY_FIRST_THREE, VARIANTS],
     ['de_DE', [...ONLY_FIRST_THREE, '语音'], VARIANTS],

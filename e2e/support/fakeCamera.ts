@@ -1,0 +1,40 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+
+const WIDTH = 640;
+const HEIGHT = 480;
+const MODULE_PX = 10;
+const QUIET_MODULES = 4;
+
+/**
+ * Writes a video file that Chromium's fake camera plays in a loop: one frame, the QR code of
+ * `text` black on white in the middle. A Y4M file is a header line, then per frame "FRAME\n"
+ * and the Y, U and V planes (4:2:0, full range).
+ */
+export function writeQrVideo(name: string, text: string): string {
+  const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  const side = (modules.size + 2 * QUIET_MODULES) * MODULE_PX;
+  const left = Math.floor((WIDTH - side) / 2);
+  const top = Math.floor((HEIGHT - side) / 2);
+  const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
+  for (let y = 0; y < modules.size; y++) {
+    for (let x = 0; x < modules.size; x++) {
+      if (!modules.get(x, y)) continue;
+      const px = left + (x + QUIET_MODULES) * MODULE_PX;
+      const py = top + (y + QUIET_MODULES) * MODULE_PX;
+      for (let row = 0; row < MODULE_PX; row++) {
+        luma.fill(0, (py + row) * WIDTH + px, (py + row) * WIDTH + px + MODULE_PX);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const dir = join(tmpdir(), 'lumora-e2e');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.y4m`);
+  writeFileSync(file, Buffer.concat([header, frame, frame]));
+  return file;
+}

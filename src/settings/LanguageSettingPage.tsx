@@ -1,0 +1,81 @@
+import { IonContent } from '@ionic/react';
+import { currentLocale } from '../i18n/TranslationMessage';
+import { PageTitleBar } from '../shell/PageTitleBar';
+import { useObservable } from '../shell/useObservable';
+import { useScreen } from '../shell/useScreen';
+import { useTr } from '../shell/useTr';
+import { isCurrentLanguage, LANGUAGE_ENTRIES } from './languageEntries';
+import './settings.css';
+
+/** Language tags of the entries, so that each title is read out in its own language. */
+const SPOKEN_AS: Readonly<Record<string, string>> = {
+  zh_CN: 'zh-Hans',
+  zh_HK: 'zh-Hant',
+  en_EN: 'en',
+  ja_JP: 'ja',
+  de_DE: 'de',
+  fr_BE: 'fr',
+  ru_RU: 'ru',
+  ca_ES: 'es',
+  kr_KR: 'ko',
+  ar_AE: 'ar',
+  pt_BR: 'pt',
+  th_TH: 'th',
+  it_IT: 'it',
+};
+
+/** Switches the language of every screen at once; the choice lasts until the app ends. */
+export function LanguageSettingPage() {
+  const s = useScreen();
+  const tr = useTr();
+  const locale = useObservable(currentLocale);
+  return (
+    <>
+      <PageTitleBar title={tr('语言切换')} />
+      <IonContent className="white-page">
+        <ul className="language-list">
+          {LANGUAGE_ENTRIES.map((entry, i) => {
+            const current = isCurrentLanguage(entry, locale);
+            const name = `${entry.local.languageCode}_${entry.local.countryCode}`;
+            return (
+              <li key={name}>
+                <button
+                  type="button"
+                  className="language-row"
+                  data-testid={`language-${i + 1}`}
+                  aria-current={current ? 'true' : undefined}
+                  onClick={() => (currentLocale.value = entry.local)}
+                  style={{ padding: s.w(15), fontSize: s.sp(16) }}
+                >
+                  <span className="language-title" lang={SPOKEN_AS[name]} dir="auto">
+                    {entry.title}
+                  </span>
+                  {current && (
+                    <svg
+                      className="language-check"
+                      data-testid="language-check"
+                      viewBox="0 0 24 24"
+                      width={s.w(22)}
+                      height={s.w(22)}
+                      aria-hidden
+                    >
+                      <circle cx="12" cy="12" r="11" fill="#2196f3" />
+                      <path
+                        d="M7 12.4l3.2 3.1L17.2 8.6"
+                        fill="none"
+                        stroke="#fff"
+                        strokeWidth="2.2"
+                        strokeLinecap="round"
+                        strokeLinejoin="round"
+                      />
+                    </svg>
+                  )}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,15 @@
+import { themePrimary } from '../shell/AppTheme';
+import { appPrefs } from '../shell/appPrefs';
+import type { Argb } from '../shell/color';
+import type { ThemeEffects } from './themeEntries';
+
+/** The app's theme and preference store, as the theme page changes them. */
+export function appThemeEffects(close: () => void): ThemeEffects {
+  return {
+    applyPrimary: (color: Argb) => (themePrimary.value = color),
+    storeColor: async (color: Argb) => {
+      await appPrefs().setInt('color', color);
+    },
+    close,
+  };
+}

@@ -1,0 +1,43 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { PageTitleBar } from '../shell/PageTitleBar';
+import { useScreen } from '../shell/useScreen';
+import { useTr } from '../shell/useTr';
+import { qrTextOf } from './deviceCode';
+import { readStoredAddress } from './deviceCodeStore';
+import { QrCodeView } from './QrCodeView';
+import './sharing.css';
+
+/** This phone's device address as a QR code, for a second phone to scan; read once, never changed. */
+export function QrCodePage() {
+  const s = useScreen();
+  const tr = useTr();
+  const [qrText, setQrText] = useState('');
+  useEffect(() => {
+    let open = true;
+    void readStoredAddress().then((address) => {
+      if (open && address) setQrText(qrTextOf(address));
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  const side = s.w(300);
+  return (
+    <>
+      <PageTitleBar title={tr('二维码')} />
+      <IonContent className="qr-page">
+        <div className="qr-area" style={{ padding: `${s.w(40)}px 0` }}>
+          <div
+            className="qr-box"
+            data-testid="qr-box"
+            data-qr-text={qrText}
+            style={{ width: side, height: side, borderWidth: s.w(15), borderRadius: s.w(10) }}
+          >
+            {qrText && <QrCodeView text={qrText} label={tr('二维码')} />}
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { parseDeviceCode } from './deviceCode';
+
+/** Shown as written in every language: no catalogue table has them. */
+export const REPLACED_MESSAGE = '替换成功';
+export const BAD_CODE_MESSAGE = '设备二维码错误';
+
+export interface ScanEffects {
+  /** Replaces the stored device address; may fail, which is not reported. */
+  storeAddress(address: string[]): Promise<void>;
+  toast(key: string): void;
+  close(): void;
+}
+
+/**
+ * Takes a scanned text: a device code replaces the stored address, anything else changes nothing;
+ * either way a toast says which and the page closes. Returns whether the code was taken.
+ */
+export function panduan(text: string, effects: ScanEffects): boolean {
+  const address = parseDeviceCode(text);
+  if (address) {
+    effects.storeAddress(address).catch(() => undefined);
+    effects.toast(REPLACED_MESSAGE);
+  } else {
+    effects.toast(BAD_CODE_MESSAGE);
+  }
+  effects.close();
+  return address !== null;
+}
+
+/** Acts on the first scanned text only; texts that arrive while the page closes are ignored. */
+export class FirstScanResult {
+  #taken = false;
+  readonly #effects: ScanEffects;
+
+  constructor(effects: ScanEffects) {
+    this.#effects = effects;
+  }
+
+  get taken(): boolean {
+    return this.#taken;
+  }
+
+  take(text: string): void {
+    if (this.#taken) return;
+    this.#taken = true;
+    panduan(text, this.#effects);
+  }
+}
