@@ -1,5 +1,7 @@
 import { lightPanelOf } from '../panels/light/LightPageWidgetState';
 import { LightPageWidget } from '../panels/light/LightPageWidget';
+import { rgbPanelOf } from '../panels/rgb/RGBPageWidgetState';
+import { RGBPageWidget } from '../panels/rgb/RGBPageWidget';
 import type { NavItem } from '../store/NavItem';
 import { groupKindOf } from './groupKinds';
 
@@ -7,6 +9,8 @@ import { groupKindOf } from './groupKinds';
 export function GroupPage({ item }: { item: NavItem }) {
   const light = lightPanelOf(item);
   if (light) return <LightPageWidget panel={light} />;
+  const rgb = rgbPanelOf(item);
+  if (rgb) return <RGBPageWidget panel={rgb} />;
   return (
     <section
       className="panel"

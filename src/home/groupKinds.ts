@@ -1,4 +1,5 @@
 import { LightPageWidgetState } from '../panels/light/LightPageWidgetState';
+import { RGBPageWidgetState } from '../panels/rgb/RGBPageWidgetState';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
 
@@ -43,7 +44,7 @@ export const GROUP_KINDS: readonly GroupKind[] = [
     cardIcon: '/images/commmon/rgb_iconed.png',
     tileTestId: 'add-kind-rgb',
     panelTestId: 'panel-rgb',
-    attach: noPanel,
+    attach: (item) => void (item.rgbPageWidget ??= new RGBPageWidgetState(item)),
   },
   {
     kind: FunType.FAN,

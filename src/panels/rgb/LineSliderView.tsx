@@ -1,0 +1,63 @@
+import { useCallback, useRef } from 'react';
+import { useScreen } from '../../shell/useScreen';
+import { useTr } from '../../shell/useTr';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { percentText } from '../percentText';
+import { useAccessibleSlider } from '../useAccessibleSlider';
+import { useLiveCanvas } from '../useLiveCanvas';
+import { usePointerRouting } from '../usePointerRouting';
+import { LinePainter } from './LinePainter';
+import { LINE_SLIDER_PADDING } from './lineSliderRules';
+import {
+  SLIDER_HEIGHT,
+  SLIDER_WIDTH_SHARE,
+  TRACK_COLORS,
+  VALUE_COLORS,
+  type RGBPageWidgetState,
+} from './RGBPageWidgetState';
+
+const paintLine = (context: CanvasRenderingContext2D, w: number, h: number, value: number) =>
+  LinePainter(context, w, h, value, VALUE_COLORS, TRACK_COLORS);
+
+/** The brightness slider (`LineSlider`) of the RGB panel, painted by `LinePainter`. */
+export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
+  const s = useScreen();
+  const tr = useTr();
+  const width = s.width * SLIDER_WIDTH_SHARE;
+  const height = s.w(SLIDER_HEIGHT);
+  // the touch maps over the whole box width, which only the layout knows
+  panel.setSliderWidth(width);
+  const canvas = useLiveCanvas(
+    width - 2 * LINE_SLIDER_PADDING,
+    height,
+    panel.sliderValue,
+    paintLine,
+  );
+  const onPointer = useCallback(
+    (event: ControlPointerEvent) => panel.sliderPointer(event),
+    [panel],
+  );
+  const pointer = usePointerRouting(onPointer);
+  const element = useRef<HTMLDivElement>(null);
+  const slider = useAccessibleSlider(element, panel.sliderKeys, {
+    label: tr('亮度'),
+    min: 1,
+    max: 1000,
+    valueNow: useCallback(() => panel.sliderSendValue, [panel]),
+    valueText: (value) => percentText(value / 1000),
+    source: panel.sliderValue,
+    orientation: 'horizontal',
+  });
+  return (
+    <div
+      ref={element}
+      className="line-slider"
+      data-testid="line-slider"
+      style={{ width, padding: LINE_SLIDER_PADDING }}
+      {...pointer}
+      {...slider}
+    >
+      <canvas ref={canvas} style={{ width: width - 2 * LINE_SLIDER_PADDING, height }} />
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { usePrimary } from '../../shell/usePrimary';
+import { useObservable } from '../../shell/useObservable';
+import { useScreen } from '../../shell/useScreen';
+import { useTr } from '../../shell/useTr';
+import { CommonFunBar } from '../CommonFunBar';
+import { ButtonStrip } from './ButtonStrip';
+import { LineSliderView } from './LineSliderView';
+import { RGBDial } from './RGBDial';
+import type { RGBPageWidgetState } from './RGBPageWidgetState';
+
+/** The labels above the function bar's items, in their order. */
+const BAR_LABELS = ['对码', '开关', '语音', '定时'] as const;
+/** Gap between the brightness row and the button strip, in logical pixels. */
+const STRIP_GAP = 15;
+/** The main screen's lower tone: its theme colour at 85 % over white. */
+const LOWER_TONE = 'linear-gradient(rgba(255, 255, 255, 0.15), rgba(255, 255, 255, 0.15))';
+
+/**
+ * The RGB panel: the colour dial, the brightness row, the strip of eleven buttons, the bar's
+ * labels and the function bar. It rebuilds whenever the group's knob angle or brightness
+ * changes, so values set by the voice sheet show at once.
+ */
+export function RGBPageWidget({ panel }: { panel: RGBPageWidgetState }) {
+  const s = useScreen();
+  const tr = useTr();
+  const pressed = useObservable(panel.pressed);
+  const primary = usePrimary();
+  useObservable(panel.record.tempDialValue);
+  useObservable(panel.record.brightValue);
+  const icon = (src: string, size: number) => (
+    <img src={src} alt="" width={s.w(size)} height={s.w(size)} draggable={false} />
+  );
+  const gap = <div style={{ width: s.w(20), flex: 'none' }} />;
+  return (
+    <div className="panel" data-testid="panel-rgb" data-group-id={panel.record.id}>
+      {/* dial and slider on the upper tone of the background, the strip and the bar on the
+          lower; should a screen lift the strip into the upper tone, it keeps its own */}
+      <div className="rgb-panel-upper">
+        <RGBDial panel={panel} />
+        <div className="rgb-bright-row">
+          {icon('/images/rgb_slider.png', 19)}
+          {gap}
+          <LineSliderView panel={panel} />
+          {gap}
+          {icon('/images/rgb_slider_ed.png', 25)}
+        </div>
+      </div>
+      <div
+        className="rgb-panel-lower"
+        style={{ paddingTop: STRIP_GAP, background: `${LOWER_TONE}, ${primary}` }}
+      >
+        <ButtonStrip panel={panel} pressed={pressed} />
+      </div>
+      <div
+        className="panel-divider"
+        style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
+      />
+      <div className="bar-labels" aria-hidden style={{ fontSize: s.sp(12) }}>
+        {BAR_LABELS.map((key) => (
+          <span key={key} style={{ width: s.w(50) }}>
+            {tr(key)}
+          </span>
+        ))}
+      </div>
+      <CommonFunBar record={panel.record} />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import type { Argb } from '../../shell/color';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { insideStrict, LevelSlider, type EdgeRule } from '../LevelSlider';
+
+/** Padding of the line slider's box on every side, in logical pixels. */
+export const LINE_SLIDER_PADDING = 3;
+
+export type LineSliderReleased = (percent: number) => void;
+
+/** Down and move take points strictly inside the width; the release only reports. */
+const lineEdges: EdgeRule = (fraction, type) =>
+  type === 'up' ? undefined : insideStrict(fraction, type);
+
+/**
+ * The line slider object the panel builds (`LineSlider`): a horizontal percentage slider that
+ * follows the finger and reports once, on release. A drag writes its value here; the panel's
+ * next build brings its own value back.
+ */
+export class LineSlider {
+  /** Height of the painted line area. */
+  readonly height: number;
+  /** Whole width of the slider, padding included; touches map over all of it. */
+  readonly width: number;
+  readonly trackColors: readonly [Argb, Argb];
+  readonly valueColors: readonly [Argb, Argb];
+  readonly onReleased: LineSliderReleased | undefined;
+  /** The percentage along the whole width; also what the keyboard steps. */
+  readonly level: LevelSlider;
+  #activePointer: number | undefined | null = null;
+  #valueAtDown = 0;
+
+  constructor(options: {
+    value: number;
+    height: number;
+    width: number;
+    trackColors: readonly [Argb, Argb];
+    valueColors: readonly [Argb, Argb];
+    onReleased?: LineSliderReleased;
+  }) {
+    this.height = options.height;
+    this.width = options.width;
+    this.trackColors = options.trackColors;
+    this.valueColors = options.valueColors;
+    this.onReleased = options.onReleased;
+    this.level = new LevelSlider({
+      axis: 'x',
+      length: options.width,
+      full: 100,
+      level: options.value,
+      edges: lineEdges,
+      onReleased: (percent) => this.onReleased?.(percent),
+    });
+  }
+
+  /** Current value, 0..100. */
+  get value(): number {
+    return this.level.level;
+  }
+
+  set value(percent: number) {
+    this.level.level = percent;
+  }
+
+  /**
+   * One touch event, `x` measured from the box's left edge (padding included). Down and move
+   * take the point's value when it lies strictly inside the width; up reports the current value
+   * wherever it happens; a cancelled touch reports nothing and puts the value back.
+   * Returns whether the slider is to be repainted.
+   */
+  pointer(event: Pick<ControlPointerEvent, 'type' | 'x' | 'pointerId'>): boolean {
+    const id = event.pointerId;
+    const routed: ControlPointerEvent = { ...event, y: 0 };
+    if (event.type === 'down') {
+      if (this.#activePointer !== null) return false;
+      this.#activePointer = id;
+      this.#valueAtDown = this.value;
+      return this.level.pointer(routed);
+    }
+    if (this.#activePointer === null || id !== this.#activePointer) return false;
+    if (event.type === 'cancel') {
+      this.#activePointer = null;
+      this.value = this.#valueAtDown;
+      return true;
+    }
+    if (event.type === 'up') this.#activePointer = null;
+    return this.level.pointer(routed);
+  }
+}

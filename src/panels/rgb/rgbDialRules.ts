@@ -1,0 +1,191 @@
+import type { Argb } from '../../shell/color';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { isInDeadZone, ringAngle as ringAngleOf, ringValue as ringValueOf } from '../ring';
+import { RingDrag } from '../RingDrag';
+import { hueToColor } from './hueColor';
+
+/** Side of the RGB dial's square box, in design units. */
+export const RGB_DIAL_BOX = 225;
+/** The colour wheel's radius as a fraction of half the box. */
+export const WHEEL_RADIUS_FRACTION = 0.6;
+/** Full scale of the ring's value: a percentage. */
+export const RING_FULL_PERCENT = 100;
+
+/** A point in the dial box's coordinates (design units, y down). */
+export interface BoxPoint {
+  x: number;
+  y: number;
+}
+
+export type RingReleased = (percent: number, angleDeg: number) => void;
+export type ColorPicked = (color: Argb) => void;
+
+/**
+ * The dial object the panel builds (`RGBCirSlideWidget`). A drag writes its result into the
+ * ring drag it holds, so it survives the dial's own repaints and is dropped when the panel
+ * builds a new dial.
+ */
+export class RGBCirSlideWidget {
+  /** The knob's drag along the ring, exact angles, value as a percentage. */
+  readonly ring: RingDrag;
+  readonly onRingReleased: RingReleased | undefined;
+  readonly onColorPicked: ColorPicked | undefined;
+
+  constructor(options: {
+    ringAngle: number;
+    onRingReleased?: RingReleased;
+    onColorPicked?: ColorPicked;
+    boxSize?: number;
+  }) {
+    this.onRingReleased = options.onRingReleased;
+    this.onColorPicked = options.onColorPicked;
+    this.ring = new RingDrag({
+      boxSize: options.boxSize ?? RGB_DIAL_BOX,
+      full: RING_FULL_PERCENT,
+      angleDeg: options.ringAngle,
+      wholeDegrees: false,
+      // the dial decides itself what a release means
+      onReleased: () => {},
+    });
+  }
+
+  /** Knob angle (a ring angle, degrees); exact, not truncated, once dragged. */
+  get ringAngle(): number {
+    return this.ring.angleDeg;
+  }
+
+  /** Ring position 0..100; 0 as the panel built it, until a drag sets it. */
+  get ringValue(): number {
+    return this.ring.value ?? 0;
+  }
+}
+
+/** Radius of the colour wheel of a box `boxSize` wide. */
+export function wheelRadius(boxSize = RGB_DIAL_BOX): number {
+  return (WHEEL_RADIUS_FRACTION * boxSize) / 2;
+}
+
+/**
+ * The dial's touch state (`_CirSlideWidgetState`): whether the touch went down inside the colour
+ * wheel, and where the marker ring is. Lives as long as the panel; the dial object it drives is
+ * handed in with every event, because the panel replaces it at each rebuild.
+ */
+export class RGBDialState {
+  readonly size: number;
+  isDraggingColor = false;
+  markerPosition: BoxPoint;
+  #pickedHue: number | undefined;
+  /** The one touch the dial follows; a second finger is ignored until the first ends. */
+  #activePointer: number | undefined | null = null;
+  /** The dial's values when the current touch went down, put back if the touch is cancelled. */
+  #atDown: { angleDeg: number; value: number | undefined; marker: BoxPoint } | undefined;
+
+  constructor(size = RGB_DIAL_BOX) {
+    this.size = size;
+    this.markerPosition = { x: size / 2, y: size / 2 };
+  }
+
+  /** Whether `p` lies inside the colour wheel (strictly). */
+  isDragColorCir(p: BoxPoint): boolean {
+    const c = this.size / 2;
+    return Math.hypot(p.x - c, c - p.y) < WHEEL_RADIUS_FRACTION * c;
+  }
+
+  /** Moves the marker to `p` if it lies inside the wheel; returns whether it moved. */
+  caluColorCir(p: BoxPoint): boolean {
+    if (!this.isDragColorCir(p)) return false;
+    this.markerPosition = { x: p.x, y: p.y };
+    return true;
+  }
+
+  /**
+   * Ring angle of `p`; outside the dead zone, and unless the touch is a colour drag, it also
+   * becomes the knob's angle and the ring's value.
+   */
+  calu(dial: RGBCirSlideWidget, p: BoxPoint): number {
+    const angleDeg = ringAngleOf(p.x, p.y, this.size / 2);
+    if (!this.isDraggingColor) dial.ring.calu(p.x, p.y);
+    return angleDeg;
+  }
+
+  /**
+   * The release: a ring report when the ring has a value, otherwise a colour pick whose hue is
+   * the angle of the release point (which may move the knob there, as a move would).
+   */
+  release(dial: RGBCirSlideWidget, p: BoxPoint): void {
+    if (dial.ringValue === 0) {
+      if (!dial.onColorPicked) return;
+      const hueDeg = this.calu(dial, p);
+      this.#pickedHue = hueDeg;
+      dial.onColorPicked(hueToColor(hueDeg));
+    } else {
+      dial.onRingReleased?.(dial.ringValue, Math.trunc(dial.ringAngle));
+    }
+  }
+
+  /**
+   * One touch event of the dial's box. Down marks a colour drag when it lands in the wheel; move
+   * drags the marker (colour drag) and the knob (ring drag); up decides between ring report and
+   * colour pick. A cancelled touch reports nothing and puts knob and marker back.
+   * Returns whether the dial is to be repainted.
+   */
+  pointer(dial: RGBCirSlideWidget, event: ControlPointerEvent): boolean {
+    const id = event.pointerId;
+    if (event.type === 'down') {
+      if (this.#activePointer !== null) return false;
+      this.#activePointer = id;
+      this.#atDown = {
+        angleDeg: dial.ring.angleDeg,
+        value: dial.ring.value,
+        marker: this.markerPosition,
+      };
+      if (this.isDragColorCir(event)) this.isDraggingColor = true;
+      return false;
+    }
+    if (this.#activePointer === null || id !== this.#activePointer) return false;
+    switch (event.type) {
+      case 'move': {
+        if (this.isDraggingColor) this.caluColorCir(event);
+        this.calu(dial, event);
+        return true;
+      }
+      case 'up':
+        this.#activePointer = null;
+        this.release(dial, event);
+        this.isDraggingColor = false;
+        return true;
+      case 'cancel': {
+        this.#activePointer = null;
+        const before = this.#atDown;
+        if (before) {
+          dial.ring.angleDeg = before.angleDeg;
+          dial.ring.value = before.value;
+          this.markerPosition = before.marker;
+        }
+        this.isDraggingColor = false;
+        return true;
+      }
+    }
+  }
+
+  /** The hue of the latest colour pick, once; undefined when none happened since. */
+  takePickedHue(): number | undefined {
+    const hue = this.#pickedHue;
+    this.#pickedHue = undefined;
+    return hue;
+  }
+
+  /** Places the marker on the wheel at `hueDeg`, part way out, where a key step put it. */
+  placeMarkerAtHue(hueDeg: number): void {
+    const c = this.size / 2;
+    const radius = wheelRadius(this.size) * 0.7;
+    const radians = (hueDeg * Math.PI) / 180;
+    this.markerPosition = { x: c + Math.cos(radians) * radius, y: c + Math.sin(radians) * radius };
+  }
+}
+
+/** The ring's percentage at a knob angle; angles in the dead zone count as the nearer end. */
+export function percentOfRingAngle(angleDeg: number): number {
+  if (isInDeadZone(angleDeg)) return angleDeg < 90 ? RING_FULL_PERCENT : 0;
+  return ringValueOf(angleDeg, RING_FULL_PERCENT);
+}
