@@ -1,5 +1,6 @@
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
+import { FanPageWidgetState } from './fan/FanPageWidgetState';
 import { LightPageWidgetState } from './light/LightPageWidgetState';
 
 /**
@@ -8,5 +9,6 @@ import { LightPageWidgetState } from './light/LightPageWidgetState';
  */
 export function attachPanel(item: NavItem): NavItem {
   if (item.funtype === FunType.LIGHT) item.lightPageWidget ??= new LightPageWidgetState(item);
+  if (item.funtype === FunType.FAN) item.fanPageWidget ??= new FanPageWidgetState(item);
   return item;
 }
