@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { FunCommonFunBarActions } from '../../../../src/panels/fan/FunCommonFunBarActions';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
@@ -8,7 +8,7 @@ import { installLamps, sentTails } from '../lampFixture';
 let fake: FakePlatform;
 let record: NavItem;
 let bar: FunCommonFunBarActions;
-let openTimingSheet: ReturnType<typeof vi.fn>;
+let openTimingSheet: Mock<(record: NavItem) => void>;
 beforeEach(() => {
   record = new NavItem(3, 'Fan', FunType.FAN);
   openTimingSheet = vi.fn();
