@@ -1,5 +1,7 @@
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
+import { fanPanelOf } from './fan/FanPageWidgetState';
+import { FanPageWidget } from './fan/FanPageWidget';
 import { lightPanelOf } from './light/LightPageWidgetState';
 import { LightPageWidget } from './light/LightPageWidget';
 
@@ -13,5 +15,7 @@ const PANEL_ID: Partial<Record<FunType, string>> = {
 export function GroupPage({ item }: { item: NavItem }) {
   const light = lightPanelOf(item);
   if (light) return <LightPageWidget panel={light} />;
+  const fan = fanPanelOf(item);
+  if (fan) return <FanPageWidget panel={fan} />;
   return <section className="panel" data-testid={PANEL_ID[item.funtype]} data-group-id={item.id} />;
 }

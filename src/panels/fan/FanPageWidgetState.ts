@@ -27,11 +27,6 @@ const SLIDER_CODE: Record<FanSlider, number> = {
 type PressedFlags = readonly boolean[];
 const NONE_PRESSED: PressedFlags = Array.from({ length: 8 }, () => false);
 
-export interface FanPanelSheets {
-  /** Opens the voice command sheet (after the permissions were granted). */
-  openVoiceSheet: () => void;
-}
-
 /**
  * The fan panel's state (`_FanPageWidgetState`), owned by its group record so it outlives tab
  * switches. Nothing of it is stored; the toggles start off at every creation.
@@ -53,11 +48,9 @@ export class FanPageWidgetState {
   readonly dial: FanCirSlideWidgetState;
   tempSlider!: CustomSliders;
   brightSlider!: two_CustomSliders;
-  #sheets: FanPanelSheets | undefined;
 
-  constructor(record: NavItem, sheets?: FanPanelSheets) {
+  constructor(record: NavItem) {
     this.record = record;
-    this.#sheets = sheets;
     this.#newSliders();
     this.dial = new FanCirSlideWidgetState(this.#newDial());
     record.isFanOpened.subscribe(() => this.#rebuild());
@@ -65,11 +58,6 @@ export class FanPageWidgetState {
 
   get groupId(): number {
     return this.record.id;
-  }
-
-  /** Where the voice button opens its sheet; the view sets it once the app is on screen. */
-  set sheets(sheets: FanPanelSheets) {
-    this.#sheets = sheets;
   }
 
   isPressed(type: FanButtonType): boolean {
@@ -174,8 +162,8 @@ export class FanPageWidgetState {
   }
 
   /** The floating voice button: the voice sheet once the native side grants its permissions. */
-  async voiceTapped(): Promise<void> {
-    if (await DataUtils.doAutoPermissions()) this.#sheets?.openVoiceSheet();
+  async voiceTapped(openVoiceSheet: () => void): Promise<void> {
+    if (await DataUtils.doAutoPermissions()) openVoiceSheet();
     else DataUtils.initSpeed();
   }
 

@@ -1,3 +1,4 @@
+import { Observable } from '../../shell/Observable';
 import type { ControlPointerEvent } from '../ring';
 
 /** Width and height of the fan panel's two slider tracks, in design units. */
@@ -37,7 +38,8 @@ export const BRIGHTNESS_SLIDER_COLORS: SliderColors = {
  * ends: left of the track is 0; right of it a move changes nothing and a release is 100.
  */
 export class CustomSliders {
-  value: number;
+  /** The position shown, 0..100; the view repaints from it while a touch moves it. */
+  readonly live: Observable<number>;
   readonly width: number;
   readonly height: number;
   readonly onChanged: ((value: number) => void) | undefined;
@@ -50,11 +52,15 @@ export class CustomSliders {
     onChanged?: (value: number) => void;
     onReleased?: (value: number) => void;
   }) {
-    this.value = options.value;
+    this.live = new Observable(options.value);
     this.width = options.width ?? FAN_SLIDER_WIDTH;
     this.height = options.height ?? FAN_SLIDER_HEIGHT;
     this.onChanged = options.onChanged;
     this.onReleased = options.onReleased;
+  }
+
+  get value(): number {
+    return this.live.value;
   }
 
   /**
@@ -90,7 +96,7 @@ export class CustomSliders {
 
   #set(value: number): boolean {
     const changed = value !== this.value;
-    this.value = value;
+    this.live.value = value;
     this.onChanged?.(value);
     return changed;
   }

@@ -196,8 +196,7 @@ describe('power and level handlers', () => {
 describe('voice button', () => {
   it('opens the voice sheet when the permissions are granted', async () => {
     const openVoiceSheet = vi.fn();
-    panel.sheets = { openVoiceSheet };
-    await panel.voiceTapped();
+    await panel.voiceTapped(openVoiceSheet);
     expect(openVoiceSheet).toHaveBeenCalledOnce();
     expect(fake.native.calls.map((c) => c.method)).toEqual(['doAutoPermissions']);
   });
@@ -206,9 +205,8 @@ describe('voice button', () => {
     'asks the native side to set up when the answer is %j',
     async (answer) => {
       const openVoiceSheet = vi.fn();
-      panel.sheets = { openVoiceSheet };
       fake.native.autoPermissions = answer;
-      await panel.voiceTapped();
+      await panel.voiceTapped(openVoiceSheet);
       await sentTails(fake);
       expect(openVoiceSheet).not.toHaveBeenCalled();
       expect(fake.native.calls.map((c) => c.method)).toEqual(['doAutoPermissions', 'initSpeed']);
