@@ -1,4 +1,3 @@
-import { useScreen } from '../../shell/useScreen';
 import {
   CIRCLE_LAYOUT_SIZE,
   LABEL_BOX_SIZE,
@@ -6,10 +5,11 @@ import {
   labelOpacity,
   LEVEL_LABEL_IDS,
 } from './CircleLayoutDelegate';
+import { useFanScreen } from './FanScreen';
 
 /** The level labels "0" to "6" on a circle just outside the ring; the current one bright. */
 export function CirCustomLayoutWidget({ level }: { level: number }) {
-  const s = useScreen();
+  const s = useFanScreen();
   return (
     <div className="fan-labels" aria-hidden>
       {LEVEL_LABEL_IDS.map((label, index) => {

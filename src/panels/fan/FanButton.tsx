@@ -1,7 +1,7 @@
 import { TintableIcon } from '../../shell/MaskedIcon';
 import { usePrimary } from '../../shell/usePrimary';
-import { useScreen } from '../../shell/useScreen';
 import { usePressGesture, type PressEvent } from './usePressGesture';
+import { useFanScreen } from './FanScreen';
 
 interface FanButtonProps {
   icon: string;
@@ -16,8 +16,8 @@ interface FanButtonProps {
  * filled white with a black icon while held.
  */
 export function FanButton({ icon, pressed, testId, label, onPress }: FanButtonProps) {
-  const s = useScreen();
-  const primary = usePrimary();
+  const s = useFanScreen();
+  const frame = usePrimary(0);
   const gesture = usePressGesture(onPress);
   return (
     <button
@@ -30,7 +30,8 @@ export function FanButton({ icon, pressed, testId, label, onPress }: FanButtonPr
         width: s.w(64),
         height: s.w(64),
         borderRadius: s.w(5),
-        border: `${Math.max(s.w(0.5), 0.5)}px solid ${primary}`,
+        // the theme colour alone vanishes on the header band behind the first row
+        border: `${Math.max(s.w(0.5), 0.5)}px solid ${frame}`,
         background: pressed ? '#FFFFFF' : 'transparent',
       }}
       {...gesture}

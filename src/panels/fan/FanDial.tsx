@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { cssColor } from '../../shell/color';
 import { ThemeColorHolder } from '../../shell/ThemeColorHolder';
 import { useObservable } from '../../shell/useObservable';
-import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
 import { CirSlidePathers } from '../painters';
 import { usePointerRouting, type BoxPointer } from '../usePointerRouting';
@@ -20,6 +19,7 @@ import { useLiveCanvas } from './useLiveCanvas';
 import { useSliderKeys } from './useSliderKeys';
 import { useSpin } from './useSpin';
 import { FAN_LEVEL_MAX } from '../../link/commandCodes';
+import { useFanScreen } from './FanScreen';
 
 /** Share of the screen height the fan image is wide. */
 const FAN_IMAGE_HEIGHT_SHARE = 0.22;
@@ -31,7 +31,7 @@ const FAN_IMAGE_MAX_WIDTH = 190;
  * fan image, the ON/OFF button and the seven level zones, stacked in the 260 box.
  */
 export function FanDial({ panel }: { panel: FanPageWidgetState }) {
-  const s = useScreen();
+  const s = useFanScreen();
   const tr = useTr();
   const dial = panel.dial;
   const face = useObservable(dial.face);
@@ -47,6 +47,8 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
       <div
         className="fan-dial-track"
         style={{
+          width: s.w(FAN_RING_SQUARE + 2 * TRACK_PADDING),
+          height: s.w(FAN_RING_SQUARE + 2 * TRACK_PADDING),
           padding: s.w(TRACK_PADDING),
           backgroundImage: 'url(/images/fan_bg_image.png)',
         }}
@@ -105,7 +107,7 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
 }
 
 function ZoneButton({ zone, label, onTap }: { zone: LevelZone; label: string; onTap: () => void }) {
-  const s = useScreen();
+  const s = useFanScreen();
   return (
     <button
       type="button"
@@ -136,7 +138,7 @@ function FanRing({
   label: string;
   level: number;
 }) {
-  const s = useScreen();
+  const s = useFanScreen();
   const unit = s.w(1);
   const square = s.w(FAN_RING_SQUARE);
   const dial = panel.dial;

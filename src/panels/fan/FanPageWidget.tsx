@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { DialogUtil } from '../../home/DialogUtil';
 import { useObservable } from '../../shell/useObservable';
-import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
 import { FanButton } from './FanButton';
 import { FanDial } from './FanDial';
@@ -13,6 +12,7 @@ import type {
 import { FanSlider } from './FanSlider';
 import { BRIGHTNESS_SLIDER_COLORS, TEMPERATURE_SLIDER_COLORS } from './fanSliderRules';
 import { FunCommonFunBar } from './FunCommonFunBar';
+import { FanScreenProvider, useFittedScreen } from './FanScreen';
 import type { PressEvent } from './usePressGesture';
 
 const BUTTONS: readonly { type: FanButtonType; icon: string; label: string }[] = [
@@ -53,47 +53,49 @@ const VOICE_BUTTON_TOP = 220;
  * with the voice button floating at the right edge.
  */
 export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
-  const s = useScreen();
   const tr = useTr();
+  const { area, fitted: s } = useFittedScreen();
   useObservable(panel.build);
   const pressed = useObservable(panel.pressed);
   return (
     <div className="panel fan-panel" data-testid="panel-fan" data-group-id={panel.record.id}>
-      <div className="panel-controls">
-        <div style={{ height: s.w(20), flex: 'none' }} />
-        <FanDial panel={panel} />
-        {SLIDER_ROWS.map((row) => (
-          <div className="fan-slider-row" key={row.name} style={{ gap: s.w(20) }}>
-            <img
-              src={row.start.src}
-              alt=""
-              width={s.w(row.start.size)}
-              height={s.w(row.start.size)}
-            />
-            <FanSlider
-              slider={panel.sliderOf(row.name as SliderName)}
-              colors={row.colors}
-              label={tr(row.label)}
-              testId={row.testId}
-            />
-            <img src={row.end.src} alt="" width={s.w(row.end.size)} height={s.w(row.end.size)} />
-          </div>
-        ))}
-        {[BUTTONS.slice(0, 4), BUTTONS.slice(4)].map((row, index) => (
-          <div className="fan-button-row" key={index}>
-            {row.map(({ type, icon, label }) => (
-              <PanelButton
-                key={type}
-                panel={panel}
-                type={type}
-                icon={icon}
-                label={tr(label)}
-                pressed={pressed[type - 1]}
+      <FanScreenProvider value={s}>
+        <div className="panel-controls" ref={area}>
+          <div style={{ height: s.w(20), flex: 'none' }} />
+          <FanDial panel={panel} />
+          {SLIDER_ROWS.map((row) => (
+            <div className="fan-slider-row" key={row.name} style={{ gap: s.w(20) }}>
+              <img
+                src={row.start.src}
+                alt=""
+                width={s.w(row.start.size)}
+                height={s.w(row.start.size)}
               />
-            ))}
-          </div>
-        ))}
-      </div>
+              <FanSlider
+                slider={panel.sliderOf(row.name as SliderName)}
+                colors={row.colors}
+                label={tr(row.label)}
+                testId={row.testId}
+              />
+              <img src={row.end.src} alt="" width={s.w(row.end.size)} height={s.w(row.end.size)} />
+            </div>
+          ))}
+          {[BUTTONS.slice(0, 4), BUTTONS.slice(4)].map((row, index) => (
+            <div className="fan-button-row" key={index}>
+              {row.map(({ type, icon, label }) => (
+                <PanelButton
+                  key={type}
+                  panel={panel}
+                  type={type}
+                  icon={icon}
+                  label={tr(label)}
+                  pressed={pressed[type - 1]}
+                />
+              ))}
+            </div>
+          ))}
+        </div>
+      </FanScreenProvider>
       <FunCommonFunBar record={panel.record} />
       <button
         type="button"

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { cssColor } from '../../shell/color';
-import { useScreen } from '../../shell/useScreen';
 import { usePointerRouting, type BoxPointer } from '../usePointerRouting';
 import type { CustomSliders, SliderColors } from './fanSliderRules';
 import { SliderPainter } from './SliderPainter';
 import { useLiveCanvas } from './useLiveCanvas';
 import { useSliderKeys } from './useSliderKeys';
+import { useFanScreen } from './FanScreen';
 
 const TRACK_CORNER_PX = 8;
 
@@ -21,7 +21,7 @@ export function FanSlider(props: {
   testId: string;
 }) {
   const { slider, colors } = props;
-  const s = useScreen();
+  const s = useFanScreen();
   const unit = s.w(1);
   const width = s.w(slider.width);
   const height = s.w(slider.height);
