@@ -6,27 +6,7 @@ import { useTr } from '../shell/useTr';
 import { FunType } from '../store/FunType';
 import { addGroup } from './groupActions';
 import { IconButton } from '../shell/IconButton';
-
-const KIND_TILES = [
-  {
-    kind: FunType.LIGHT,
-    label: '照明灯',
-    image: '/images/nav_bar_icon/light_sys.png',
-    testId: 'add-kind-light',
-  },
-  {
-    kind: FunType.RGB,
-    label: 'RGB灯',
-    image: '/images/nav_bar_icon/rgb_sys.png',
-    testId: 'add-kind-rgb',
-  },
-  {
-    kind: FunType.FAN,
-    label: '风扇灯',
-    image: '/images/nav_bar_icon/fan_sys.png',
-    testId: 'add-kind-fan',
-  },
-] as const;
+import { GROUP_KINDS } from './groupKinds';
 
 /** The add-group sheet's content: kind tiles, name field and confirm button. */
 export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
@@ -58,12 +38,12 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
       </div>
       <p style={{ fontSize: s.sp(14), margin: `${s.w(20)}px 0` }}>{tr('请添加设备')}</p>
       <div className="kind-tiles">
-        {KIND_TILES.map((tile) => (
+        {GROUP_KINDS.map((tile) => (
           <button
             key={tile.kind}
             type="button"
             className="kind-tile"
-            data-testid={tile.testId}
+            data-testid={tile.tileTestId}
             aria-pressed={kind === tile.kind}
             onClick={() => setKind(tile.kind)}
             style={{ fontSize: s.sp(13), width: s.w(96) }}
@@ -79,7 +59,7 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
                     : '0.6px solid rgba(158, 158, 158, 0.3)',
               }}
             >
-              <img src={tile.image} alt="" width={s.w(28)} height={s.w(28)} />
+              <img src={tile.tileImage} alt="" width={s.w(28)} height={s.w(28)} />
             </span>
             <span className="kind-tile-label">{tr(tile.label)}</span>
           </button>

@@ -2,19 +2,13 @@ import type { Observable } from '../shell/Observable';
 import { showOverlay } from '../shell/overlays';
 import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
-import { FunType } from '../store/FunType';
+import { groupKindOf } from './groupKinds';
 import type { NavItem } from '../store/NavItem';
 import { deleteGroup, moveGroup } from './groupActions';
 import { DeleteBody } from './DeleteBody';
 import { RenameDialog } from './RenameDialog';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
 import { IconButton } from '../shell/IconButton';
-
-const KIND_ICON: Partial<Record<FunType, string>> = {
-  [FunType.LIGHT]: '/images/commmon/zmd_icons.png',
-  [FunType.RGB]: '/images/commmon/rgb_iconed.png',
-  [FunType.FAN]: '/images/commmon/fan_icons.png',
-};
 
 interface GroupCardProps {
   item: NavItem;
@@ -58,7 +52,7 @@ export function GroupCard({ item, position, canMoveUp, canMoveDown, renameText }
       style={{ width: s.w(160), height: s.w(160), marginRight: s.w(10), marginBottom: s.w(10) }}
     >
       <div className="card-image" style={{ height: s.w(125) }}>
-        <img src={KIND_ICON[item.funtype]} alt="" width={s.w(90)} height={s.w(88)} />
+        <img src={groupKindOf(item.funtype)?.cardIcon} alt="" width={s.w(90)} height={s.w(88)} />
         <div className="card-moves">
           {canMoveUp && (
             <IconButton

@@ -9,6 +9,7 @@ import { useTr } from '../shell/useTr';
 import { DialogUtil } from './DialogUtil';
 import { requestAddGroup } from './groupActions';
 import { GroupCard } from './GroupCard';
+import { groupsOf } from '../store/navList';
 
 /** Where groups are renamed, moved, deleted and added; works on the shared list itself. */
 export function GroupManagePage() {
@@ -17,8 +18,9 @@ export function GroupManagePage() {
   const tr = useTr();
   // one rename text for every rename dialog of this page, kept while the page is open
   const [renameText] = useState(() => new Observable(''));
-  const lastCard = navList.length - 2;
-  const cards = navList.slice(1, Math.max(lastCard + 1, 1));
+  const groups = groupsOf(navList);
+  const lastCard = groups.length - 1;
+  const cards = groups.slice(1);
   return (
     <>
       <PageTitleBar title={tr('设备管理')} />

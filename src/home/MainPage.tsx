@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { GroupPage } from '../panels/GroupPage';
+import { GroupPage } from './GroupPage';
 import { CommController } from '../shell/CommController';
 import { openPage } from '../shell/PageStack';
 import { useObservable } from '../shell/useObservable';
@@ -16,6 +16,7 @@ import { initCommData } from './initCommData';
 import { MainHeader } from './MainHeader';
 import { showCancelCountdownDialog } from './cancelCountdownDialog';
 import { TabBar } from './TabBar';
+import { groupsOf } from '../store/navList';
 
 const controller = CommController.controller;
 
@@ -59,8 +60,7 @@ export function MainPage() {
   }, []);
 
   const loaded = navList.length > 0;
-  const selected =
-    loaded && selectedIndex < navList.length - 1 ? navList[selectedIndex] : undefined;
+  const selected = groupsOf(navList)[selectedIndex];
   // a countdown set or cleared shows at once, not only at the next tick
   const now = useTicker(1000, expireSelected, selected?.isTiming);
   const countdown = selected ? getTimeStr(selected, now) : null;

@@ -4,15 +4,9 @@ import { useObservable } from '../shell/useObservable';
 import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
-import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
-
-const ICON_BY_KIND: Record<FunType, string> = {
-  [FunType.RGB]: '/images/nav_bar_icon/rgb_icons.png',
-  [FunType.LIGHT]: '/images/nav_bar_icon/lights.png',
-  [FunType.FAN]: '/images/nav_bar_icon/fun_icos.png',
-  [FunType.ADD]: '/images/nav_bar_icon/add.png',
-};
+import { isAddTabAt } from '../store/navList';
+import { ADD_TAB_ICON, groupKindOf } from './groupKinds';
 
 const IDLE_ICON = 'rgba(255, 255, 255, 0.6)';
 const IDLE_TEXT = '#BFBFBF';
@@ -38,7 +32,7 @@ export function TabBar({ selectedIndex, onSelect, onAdd }: TabBarProps) {
       }}
     >
       {navList.map((item, position) => {
-        const index = position === navList.length - 1 ? -1 : position;
+        const index = isAddTabAt(navList, position) ? -1 : position;
         return (
           <Tab
             key={index === -1 ? 'add' : `${item.id}-${position}`}
@@ -66,7 +60,7 @@ function Tab({
 }) {
   const s = useScreen();
   const tr = useTr();
-  const icon = ICON_BY_KIND[item.funtype];
+  const icon = groupKindOf(item.funtype)?.tabIcon ?? ADD_TAB_ICON;
   return (
     <button
       type="button"

@@ -1,9 +1,10 @@
 import { tr } from '../i18n/TranslationMessage';
-import { attachPanel } from '../panels/panelFactory';
+import { attachPanel } from './groupKinds';
 import { CommController } from '../shell/CommController';
 import { CommUtils } from '../shell/CommUtils';
 import { FunType } from '../store/FunType';
 import { NavItem } from '../store/NavItem';
+import { withGroupAppended } from '../store/navList';
 import { canAddGroup, newGroupId } from './groupRules';
 
 const controller = CommController.controller;
@@ -37,9 +38,7 @@ export function addGroup(
   const added = (async () => {
     if (!helper) return;
     await helper.insert(item);
-    const list = controller.navList.value;
-    const addTab = Math.max(list.length - 1, 0);
-    controller.navList.value = [...list.slice(0, addTab), item, ...list.slice(addTab)];
+    controller.navList.value = withGroupAppended(controller.navList.value, item);
   })().catch(() => undefined);
   return { added };
 }

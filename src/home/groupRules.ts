@@ -1,14 +1,12 @@
 import type { NavItem } from '../store/NavItem';
+import { groupCount, groupsOf } from '../store/navList';
+
+export { groupCount } from '../store/navList';
 
 /** At most this many groups (the add tab not counted). */
 export const MAX_GROUPS = 15;
 /** Group ids are the group byte of every packet. */
 const MAX_GROUP_ID = 255;
-
-/** Number of groups in a loaded list (its last entry is the add tab). */
-export function groupCount(navList: readonly NavItem[]): number {
-  return Math.max(navList.length - 1, 0);
-}
 
 /** Whether another group may be added. */
 export function canAddGroup(navList: readonly NavItem[]): boolean {
@@ -36,7 +34,6 @@ export function followSelection(
   next: readonly NavItem[],
   selectedIndex: number,
 ): number {
-  const groupsOf = (list: readonly NavItem[]) => list.slice(0, Math.max(list.length - 1, 0));
   const nextGroups = groupsOf(next);
   for (let i = Math.min(selectedIndex, previous.length - 1); i >= 0; i--) {
     const found = nextGroups.indexOf(previous[i]);

@@ -1,7 +1,7 @@
 import { tr } from '../i18n/TranslationMessage';
 import { CommController } from '../shell/CommController';
 import { CommUtils } from '../shell/CommUtils';
-import { attachPanel } from '../panels/panelFactory';
+import { attachPanel } from './groupKinds';
 import { FunType } from '../store/FunType';
 import { NavItem } from '../store/NavItem';
 import { recordFromRow } from '../store/navItemRow';

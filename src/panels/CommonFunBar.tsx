@@ -11,9 +11,9 @@ import {
   CommonFunBarActions,
   subscribeTimingHighlight,
   timingHighlighted,
-  type TapItem,
 } from './CommonFunBarActions';
-import { useTapGesture } from './useTapGesture';
+import type { PressTarget } from './PressKeys';
+import { usePressable } from './usePressable';
 
 // One bar state per group, like the panel state, so the switch's belief survives tab switches.
 const barActions = new WeakMap<NavItem, CommonFunBarActions>();
@@ -76,7 +76,7 @@ export function CommonFunBar({ record }: { record: NavItem }) {
         label={tr('定时')}
         icon="/images/commmon/timing.png"
         lit={timingLit}
-        onClick={() => actions.timing()}
+        target={actions.timingItem}
       />
     </div>
   );
@@ -84,17 +84,21 @@ export function CommonFunBar({ record }: { record: NavItem }) {
 
 interface BarItemProps {
   testId: string;
+  /** The item's name, already looked up in the current language. */
   label: string;
   icon: string;
   lit: boolean;
-  onClick?: () => void;
-  gesture?: ReturnType<typeof useTapGesture>;
+  target: PressTarget;
 }
 
-/** One item (`buildItem`): the icon on a rounded box, white with a black icon while lit. */
-export function BarItem({ testId, label, icon, lit, onClick, gesture }: BarItemProps) {
+/**
+ * One item (`buildItem`): the icon on a rounded box, white with a black icon while lit. Tapped
+ * like an ordinary tap; Enter and Space press it once per press.
+ */
+export function BarItem({ testId, label, icon, lit, target }: BarItemProps) {
   const s = useScreen();
   const primary = usePrimary();
+  const press = usePressable(target, 'tap');
   return (
     <button
       type="button"
@@ -102,14 +106,13 @@ export function BarItem({ testId, label, icon, lit, onClick, gesture }: BarItemP
       data-testid={testId}
       aria-label={label}
       aria-pressed={lit}
-      onClick={onClick}
       style={{
         width: s.w(50),
         height: s.w(40),
         borderRadius: s.w(25),
         background: lit ? '#FFFFFF' : primary,
       }}
-      {...gesture}
+      {...press}
     >
       <TintableIcon src={icon} size={s.w(26)} tint={lit ? '#000' : undefined} />
     </button>
@@ -121,9 +124,9 @@ function TapBarItem({
   item,
   flag,
   ...props
-}: Omit<BarItemProps, 'gesture' | 'onClick' | 'lit'> & {
-  item: TapItem;
+}: Omit<BarItemProps, 'target' | 'lit'> & {
+  item: PressTarget;
   flag: Observable<boolean>;
 }) {
-  return <BarItem {...props} lit={useObservable(flag)} gesture={useTapGesture(item)} />;
+  return <BarItem {...props} lit={useObservable(flag)} target={item} />;
 }

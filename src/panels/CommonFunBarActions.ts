@@ -1,18 +1,12 @@
+import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { CommController } from '../shell/CommController';
 import type { Observable } from '../shell/Observable';
 import type { NavItem } from '../store/NavItem';
-
-export const PAIR_CODE = 1;
-export const SWITCH_ON_CODE = 3;
-export const SWITCH_OFF_CODE = 2;
+import type { PressTarget } from './PressKeys';
 
 /** The gestures of one bar item: an ordinary tap's down, completed up and cancel. */
-export interface TapItem {
-  down(): void;
-  up(): void;
-  cancel(): void;
-}
+export type TapItem = PressTarget;
 
 export interface FunBarSheets {
   /** Opens the voice command sheet (after the permissions were granted). */
@@ -32,6 +26,7 @@ export class CommonFunBarActions {
   readonly pair: TapItem;
   readonly switchItem: TapItem;
   readonly voice: TapItem;
+  readonly timingItem: TapItem;
   readonly #sheets: FunBarSheets;
 
   constructor(record: NavItem, sheets: FunBarSheets) {
@@ -40,16 +35,20 @@ export class CommonFunBarActions {
     this.pair = heldWhileTapped(record.isOnCode, () => this.sendPair());
     this.switchItem = heldWhileTapped(record.isOpen, () => this.toggleSwitch());
     this.voice = heldWhileTapped(record.isRecording, () => void this.startVoice());
+    this.timingItem = { down: () => {}, up: () => this.timing(), cancel: () => {} };
   }
 
   sendPair(): void {
-    DataUtils.sendFunction(this.record.id, PAIR_CODE);
+    DataUtils.sendFunction(this.record.id, CommandCode.PAIR);
   }
 
   /** Switches on when believed off, else off. */
   toggleSwitch(): void {
     this.isLampOn = !this.isLampOn;
-    DataUtils.sendFunction(this.record.id, this.isLampOn ? SWITCH_ON_CODE : SWITCH_OFF_CODE);
+    DataUtils.sendFunction(
+      this.record.id,
+      this.isLampOn ? CommandCode.SWITCH_ON : CommandCode.SWITCH_OFF,
+    );
   }
 
   /** Opens the voice sheet if the native side grants its permissions, else asks it to set up. */
@@ -67,9 +66,10 @@ export class CommonFunBarActions {
 function heldWhileTapped(flag: Observable<boolean>, action: () => void): TapItem {
   return {
     down: () => void (flag.value = true),
+    // the packet goes out before the highlight changes what is shown
     up: () => {
-      flag.value = false;
       action();
+      flag.value = false;
     },
     cancel: () => void (flag.value = false),
   };

@@ -1,11 +1,5 @@
 import type { Canvas2D } from './Canvas2D';
 import { cssColor } from '../shell/color';
-import {
-  circlePaint,
-  CIRCLE_BAR_COLOR,
-  CIRCLE_FILL_COLOR,
-  CIRCLE_WINDOW_COLOR,
-} from './light/lightDialRules';
 import { KNOB_COLOR, KNOB_DIAMETER, KNOB_INNER_COLOR, knobCentre, knobInnerRadius } from './ring';
 
 /**
@@ -33,30 +27,5 @@ export function CirSlidePathers(
   context.beginPath();
   context.arc(x, y, knobInnerRadius(diameter), 0, Math.PI * 2);
   context.fill();
-  context.restore();
-}
-
-/** The brightness circle (`CirSlidePather`): a round window filled from the bottom to `level`. */
-export function CirSlidePather(
-  context: Canvas2D,
-  width: number,
-  height: number,
-  level: number,
-): void {
-  const paint = circlePaint(level, width, height);
-  context.save();
-  context.translate(width / 2, height / 2);
-  context.fillStyle = cssColor(CIRCLE_WINDOW_COLOR);
-  context.beginPath();
-  context.arc(0, 0, paint.windowRadius, 0, Math.PI * 2);
-  context.fill();
-  // the frame image covers the square's corners; clipping keeps its soft rim free of fill edges
-  context.clip();
-  const rect = (r: { left: number; right: number; top: number; bottom: number }) =>
-    context.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
-  context.fillStyle = cssColor(CIRCLE_FILL_COLOR);
-  rect(paint.fill);
-  context.fillStyle = cssColor(CIRCLE_BAR_COLOR);
-  rect(paint.bar);
   context.restore();
 }

@@ -7,15 +7,6 @@
  * 240); the 120° gap between 30° and 150° at the bottom is the dead zone.
  */
 
-/** One touch event of a control, in the control's own box coordinates (design units, y down). */
-export interface ControlPointerEvent {
-  type: 'down' | 'move' | 'up' | 'cancel';
-  x: number;
-  y: number;
-  /** Distinguishes simultaneous touches; events without one count as the same touch. */
-  pointerId?: number;
-}
-
 /** Ring angle at which the ring starts (position 0). */
 export const RING_START_DEG = 150;
 /** Ring angle at which the ring ends (position `RING_SPAN_DEG`). */
@@ -49,6 +40,11 @@ export function isInDeadZone(angleDeg: number): boolean {
 /** Degrees along the ring from its start, 0..240, of a ring angle outside the dead zone. */
 export function ringPosition(angleDeg: number): number {
   return angleDeg >= RING_START_DEG ? angleDeg - RING_START_DEG : angleDeg + 210;
+}
+
+/** Ring angle of a position 0..240 along the ring (the inverse of `ringPosition`). */
+export function ringAngleAtPosition(position: number): number {
+  return position <= 210 ? position + RING_START_DEG : position - 210;
 }
 
 /** Position of a ring angle scaled to 0..`full` (1000 for the lighting dial, 100 for the others). */

@@ -1,24 +1,28 @@
 import { TintableIcon } from '../../shell/MaskedIcon';
-import { usePrimary } from '../../shell/usePrimary';
-import { usePressGesture, type PressEvent } from './usePressGesture';
+import type { PressTarget } from '../PressKeys';
+import { usePressable } from '../usePressable';
 import { useFanScreen } from './FanScreen';
+
+// A frame in the theme colour would vanish on the header band behind the first row.
+const FRAME_COLOR = 'rgba(255, 255, 255, 0.4)';
 
 interface FanButtonProps {
   icon: string;
   pressed: boolean;
   testId: string;
+  /** The button's name, already looked up in the current language. */
   label: string;
-  onPress: (event: PressEvent) => void;
+  target: PressTarget;
 }
 
 /**
- * A square fan-panel button (`buildSimpleBtn`): the icon in a thin theme-coloured frame,
- * filled white with a black icon while held.
+ * A square fan-panel button (`buildSimpleBtn`): the icon in a thin frame, filled white with a
+ * black icon while held. It keeps its touch until the touch ends, so a press that slides off
+ * still counts on release; Enter and Space press it the same way.
  */
-export function FanButton({ icon, pressed, testId, label, onPress }: FanButtonProps) {
+export function FanButton({ icon, pressed, testId, label, target }: FanButtonProps) {
   const s = useFanScreen();
-  const frame = usePrimary(0);
-  const gesture = usePressGesture(onPress);
+  const press = usePressable(target, 'captured');
   return (
     <button
       type="button"
@@ -30,11 +34,10 @@ export function FanButton({ icon, pressed, testId, label, onPress }: FanButtonPr
         width: s.w(64),
         height: s.w(64),
         borderRadius: s.w(5),
-        // the theme colour alone vanishes on the header band behind the first row
-        border: `${Math.max(s.w(0.5), 0.5)}px solid ${frame}`,
+        border: `${Math.max(s.w(0.5), 0.5)}px solid ${FRAME_COLOR}`,
         background: pressed ? '#FFFFFF' : 'transparent',
       }}
-      {...gesture}
+      {...press}
     >
       <TintableIcon src={icon} size={s.w(44)} tint={pressed ? '#000' : undefined} />
     </button>

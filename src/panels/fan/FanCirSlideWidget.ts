@@ -1,8 +1,10 @@
+import { FAN_LEVEL_MAX } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { EventBus } from '../../shell/EventBus';
 import { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
-import type { ControlPointerEvent } from '../ring';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import type { KeyboardSlider } from '../SliderKeys';
 import {
   fanRingAngle,
   fanRingPoint,
@@ -70,7 +72,9 @@ export interface FanDialFace {
  * The knob angle is an observable of its own so a drag repaints the knob without redrawing
  * the rest of the dial.
  */
-export class FanCirSlideWidgetState {
+export class FanCirSlideWidgetState implements KeyboardSlider {
+  /** Keyboard steps: one a level. */
+  readonly steps = FAN_LEVEL_MAX;
   readonly knobAngle = new Observable<number>(levelKnobAngle(0));
   readonly face: Observable<FanDialFace>;
   readonly spinAnimation: SpinAnimation;
@@ -139,6 +143,18 @@ export class FanCirSlideWidgetState {
    */
   stepToLevel(level: number): void {
     this.#acceptAngle(levelKnobAngle(level));
+  }
+
+  stepNow(): number {
+    return this.#speedLevel;
+  }
+
+  moveToStep(step: number): void {
+    this.stepToLevel(step);
+  }
+
+  release(): void {
+    this.releaseReport();
   }
 
   /** After a ring release: a new level is reported to the panel, level 0 as switching off. */

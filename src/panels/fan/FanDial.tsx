@@ -1,10 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
+import { FAN_LEVEL_MAX } from '../../link/commandCodes';
 import { cssColor } from '../../shell/color';
 import { ThemeColorHolder } from '../../shell/ThemeColorHolder';
 import { useObservable } from '../../shell/useObservable';
 import { useTr } from '../../shell/useTr';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { CirSlidePathers } from '../painters';
-import { usePointerRouting, type BoxPointer } from '../usePointerRouting';
+import type { PressTarget } from '../PressKeys';
+import { useAccessibleSlider } from '../useAccessibleSlider';
+import { useLiveCanvas } from '../useLiveCanvas';
+import { usePointerRouting } from '../usePointerRouting';
+import { usePressable } from '../usePressable';
 import { CirCustomLayoutWidget } from './CirCustomLayoutWidget';
 import {
   FAN_DIAL_BOX,
@@ -15,20 +21,26 @@ import {
   type LevelZone,
 } from './fanDialRules';
 import type { FanPageWidgetState } from './FanPageWidgetState';
-import { useLiveCanvas } from './useLiveCanvas';
-import { useSliderKeys } from './useSliderKeys';
-import { useSpin } from './useSpin';
-import { FAN_LEVEL_MAX } from '../../link/commandCodes';
 import { useFanScreen } from './FanScreen';
+import { useSpin } from './useSpin';
 
 /** Share of the screen height the fan image is wide. */
 const FAN_IMAGE_HEIGHT_SHARE = 0.22;
-const TRACK_PADDING = 14;
+/** The fan image never grows past the inside of the ring track, however tall the screen. */
 const FAN_IMAGE_MAX_WIDTH = 190;
+const TRACK_PADDING = 14;
+
+/** A tap: only a completed one acts. */
+const tapTarget = (action: () => void): PressTarget => ({
+  down: () => {},
+  up: action,
+  cancel: () => {},
+});
 
 /**
  * The fan dial (`FanCirSlideWidget`): the level labels, the ring with its knob, the turning
- * fan image, the ON/OFF button and the seven level zones, stacked in the 260 box.
+ * fan image, the ON/OFF button and the seven level zones, stacked in the 260 box. Each part
+ * is its own element, so a touch belongs to the topmost part it goes down on.
  */
 export function FanDial({ panel }: { panel: FanPageWidgetState }) {
   const s = useFanScreen();
@@ -36,10 +48,14 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
   const dial = panel.dial;
   const face = useObservable(dial.face);
   const box = s.w(FAN_DIAL_BOX);
-  // never wider than the inside of the ring track, however tall the screen
+  const track = s.w(FAN_RING_SQUARE + 2 * TRACK_PADDING);
   const fanSize = Math.min(FAN_IMAGE_HEIGHT_SHARE * s.height, s.w(FAN_IMAGE_MAX_WIDTH));
   const spinning = useSpin(dial.spinAnimation.state);
-  const fanLabel = tr('风扇');
+  const power = usePressable(
+    useMemo(() => tapTarget(() => dial.powerToggle()), [dial]),
+    'tap',
+  );
+  const speedName = tr('风速');
 
   return (
     <div className="fan-dial" style={{ width: box, height: box }}>
@@ -47,8 +63,8 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
       <div
         className="fan-dial-track"
         style={{
-          width: s.w(FAN_RING_SQUARE + 2 * TRACK_PADDING),
-          height: s.w(FAN_RING_SQUARE + 2 * TRACK_PADDING),
+          width: track,
+          height: track,
           padding: s.w(TRACK_PADDING),
           backgroundImage: 'url(/images/fan_bg_image.png)',
         }}
@@ -61,29 +77,23 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
           height={s.w(FAN_RING_SQUARE)}
         />
       </div>
-      <FanRing panel={panel} label={tr('风速')} level={face.speedLevel} />
+      <FanRing panel={panel} label={speedName} />
+      {/* takes the touches that land on it, and does nothing with them */}
       <div
         className="fan-image"
-        ref={spinning as React.RefObject<HTMLDivElement>}
+        ref={spinning}
         data-testid="fan-image"
         aria-hidden
         style={{ width: fanSize, height: fanSize }}
       >
-        <img
-          src="/images/fan_icoos.png"
-          alt=""
-          draggable={false}
-          width={fanSize}
-          height={fanSize}
-        />
+        <img src="/images/fan_icoos.png" alt="" draggable={false} />
       </div>
       <button
         type="button"
         className="fan-onoff"
         data-testid="fan-onoff"
-        aria-label={fanLabel}
+        aria-label={tr('风扇')}
         aria-pressed={face.isOn}
-        onClick={() => dial.powerToggle()}
         style={{
           width: s.w(ON_OFF_SIZE),
           height: s.w(ON_OFF_SIZE),
@@ -91,6 +101,7 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
           color: cssColor(face.isOn ? ThemeColorHolder.color : OFF_TEXT_COLOR),
           backgroundImage: 'url(/images/btn_gb.png)',
         }}
+        {...power}
       >
         {face.isOn ? 'ON' : 'OFF'}
       </button>
@@ -98,88 +109,74 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
         <ZoneButton
           key={zone.level}
           zone={zone}
-          label={`${tr('风速')} ${zone.level}`}
-          onTap={() => dial.tapZone(zone.level)}
+          label={`${speedName} ${zone.level}`}
+          panel={panel}
         />
       ))}
     </div>
   );
 }
 
-function ZoneButton({ zone, label, onTap }: { zone: LevelZone; label: string; onTap: () => void }) {
+/** An invisible level zone over a label: a tap sets that level at once. */
+function ZoneButton(props: { zone: LevelZone; label: string; panel: FanPageWidgetState }) {
+  const { zone, panel } = props;
   const s = useFanScreen();
+  const target = useMemo(
+    () => tapTarget(() => panel.dial.tapZone(zone.level)),
+    [panel, zone.level],
+  );
+  const press = usePressable(target, 'tap');
   return (
     <button
       type="button"
       className="fan-zone"
       data-testid={`fan-zone-${zone.level}`}
-      aria-label={label}
-      onClick={onTap}
+      aria-label={props.label}
       style={{
         left: s.w(zone.left),
         top: s.w(zone.top),
         width: s.w(zone.width),
         height: s.w(zone.height),
       }}
+      {...press}
     />
   );
 }
 
 /**
  * The ring square: a drag or tap sets the level, reported on release; arrows step a level
- * and report on key release. The knob repaints per frame while dragged.
+ * and report on key release. The knob is painted straight from the dial state.
  */
-function FanRing({
-  panel,
-  label,
-  level,
-}: {
-  panel: FanPageWidgetState;
-  label: string;
-  level: number;
-}) {
+function FanRing({ panel, label }: { panel: FanPageWidgetState; label: string }) {
   const s = useFanScreen();
   const unit = s.w(1);
   const square = s.w(FAN_RING_SQUARE);
   const dial = panel.dial;
-  const onPointer = useCallback(
-    (event: BoxPointer) => panel.ringPointer({ ...event, x: event.x / unit, y: event.y / unit }),
-    [panel, unit],
-  );
-  const pointer = usePointerRouting(onPointer);
-  const keys = useSliderKeys({
-    value: () => dial.speedLevel,
-    min: 0,
-    max: FAN_LEVEL_MAX,
-    step: 1,
-    onStep: (next) => dial.stepToLevel(next),
-    onCommit: () => dial.releaseReport(),
-  });
-  const subscribe = useCallback(
-    (onChange: () => void) => dial.knobAngle.subscribe(onChange),
-    [dial],
-  );
-  const read = useCallback(() => dial.knobAngle.value, [dial]);
+  const onPointer = useCallback((event: ControlPointerEvent) => panel.ringPointer(event), [panel]);
+  const pointer = usePointerRouting(onPointer, unit);
   const paint = useCallback(
     (context: CanvasRenderingContext2D, width: number, _height: number, angleDeg: number) =>
       CirSlidePathers(context, width, angleDeg, unit),
     [unit],
   );
-  const canvas = useLiveCanvas(square, square, subscribe, read, paint);
+  const canvas = useLiveCanvas(square, square, dial.knobAngle, paint);
+  const element = useRef<HTMLDivElement>(null);
+  const aria = useAccessibleSlider(element, panel.ringKeys, {
+    label,
+    min: 0,
+    max: FAN_LEVEL_MAX,
+    valueNow: useCallback(() => dial.speedLevel, [dial]),
+    valueText: String,
+    source: dial.face,
+  });
   return (
     <div
+      ref={element}
       className="fan-ring"
       data-testid="fan-ring"
-      role="slider"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={FAN_LEVEL_MAX}
-      aria-valuenow={level}
-      aria-valuetext={String(level)}
       style={{ width: square, height: square }}
       {...pointer}
-      {...keys}
+      {...aria}
     >
       <canvas ref={canvas} style={{ width: square, height: square }} />
     </div>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { DialogUtil } from '../../home/DialogUtil';
 import { useObservable } from '../../shell/useObservable';
 import { useTr } from '../../shell/useTr';
@@ -13,7 +13,6 @@ import { FanSlider } from './FanSlider';
 import { BRIGHTNESS_SLIDER_COLORS, TEMPERATURE_SLIDER_COLORS } from './fanSliderRules';
 import { FunCommonFunBar } from './FunCommonFunBar';
 import { FanScreenProvider, useFittedScreen } from './FanScreen';
-import type { PressEvent } from './usePressGesture';
 
 const BUTTONS: readonly { type: FanButtonType; icon: string; label: string }[] = [
   { type: 1, icon: '/images/btn_icons/nightlight_btn_selected.png', label: '小夜灯' },
@@ -73,6 +72,7 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
               />
               <FanSlider
                 slider={panel.sliderOf(row.name as SliderName)}
+                keys={panel.keysOf(row.name as SliderName)}
                 colors={row.colors}
                 label={tr(row.label)}
                 testId={row.testId}
@@ -125,17 +125,14 @@ function PanelButton(props: {
   pressed: boolean;
 }) {
   const { panel, type } = props;
-  const onPress = useCallback(
-    (event: PressEvent) => panel.buttonPointer(type, event),
-    [panel, type],
-  );
+  const target = useMemo(() => panel.buttonTarget(type), [panel, type]);
   return (
     <FanButton
       icon={props.icon}
       pressed={props.pressed}
       testId={`fan-btn-${type}`}
       label={props.label}
-      onPress={onPress}
+      target={target}
     />
   );
 }

@@ -2,7 +2,9 @@ import { CommandCode, KeyState } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
-import type { ControlPointerEvent } from '../ring';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import type { PressTarget } from '../PressKeys';
+import { SliderKeys } from '../SliderKeys';
 import { FanCirSlideWidget, FanCirSlideWidgetState } from './FanCirSlideWidget';
 import { CustomSliders, two_CustomSliders } from './fanSliderRules';
 
@@ -48,6 +50,10 @@ export class FanPageWidgetState {
   readonly dial: FanCirSlideWidgetState;
   tempSlider!: CustomSliders;
   brightSlider!: two_CustomSliders;
+  /** Keyboard of the ring and of the two sliders; they reach the current build's widgets. */
+  readonly ringKeys = new SliderKeys(() => this.dial);
+  readonly tempKeys = new SliderKeys(() => this.tempSlider);
+  readonly brightKeys = new SliderKeys(() => this.brightSlider);
 
   constructor(record: NavItem) {
     this.record = record;
@@ -58,6 +64,15 @@ export class FanPageWidgetState {
 
   get groupId(): number {
     return this.record.id;
+  }
+
+  /** What a button's press does, for the view's press handling. */
+  buttonTarget(type: FanButtonType): PressTarget {
+    return {
+      down: () => this.buttonPointer(type, { type: 'down' }),
+      up: () => this.buttonPointer(type, { type: 'up' }),
+      cancel: () => this.buttonPointer(type, { type: 'cancel' }),
+    };
   }
 
   isPressed(type: FanButtonType): boolean {
@@ -173,12 +188,16 @@ export class FanPageWidgetState {
   }
 
   /** One touch event of a slider, x in the track's units. */
-  sliderPointer(slider: FanSlider, event: Pick<ControlPointerEvent, 'type' | 'x'>): void {
+  sliderPointer(slider: FanSlider, event: ControlPointerEvent): void {
     this.sliderOf(slider).pointer(event);
   }
 
   sliderOf(slider: FanSlider): CustomSliders {
     return slider === 'temp' ? this.tempSlider : this.brightSlider;
+  }
+
+  keysOf(slider: FanSlider): SliderKeys {
+    return slider === 'temp' ? this.tempKeys : this.brightKeys;
   }
 
   #runAction(type: FanButtonType): void {

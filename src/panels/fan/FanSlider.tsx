@@ -1,66 +1,61 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { cssColor } from '../../shell/color';
-import { usePointerRouting, type BoxPointer } from '../usePointerRouting';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { percentText } from '../percentText';
+import type { SliderKeys } from '../SliderKeys';
+import { useAccessibleSlider } from '../useAccessibleSlider';
+import { useLiveCanvas } from '../useLiveCanvas';
+import { usePointerRouting } from '../usePointerRouting';
+import { sliderSendValue } from './FanPageWidgetState';
+import { useFanScreen } from './FanScreen';
 import type { CustomSliders, SliderColors } from './fanSliderRules';
 import { SliderPainter } from './SliderPainter';
-import { useLiveCanvas } from './useLiveCanvas';
-import { useSliderKeys } from './useSliderKeys';
-import { useFanScreen } from './FanScreen';
 
 const TRACK_CORNER_PX = 8;
+const asPercent = (value: number) => percentText(value / 1000);
 
 /**
- * A fan lamp slider (`CustomSliders` / `two_CustomSliders`): the gradient track with the
- * painted veil, fill and grip bars. The fill follows the finger per frame; the value is
- * reported once, on release (or on key release).
+ * A fan lamp slider (`CustomSliders` / `two_CustomSliders`): the gradient track under the
+ * painted veil, fill and grip bars. The fill follows the finger per frame without a render;
+ * the value is reported once, on release (or on key release).
  */
 export function FanSlider(props: {
   slider: CustomSliders;
+  keys: SliderKeys;
   colors: SliderColors;
   label: string;
   testId: string;
 }) {
   const { slider, colors } = props;
   const s = useFanScreen();
-  const unit = s.w(1);
   const width = s.w(slider.width);
   const height = s.w(slider.height);
   const onPointer = useCallback(
-    (event: BoxPointer) => slider.pointer({ type: event.type, x: event.x / unit }),
-    [slider, unit],
-  );
-  const pointer = usePointerRouting(onPointer);
-  const keys = useSliderKeys({
-    value: () => slider.value,
-    min: 0,
-    max: 100,
-    step: 1,
-    onStep: (next) => slider.setByKey(Math.round(next)),
-    onCommit: () => slider.release(),
-  });
-  const subscribe = useCallback(
-    (onChange: () => void) => slider.live.subscribe(onChange),
+    (event: ControlPointerEvent) => void slider.pointer(event),
     [slider],
   );
-  const read = useCallback(() => slider.live.value, [slider]);
+  const pointer = usePointerRouting(onPointer, s.w(1));
   const paint = useCallback(
     (context: CanvasRenderingContext2D, w: number, h: number, value: number) =>
       SliderPainter(context, w, h, value, colors),
     [colors],
   );
-  const canvas = useLiveCanvas(width, height, subscribe, read, paint);
-  const shown = Math.round(slider.value);
+  const canvas = useLiveCanvas(width, height, slider.live, paint);
+  const element = useRef<HTMLDivElement>(null);
+  const aria = useAccessibleSlider(element, props.keys, {
+    label: props.label,
+    min: 1,
+    max: 1000,
+    valueNow: useCallback(() => sliderSendValue(Math.round(slider.value)), [slider]),
+    valueText: asPercent,
+    source: slider.live,
+    orientation: 'horizontal',
+  });
   return (
     <div
+      ref={element}
       className="fan-slider"
       data-testid={props.testId}
-      role="slider"
-      tabIndex={0}
-      aria-label={props.label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={shown}
-      aria-valuetext={`${shown} %`}
       style={{
         width,
         height,
@@ -68,7 +63,7 @@ export function FanSlider(props: {
         background: `linear-gradient(to right, ${cssColor(colors.trackStart)}, ${cssColor(colors.trackEnd)})`,
       }}
       {...pointer}
-      {...keys}
+      {...aria}
     >
       <canvas ref={canvas} style={{ width, height }} />
     </div>

@@ -8,9 +8,9 @@ import { usePrimary } from '../../shell/usePrimary';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
 import type { NavItem } from '../../store/NavItem';
-import { subscribeTimingHighlight, timingHighlighted, type TapItem } from '../CommonFunBarActions';
-import { useTapGesture } from '../useTapGesture';
-import { useKeyPress } from './useKeyPress';
+import { subscribeTimingHighlight, timingHighlighted } from '../CommonFunBarActions';
+import type { PressTarget } from '../PressKeys';
+import { usePressable } from '../usePressable';
 import { FAN_BAR_COLORS, FunCommonFunBarActions } from './FunCommonFunBarActions';
 
 const barActions = new WeakMap<NavItem, FunCommonFunBarActions>();
@@ -54,7 +54,7 @@ export function FunCommonFunBar({ record }: { record: NavItem }) {
         icon="/images/commmon/fan_timing.png"
         color={FAN_BAR_COLORS.timing}
         lit={timingLit}
-        onClick={() => actions.timing()}
+        target={actions.timingItem}
       />
       <HeldItem
         testId="fanbar-alloff"
@@ -74,28 +74,27 @@ interface FanBarItemProps {
   icon: string;
   color: number;
   lit: boolean;
-  onClick?: () => void;
-  gesture?: ReturnType<typeof useTapGesture> & Partial<ReturnType<typeof useKeyPress>>;
+  target: PressTarget;
 }
 
 /** One item (`buildItem`): a round framed box with the icon over its label, filled while lit. */
-function FanBarItem({ testId, label, icon, color, lit, onClick, gesture }: FanBarItemProps) {
+function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps) {
   const s = useScreen();
   const primary = usePrimary();
+  const press = usePressable(target, 'tap');
   return (
     <button
       type="button"
       className="fan-bar-item"
       data-testid={testId}
       aria-pressed={lit}
-      onClick={onClick}
       style={{
         width: s.w(64),
         height: s.w(64),
         border: `0.5px solid ${primary}`,
         background: lit ? cssColor(color) : 'transparent',
       }}
-      {...gesture}
+      {...press}
     >
       <TintableIcon src={icon} size={s.w(30)} tint={lit ? '#FFFFFF' : undefined} />
       <span
@@ -115,11 +114,9 @@ function HeldItem({
   item,
   flag,
   ...props
-}: Omit<FanBarItemProps, 'gesture' | 'onClick' | 'lit'> & {
-  item: TapItem;
+}: Omit<FanBarItemProps, 'target' | 'lit'> & {
+  item: PressTarget;
   flag: Observable<boolean>;
 }) {
-  const tap = useTapGesture(item);
-  const keys = useKeyPress(item);
-  return <FanBarItem {...props} lit={useObservable(flag)} gesture={{ ...tap, ...keys }} />;
+  return <FanBarItem {...props} lit={useObservable(flag)} target={item} />;
 }

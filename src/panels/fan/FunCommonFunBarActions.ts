@@ -2,7 +2,7 @@ import { CommandCode, KeyState } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import type { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
-import type { TapItem } from '../CommonFunBarActions';
+import type { PressTarget } from '../PressKeys';
 
 /** Fill colours (ARGB) of the fan bar's items while highlighted. */
 export const FAN_BAR_COLORS = {
@@ -18,9 +18,10 @@ export const FAN_BAR_COLORS = {
  */
 export class FunCommonFunBarActions {
   readonly record: NavItem;
-  readonly lamp: TapItem;
-  readonly pair: TapItem;
-  readonly allOff: TapItem;
+  readonly lamp: PressTarget;
+  readonly pair: PressTarget;
+  readonly allOff: PressTarget;
+  readonly timingItem: PressTarget;
   readonly #openTimingSheet: (record: NavItem) => void;
 
   constructor(record: NavItem, openTimingSheet: (record: NavItem) => void) {
@@ -33,6 +34,7 @@ export class FunCommonFunBarActions {
       up: () => this.allOffAction(),
       cancel: () => void (record.isClose.value = false),
     };
+    this.timingItem = { down: () => {}, up: () => this.timing(), cancel: () => {} };
   }
 
   /** The lamp switches off when believed on, else on. */
@@ -63,7 +65,7 @@ export class FunCommonFunBarActions {
   }
 }
 
-function heldWhileTapped(flag: Observable<boolean>, action: () => void): TapItem {
+function heldWhileTapped(flag: Observable<boolean>, action: () => void): PressTarget {
   return {
     down: () => void (flag.value = true),
     up: () => {

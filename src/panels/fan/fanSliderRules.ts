@@ -1,5 +1,5 @@
 import { Observable } from '../../shell/Observable';
-import type { ControlPointerEvent } from '../ring';
+import { LevelSlider, type EdgeRule } from '../LevelSlider';
 
 /** Width and height of the fan panel's two slider tracks, in design units. */
 export const FAN_SLIDER_WIDTH = 260;
@@ -33,17 +33,24 @@ export const BRIGHTNESS_SLIDER_COLORS: SliderColors = {
 };
 
 /**
- * One fan slider as a panel rebuild makes it: the value shown (the panel's stored integer,
- * replaced by reals while touched) and the two callbacks. The touch rules at and past both
- * ends: left of the track is 0; right of it a move changes nothing and a release is 100.
+ * The fan sliders' touch rules at and past the ends: left of the track is 0; right of it a
+ * move changes nothing and a release is the full end.
  */
-export class CustomSliders {
-  /** The position shown, 0..100; the view repaints from it while a touch moves it. */
+export const fanSliderEdges: EdgeRule = (fraction, type) => {
+  if (fraction < 0) return 0;
+  if (fraction > 1) return type === 'up' ? 1 : undefined;
+  return fraction;
+};
+
+/**
+ * One fan slider as a panel rebuild makes it: the value shown, 0..100 (the panel's stored
+ * integer, replaced by reals while touched), and the two callbacks; one report per release.
+ * `live` carries the value to the painter while a touch or a key moves it.
+ */
+export class CustomSliders extends LevelSlider {
   readonly live: Observable<number>;
   readonly width: number;
   readonly height: number;
-  readonly onChanged: ((value: number) => void) | undefined;
-  readonly onReleased: ((value: number) => void) | undefined;
 
   constructor(options: {
     value: number;
@@ -52,53 +59,28 @@ export class CustomSliders {
     onChanged?: (value: number) => void;
     onReleased?: (value: number) => void;
   }) {
-    this.live = new Observable(options.value);
-    this.width = options.width ?? FAN_SLIDER_WIDTH;
+    const live = new Observable(options.value);
+    const width = options.width ?? FAN_SLIDER_WIDTH;
+    super({
+      axis: 'x',
+      length: width,
+      full: 100,
+      level: options.value,
+      edges: fanSliderEdges,
+      onLevelChanged: (value) => {
+        live.value = value;
+        options.onChanged?.(value);
+      },
+      onReleased: options.onReleased,
+      keySteps: 100,
+    });
+    this.live = live;
+    this.width = width;
     this.height = options.height ?? FAN_SLIDER_HEIGHT;
-    this.onChanged = options.onChanged;
-    this.onReleased = options.onReleased;
   }
 
   get value(): number {
-    return this.live.value;
-  }
-
-  /**
-   * One touch event, x in the track's units from its left edge (y plays no part). Returns
-   * whether the value changed. A cancelled touch reports nothing.
-   */
-  pointer(event: Pick<ControlPointerEvent, 'type' | 'x'>): boolean {
-    const { x } = event;
-    switch (event.type) {
-      case 'down':
-      case 'move':
-        if (x > this.width) return false;
-        return this.#set(x < 0 ? 0 : (x / this.width) * 100);
-      case 'up': {
-        const changed = this.#set(x < 0 ? 0 : x > this.width ? 100 : (x / this.width) * 100);
-        this.onReleased?.(this.value);
-        return changed;
-      }
-      default:
-        return false;
-    }
-  }
-
-  /** Keyboard: the value moves at once; `release` reports it on key release. */
-  setByKey(value: number): boolean {
-    return this.#set(Math.min(100, Math.max(0, value)));
-  }
-
-  /** Reports the current value as a release would. */
-  release(): void {
-    this.onReleased?.(this.value);
-  }
-
-  #set(value: number): boolean {
-    const changed = value !== this.value;
-    this.live.value = value;
-    this.onChanged?.(value);
-    return changed;
+    return this.level;
   }
 }
 

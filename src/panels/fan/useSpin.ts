@@ -12,7 +12,7 @@ const ONE_TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotat
  * reduced motion the element stays still.
  */
 export function useSpin(spin: Observable<SpinState>) {
-  const element = useRef<HTMLElement>(null);
+  const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const target = element.current;
     if (!target || typeof target.animate !== 'function') return;

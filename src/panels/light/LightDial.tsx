@@ -1,45 +1,63 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { MaskedIcon } from '../../shell/MaskedIcon';
-import { useObservable } from '../../shell/useObservable';
 import { usePrimary } from '../../shell/usePrimary';
 import { useScreen } from '../../shell/useScreen';
-import { CirSlidePather, CirSlidePathers } from '../painters';
-import { useCanvasPainter } from '../useCanvasPainter';
-import { usePointerRouting, type BoxPointer } from '../usePointerRouting';
-import { CIRCLE_SIZE, LIGHT_DIAL_BOX } from './lightDialRules';
+import { useTr } from '../../shell/useTr';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { CirSlidePathers } from '../painters';
+import { percentText } from '../percentText';
+import { useAccessibleSlider } from '../useAccessibleSlider';
+import { useLiveCanvas } from '../useLiveCanvas';
+import { usePointerRouting } from '../usePointerRouting';
+import { CIRCLE_SIZE, DIAL_FULL_VALUE, LIGHT_DIAL_BOX } from './lightDial';
+import { CirSlidePather } from './lightPainters';
 import type { LightPageWidgetState } from './LightPageWidgetState';
 
 const FRAME_PADDING = 14;
+const asPercent = (value: number) => percentText(value / DIAL_FULL_VALUE);
 
 /**
  * The lighting dial: the colour-temperature ring (`LightCirSlideWidget`) with the brightness
  * circle (`CircleView`) in its middle. One element takes every touch of the dial's box and keeps
- * it until it ends; the panel state decides which part it belongs to.
+ * it until it ends; the panel state decides which part it belongs to. Knob and fill are painted
+ * straight from the panel state, so a drag renders nothing per move.
  */
 export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   const s = useScreen();
+  const tr = useTr();
   const unit = s.w(1);
   const box = s.w(LIGHT_DIAL_BOX);
   const circle = s.w(CIRCLE_SIZE);
-  const angleDeg = useObservable(panel.knobAngleDeg);
-  const level = useObservable(panel.circleLevel);
   const primary = usePrimary();
 
-  const onPointer = useCallback(
-    (event: BoxPointer) => panel.dialPointer({ ...event, x: event.x / unit, y: event.y / unit }),
-    [panel, unit],
-  );
-  const pointer = usePointerRouting(onPointer);
+  const onPointer = useCallback((event: ControlPointerEvent) => panel.dialPointer(event), [panel]);
+  const pointer = usePointerRouting(onPointer, unit);
   const paintKnob = useCallback(
-    (context: CanvasRenderingContext2D) => CirSlidePathers(context, box, angleDeg, unit),
-    [box, angleDeg, unit],
+    (context: CanvasRenderingContext2D, size: number, _h: number, angleDeg: number) =>
+      CirSlidePathers(context, size, angleDeg, unit),
+    [unit],
   );
-  const paintCircle = useCallback(
-    (context: CanvasRenderingContext2D) => CirSlidePather(context, circle, circle, level),
-    [circle, level],
-  );
-  const knobCanvas = useCanvasPainter(box, box, paintKnob);
-  const circleCanvas = useCanvasPainter(circle, circle, paintCircle);
+  const knobCanvas = useLiveCanvas(box, box, panel.knobAngleDeg, paintKnob);
+  const circleCanvas = useLiveCanvas(circle, circle, panel.circleLevel, CirSlidePather);
+  const ringElement = useRef<HTMLDivElement>(null);
+  const circleElement = useRef<HTMLDivElement>(null);
+  const ring = useAccessibleSlider(ringElement, panel.ringKeys, {
+    label: tr('色温'),
+    min: 1,
+    max: DIAL_FULL_VALUE,
+    valueNow: useCallback(() => panel.ringSendValue, [panel]),
+    valueText: asPercent,
+    source: panel.knobAngleDeg,
+  });
+  const brightness = useAccessibleSlider(circleElement, panel.circleKeys, {
+    label: tr('亮度'),
+    min: 1,
+    max: 1000,
+    valueNow: useCallback(() => panel.circleSendValue, [panel]),
+    valueText: (value) => percentText(value / 1000),
+    source: panel.circleLevel,
+    orientation: 'vertical',
+  });
 
   return (
     <div
@@ -52,11 +70,15 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
         style={{ width: box, height: box, backgroundImage: 'url(/images/warm_slider_bg1.png)' }}
         {...pointer}
       >
-        <canvas ref={knobCanvas} style={{ width: box, height: box }} />
+        <div ref={ringElement} className="light-ring-slider" {...ring}>
+          <canvas ref={knobCanvas} style={{ width: box, height: box }} />
+        </div>
         <div
+          ref={circleElement}
           className="light-circle"
           data-testid="light-circle"
           style={{ width: circle, height: circle }}
+          {...brightness}
         >
           <canvas ref={circleCanvas} style={{ width: circle, height: circle }} />
           <MaskedIcon

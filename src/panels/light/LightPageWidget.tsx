@@ -1,18 +1,19 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { useObservable } from '../../shell/useObservable';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
 import { CommonFunBar } from '../CommonFunBar';
 import { PanelButton } from '../PanelButton';
-import type { BoxPointer } from '../usePointerRouting';
+import type { PressTarget } from '../PressKeys';
 import { LightDial } from './LightDial';
 import type { LightPageWidgetState, PresetButtonType } from './LightPageWidgetState';
 
+/** The preset buttons, left to right, with the catalogue key of each one's name. */
 const PRESETS: readonly { type: PresetButtonType; icon: string; label: string }[] = [
   { type: 1, icon: '/images/night_light.png', label: '小夜灯' },
-  { type: 2, icon: '/images/nuan_light.png', label: '黄光' },
+  { type: 2, icon: '/images/nuan_light.png', label: '色温预设' },
   { type: 3, icon: '/images/fu_light.png', label: '辅助灯' },
-  { type: 4, icon: '/images/sun_light.png', label: '白光' },
+  { type: 4, icon: '/images/sun_light.png', label: '日光' },
 ];
 
 export const BAR_LABELS = ['对码', '开关', '语音', '定时'] as const;
@@ -45,7 +46,7 @@ export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
         className="panel-divider"
         style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
       />
-      <div className="bar-labels" style={{ fontSize: s.sp(12) }}>
+      <div className="bar-labels" aria-hidden style={{ fontSize: s.sp(12) }}>
         {BAR_LABELS.map((key) => (
           <span key={key} style={{ width: s.w(50) }}>
             {tr(key)}
@@ -65,8 +66,12 @@ function PresetButton(props: {
   pressed: boolean;
 }) {
   const { panel, type } = props;
-  const onPointer = useCallback(
-    (event: BoxPointer) => panel.presetPointer(type, event),
+  const target = useMemo<PressTarget>(
+    () => ({
+      down: () => panel.presetPointer(type, { type: 'down' }),
+      up: () => panel.presetPointer(type, { type: 'up' }),
+      cancel: () => panel.presetPointer(type, { type: 'cancel' }),
+    }),
     [panel, type],
   );
   return (
@@ -75,7 +80,7 @@ function PresetButton(props: {
       pressed={props.pressed}
       testId={`light-btn-${type}`}
       label={props.label}
-      onPointer={onPointer}
+      target={target}
     />
   );
 }

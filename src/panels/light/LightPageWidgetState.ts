@@ -1,23 +1,23 @@
+import { CommandCode, KeyState } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
-import type { ControlPointerEvent } from '../ring';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import type { LevelSlider } from '../LevelSlider';
+import { ringValue } from '../ring';
+import type { RingDrag } from '../RingDrag';
+import { SliderKeys } from '../SliderKeys';
 import {
-  CircleViewState,
-  LightCirSlideWidget,
-  LightDialRouter,
-  ringPointer,
-} from './lightDialRules';
+  circleBrightnessValue,
+  circleView,
+  dialSendValue,
+  DIAL_FULL_VALUE,
+  lightCirSlideWidget,
+  lightDialRouter,
+} from './lightDial';
 
 /** The preset buttons, left to right: night light, colour-temperature presets, auxiliary, sunlight. */
 export type PresetButtonType = 1 | 2 | 3 | 4;
-
-export const NIGHT_LIGHT_CODE = 24;
-export const WARM_PRESET_CODE = 27;
-export const AUX_LIGHT_CODE = 25;
-export const SUNLIGHT_ON_CODE = 19;
-export const SUNLIGHT_OFF_CODE = 18;
-export const COLOUR_TEMPERATURE_CODE = 11;
 
 /** The colour-temperature preset cycle: knob angle and key state of each step, in order. */
 export const WARM_STEPS = [
@@ -33,8 +33,9 @@ const NONE_PRESSED: PressedFlags = [false, false, false, false];
  * The lighting panel's state (`_LightPageWidgetState`), owned by its group record so it lives
  * as long as the group's tab. Nothing of it is stored; toggles start off at every creation.
  *
- * The view reads `pressed`, `knobAngleDeg` and `circleLevel` and forwards touches to
- * `presetPointer` and `dialPointer` (or `ringPointer` / `circlePointer`).
+ * The view reads `pressed`, `knobAngleDeg` and `circleLevel`, forwards touches to
+ * `presetPointer` and `dialPointer`, and keys to `ringKeys` and `circleKeys`. Every gesture
+ * sends its packet before it updates what the view shows.
  */
 export class LightPageWidgetState {
   readonly record: NavItem;
@@ -48,17 +49,24 @@ export class LightPageWidgetState {
   warmStep: 1 | 2 | 3 = 1;
   isAuxOn = false;
   isSunOn = false;
-  /** The dial object of the latest panel rebuild. */
-  dial: LightCirSlideWidget;
-  readonly circle: CircleViewState;
-  readonly #router = new LightDialRouter();
+  /** The ring drag of the latest panel rebuild (`LightCirSlideWidget`). */
+  dial: RingDrag;
+  readonly circle: LevelSlider;
+  readonly ringKeys: SliderKeys;
+  readonly circleKeys: SliderKeys;
+  readonly #router = lightDialRouter();
 
   constructor(record: NavItem) {
     this.record = record;
     this.dial = this.#newDial();
-    this.knobAngleDeg = new Observable(this.dial.dialAngle);
-    this.circle = new CircleViewState({ groupId: () => this.record.id, onLevelChanged: () => {} });
+    this.knobAngleDeg = new Observable(this.dial.angleDeg);
+    this.circle = circleView({
+      onLevelChanged: () => {},
+      onReleased: (level) => this.onCircleReleased(level),
+    });
     this.circleLevel = new Observable(this.circle.level);
+    this.ringKeys = new SliderKeys(() => this.#ringForKeys);
+    this.circleKeys = new SliderKeys(() => this.#circleForKeys);
     // A new angle (a preset, a release, the voice sheet's forced refresh) rebuilds the panel.
     record.tempDialValue.subscribe(() => this.#rebuild());
   }
@@ -83,7 +91,7 @@ export class LightPageWidgetState {
 
   /**
    * A touch event of a preset button, delivered for touches that went down on it: down holds
-   * it, up releases it and runs its action (wherever the finger is), cancel only releases it.
+   * it, up runs its action (wherever the finger is) and lets go, cancel only lets go.
    */
   presetPointer(type: PresetButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
     switch (event.type) {
@@ -91,8 +99,8 @@ export class LightPageWidgetState {
         this.setBtnType(type, true);
         return;
       case 'up':
-        this.setBtnType(type, false);
         this.#actionOf(type)();
+        this.setBtnType(type, false);
         return;
       case 'cancel':
         this.setBtnType(type, false);
@@ -103,27 +111,32 @@ export class LightPageWidgetState {
   }
 
   nightLight(): void {
-    DataUtils.sendFunction(this.groupId, NIGHT_LIGHT_CODE);
+    DataUtils.sendFunction(this.groupId, CommandCode.NIGHT_LIGHT);
     this.record.brightValue.value = 0;
   }
 
   /** One step of the preset cycle white → neutral → yellow → white …, at full brightness. */
   warmPreset(): void {
     const step = WARM_STEPS[this.warmStep - 1];
-    this.record.tempDialValue.value = step.angleDeg;
+    DataUtils.sendFunction(this.groupId, CommandCode.WARM_PRESET, { keyState: step.keyState });
     this.warmStep = ((this.warmStep % 3) + 1) as 1 | 2 | 3;
-    DataUtils.sendFunction(this.groupId, WARM_PRESET_CODE, { keyState: step.keyState });
+    this.record.tempDialValue.value = step.angleDeg;
     this.record.brightValue.value = 100;
   }
 
   toggleAux(): void {
     this.isAuxOn = !this.isAuxOn;
-    DataUtils.sendFunction(this.groupId, AUX_LIGHT_CODE, { keyState: this.isAuxOn ? 1 : 2 });
+    DataUtils.sendFunction(this.groupId, CommandCode.LAMP, {
+      keyState: this.isAuxOn ? KeyState.ON : KeyState.OFF,
+    });
   }
 
   toggleSun(): void {
     this.isSunOn = !this.isSunOn;
-    DataUtils.sendFunction(this.groupId, this.isSunOn ? SUNLIGHT_ON_CODE : SUNLIGHT_OFF_CODE);
+    DataUtils.sendFunction(
+      this.groupId,
+      this.isSunOn ? CommandCode.SUNLIGHT_ON : CommandCode.SUNLIGHT_OFF,
+    );
   }
 
   /**
@@ -132,8 +145,13 @@ export class LightPageWidgetState {
    */
   onDialReleased(value: number | undefined, angleDeg: number): void {
     if (value === undefined) return;
-    DataUtils.sendSliderValue(this.groupId, COLOUR_TEMPERATURE_CODE, dialSendValue(value));
+    DataUtils.sendSliderValue(this.groupId, CommandCode.COLOUR_TEMPERATURE, dialSendValue(value));
     this.record.tempDialValue.value = angleDeg;
+  }
+
+  /** The circle's release: sends its brightness, the ends pulled to exactly 1 and 1000. */
+  onCircleReleased(level: number): void {
+    DataUtils.sendSliderValue(this.groupId, CommandCode.BRIGHTNESS, circleBrightnessValue(level));
   }
 
   /** A touch event anywhere in the dial's 225 box; routed to the ring or the circle. */
@@ -146,16 +164,54 @@ export class LightPageWidgetState {
 
   /** A touch event that belongs to the ring, in the dial box's coordinates. */
   ringPointer(event: ControlPointerEvent): void {
-    const dial = this.dial;
-    ringPointer(dial, event);
+    this.dial.pointer(event);
     // the release may have rebuilt the panel, which replaces the dial
-    this.knobAngleDeg.value = this.dial.dialAngle;
+    this.knobAngleDeg.value = this.dial.angleDeg;
   }
 
   /** A touch event that belongs to the brightness circle, in the circle square's coordinates. */
   circlePointer(event: ControlPointerEvent): void {
     this.circle.pointer(event);
     this.circleLevel.value = this.circle.level;
+  }
+
+  /** Touches the dial's box holds right now. */
+  get heldTouches(): number {
+    return this.#router.heldCount;
+  }
+
+  /** The code-11 value the ring stands at, as a release there would send it. */
+  get ringSendValue(): number {
+    return dialSendValue(ringValue(this.knobAngleDeg.value, DIAL_FULL_VALUE));
+  }
+
+  /** The code-12 value the circle stands at, as a release there would send it. */
+  get circleSendValue(): number {
+    return circleBrightnessValue(this.circleLevel.value);
+  }
+
+  get #ringForKeys() {
+    return {
+      steps: this.dial.steps,
+      stepNow: () => this.dial.stepNow(),
+      moveToStep: (step: number) => {
+        this.dial.moveToStep(step);
+        this.knobAngleDeg.value = this.dial.angleDeg;
+      },
+      release: () => this.ringPointer({ type: 'up', x: 0, y: 0 }),
+    };
+  }
+
+  get #circleForKeys() {
+    return {
+      steps: this.circle.steps,
+      stepNow: () => this.circle.stepNow(),
+      moveToStep: (step: number) => {
+        this.circle.moveToStep(step);
+        this.circleLevel.value = this.circle.level;
+      },
+      release: () => this.circle.release(),
+    };
   }
 
   #actionOf(type: PresetButtonType): () => void {
@@ -171,8 +227,8 @@ export class LightPageWidgetState {
     }
   }
 
-  #newDial(): LightCirSlideWidget {
-    return new LightCirSlideWidget(this.record.tempDialValue.value, (value, angle) =>
+  #newDial(): RingDrag {
+    return lightCirSlideWidget(this.record.tempDialValue.value, (value, angle) =>
       this.onDialReleased(value, angle),
     );
   }
@@ -180,16 +236,8 @@ export class LightPageWidgetState {
   /** A panel rebuild builds a new dial: the knob goes back to the group's angle, no value. */
   #rebuild(): void {
     this.dial = this.#newDial();
-    this.knobAngleDeg.value = this.dial.dialAngle;
+    this.knobAngleDeg.value = this.dial.angleDeg;
   }
-}
-
-/** The code-11 value of a dial release: truncated, with the ends pulled to 1 and 1000. */
-export function dialSendValue(value: number): number {
-  const v = Math.trunc(value);
-  if (v >= 0 && v <= 10) return 1;
-  if (v >= 990 && v <= 1000) return 1000;
-  return v;
 }
 
 /** The lighting panel state a record owns, if it is a lighting group with its panel attached. */

@@ -5,7 +5,7 @@ import {
   roundHalfAwayFromZero,
   type FanButtonType,
 } from '../../../../src/panels/fan/FanPageWidgetState';
-import { attachPanel } from '../../../../src/panels/panelFactory';
+import { attachPanel } from '../../../../src/home/groupKinds';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
@@ -139,12 +139,12 @@ describe('slider handler', () => {
   });
 
   it('a slider touch sends once, on release, the rounded position', async () => {
-    panel.sliderPointer('bright', { type: 'down', x: 26 });
-    panel.sliderPointer('bright', { type: 'move', x: 100 });
-    panel.sliderPointer('bright', { type: 'move', x: 300 });
+    panel.sliderPointer('bright', { type: 'down', x: 26, y: 0 });
+    panel.sliderPointer('bright', { type: 'move', x: 100, y: 0 });
+    panel.sliderPointer('bright', { type: 'move', x: 300, y: 0 });
     expect(panel.brightSlider.value).toBeCloseTo(38.46, 2);
     expect(await sentTails(fake)).toEqual([]);
-    panel.sliderPointer('bright', { type: 'up', x: 300 });
+    panel.sliderPointer('bright', { type: 'up', x: 300, y: 0 });
     expect(await sentTails(fake)).toEqual([[6, 12, 1, 0, 1000 >> 8, 1000 & 0xff]]);
     expect(shown()).toEqual([0, 100]);
   });

@@ -15,8 +15,8 @@ import {
   spinPeriodMs,
 } from '../../../../src/panels/fan/fanDialRules';
 import { fanPanelOf, type FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
-import { attachPanel } from '../../../../src/panels/panelFactory';
-import type { ControlPointerEvent } from '../../../../src/panels/ring';
+import { attachPanel } from '../../../../src/home/groupKinds';
+import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
 import { EventBus } from '../../../../src/shell/EventBus';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';

@@ -6,6 +6,7 @@ import {
   TEMPERATURE_SLIDER_COLORS,
 } from '../../../../src/panels/fan/fanSliderRules';
 import { SliderPainter, type SliderCanvas } from '../../../../src/panels/fan/SliderPainter';
+import { SliderKeys } from '../../../../src/panels/SliderKeys';
 
 function slider() {
   const onChanged = vi.fn();
@@ -16,21 +17,21 @@ function slider() {
 describe('slider touches', () => {
   it('a tap at the middle reports 50 on release', () => {
     const { s, onChanged, onReleased } = slider();
-    s.pointer({ type: 'down', x: 130 });
-    s.pointer({ type: 'up', x: 130 });
+    s.pointer({ type: 'down', x: 130, y: 0 });
+    s.pointer({ type: 'up', x: 130, y: 0 });
     expect(onReleased.mock.calls).toEqual([[50]]);
     expect(onChanged.mock.calls).toEqual([[50], [50]]);
   });
 
   it('a drag past the right end keeps the last in-track value, and its release reports 100', () => {
     const { s, onChanged, onReleased } = slider();
-    s.pointer({ type: 'down', x: 52 });
-    s.pointer({ type: 'move', x: 247 });
-    s.pointer({ type: 'move', x: 270 });
-    s.pointer({ type: 'move', x: 400 });
+    s.pointer({ type: 'down', x: 52, y: 0 });
+    s.pointer({ type: 'move', x: 247, y: 0 });
+    s.pointer({ type: 'move', x: 270, y: 0 });
+    s.pointer({ type: 'move', x: 400, y: 0 });
     expect(s.value).toBeCloseTo(95, 9);
     expect(onChanged).toHaveBeenCalledTimes(2);
-    s.pointer({ type: 'up', x: 400 });
+    s.pointer({ type: 'up', x: 400, y: 0 });
     expect(onReleased.mock.calls).toEqual([[100]]);
     expect(s.value).toBe(100);
   });
@@ -41,33 +42,36 @@ describe('slider touches', () => {
     ['at the right edge', 260, 100],
   ])('a release %s reports %d', (_where, x, value) => {
     const { s, onReleased } = slider();
-    s.pointer({ type: 'down', x: 100 });
-    s.pointer({ type: 'move', x: x });
-    s.pointer({ type: 'up', x });
+    s.pointer({ type: 'down', x: 100, y: 0 });
+    s.pointer({ type: 'move', x, y: 0 });
+    s.pointer({ type: 'up', x, y: 0 });
     expect(onReleased.mock.calls).toEqual([[value]]);
   });
 
   it('a move left of the track is 0; a cancelled touch reports nothing', () => {
     const { s, onReleased } = slider();
-    s.pointer({ type: 'down', x: -40 });
+    s.pointer({ type: 'down', x: -40, y: 0 });
     expect(s.value).toBe(0);
-    s.pointer({ type: 'cancel', x: 10 });
+    s.pointer({ type: 'cancel', x: 10, y: 0 });
     expect(onReleased).not.toHaveBeenCalled();
   });
 
   it('without a release callback a touch only moves it', () => {
     const s = new CustomSliders({ value: 0 });
-    expect(() => s.pointer({ type: 'up', x: 65 })).not.toThrow();
+    expect(() => s.pointer({ type: 'up', x: 65, y: 0 })).not.toThrow();
     expect(s.value).toBe(25);
   });
 
-  it('keys move it at once within 0..100 and report on release', () => {
+  it('keys step it by 1 % at once and report once, on key release', () => {
     const { s, onReleased } = slider();
-    s.setByKey(130);
-    expect(s.value).toBe(100);
-    s.setByKey(-3);
-    s.release();
-    expect(onReleased.mock.calls).toEqual([[0]]);
+    const keys = new SliderKeys(() => s);
+    keys.keyDown('ArrowRight');
+    keys.keyDown('ArrowRight');
+    expect(s.live.value).toBe(32);
+    keys.keyDown('End');
+    expect(s.live.value).toBe(100);
+    keys.keyUp('End');
+    expect(onReleased.mock.calls).toEqual([[100]]);
   });
 });
 

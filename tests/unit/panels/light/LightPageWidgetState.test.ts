@@ -4,7 +4,7 @@ import {
   lightPanelOf,
   type PresetButtonType,
 } from '../../../../src/panels/light/LightPageWidgetState';
-import { attachPanel } from '../../../../src/panels/panelFactory';
+import { attachPanel } from '../../../../src/home/groupKinds';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
 import {
   CIRCLE_OFFSET,
-  CircleViewState,
   circleBrightnessValue,
-  circlePaint,
-} from '../../../../src/panels/light/lightDialRules';
+  circleView,
+} from '../../../../src/panels/light/lightDial';
+import { circlePaint } from '../../../../src/panels/light/lightPainters';
 import { LightPageWidgetState } from '../../../../src/panels/light/LightPageWidgetState';
-import type { ControlPointerEvent } from '../../../../src/panels/ring';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
@@ -152,7 +152,7 @@ describe('brightness circle', () => {
     expect(await sentTails(fake)).toEqual([]);
     expect(panel.circleLevel.value).toBe(0.75);
 
-    const deaf = new CircleViewState({ groupId: () => 3 });
+    const deaf = circleView({ onReleased: () => {} });
     expect(deaf.pointer({ type: 'move', x: 62, y: 0 })).toBe(false);
     expect(deaf.level).toBe(0.2);
   });

@@ -1,16 +1,23 @@
 import { useEffect, useRef } from 'react';
+import type { Observable } from '../shell/Observable';
+
+export type LivePaint<T> = (
+  context: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  value: T,
+) => void;
 
 /**
- * A canvas of `width` × `height` CSS pixels at the device pixel ratio, painted by `paint`
- * with the value `read()` gives. It repaints when `subscribe` says the value changed, at most
- * once per animation frame, without rendering the component again.
+ * A canvas of `width` × `height` CSS pixels, drawn at the device pixel ratio from the current
+ * value of `source`. A change of `source` repaints it at most once per animation frame without
+ * rendering the component again, so a drag costs no React work per move.
  */
 export function useLiveCanvas<T>(
   width: number,
   height: number,
-  subscribe: (onChange: () => void) => () => void,
-  read: () => T,
-  paint: (context: CanvasRenderingContext2D, width: number, height: number, value: T) => void,
+  source: Observable<T>,
+  paint: LivePaint<T>,
 ) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -27,17 +34,17 @@ export function useLiveCanvas<T>(
       if (element.height !== pixelHeight) element.height = pixelHeight;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
-      paint(context, width, height, read());
+      paint(context, width, height, source.value);
     };
     const request = () => {
-      if (!frame) frame = requestAnimationFrame(draw);
+      if (frame === 0) frame = requestAnimationFrame(draw);
     };
     request();
-    const unsubscribe = subscribe(request);
+    const unsubscribe = source.subscribe(request);
     return () => {
       unsubscribe();
       cancelAnimationFrame(frame);
     };
-  }, [width, height, subscribe, read, paint]);
+  }, [width, height, source, paint]);
   return canvas;
 }
