@@ -19,6 +19,46 @@ const viewOnlyModules = [
   'zxing-wasm/*',
 ];
 
+const coreOnly = {
+  group: viewOnlyModules,
+  message: 'Core modules stay free of UI and platform code.',
+};
+
+// The import picture: the base folders import nothing from the folders built on them; the
+// control kit in panels/ imports no panel folder, and no panel folder imports another one.
+const builtOnBase = {
+  regex: '^\\.\\./(home|panels|sheets|sharing|settings|simulator)(/|$)',
+  message: 'store/, link/ and i18n/ import nothing from the folders built on them.',
+};
+const panelFolders = ['light', 'rgb', 'fan'];
+const panelFromKit = {
+  regex: `^\\./(${panelFolders.join('|')})(/|$)`,
+  message: 'The control kit imports no panel folder.',
+};
+const otherPanel = (own) => ({
+  regex: `^\\.\\./(${panelFolders.filter((f) => f !== own).join('|')})(/|$)`,
+  message: 'A panel folder imports no other panel folder.',
+});
+
+/**
+ * `patterns` for the files under `folderGlob`; core files there also keep the core rule (a later
+ * block's setting of a rule replaces an earlier one's, so each block carries both).
+ */
+function importPicture(folderGlob, patterns) {
+  const rule = (list) => ({ 'no-restricted-imports': ['error', { patterns: list }] });
+  return [
+    {
+      files: [`${folderGlob}.ts`],
+      ignores: ['src/**/use*.ts'],
+      rules: rule([coreOnly, ...patterns]),
+    },
+    {
+      files: [`${folderGlob}.tsx`, `${folderGlob.replace(/\*$/, '')}use*.ts`],
+      rules: rule(patterns),
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -45,6 +85,13 @@ export default tseslint.config(
       ],
     },
   },
+  ...['store', 'link', 'i18n'].flatMap((folder) =>
+    importPicture(`src/${folder}/**/*`, [builtOnBase]),
+  ),
+  ...importPicture('src/panels/*', [panelFromKit]),
+  ...panelFolders.flatMap((folder) =>
+    importPicture(`src/panels/${folder}/**/*`, [otherPanel(folder)]),
+  ),
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}', '.ci/**/*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },

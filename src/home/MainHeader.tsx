@@ -1,4 +1,5 @@
 import { useScreen } from '../shell/useScreen';
+import { ignoreKeyRepeat } from '../shell/pressOnce';
 import { useTr } from '../shell/useTr';
 
 interface MainHeaderProps {
@@ -32,6 +33,7 @@ export function MainHeader({ countdown, showTitle, onCancelCountdown, onMenu }: 
           data-testid="cancel-timing"
           style={{ fontSize: s.sp(18) }}
           onClick={onCancelCountdown}
+          onKeyDown={ignoreKeyRepeat}
         >
           {tr('取消')}
         </button>
@@ -42,6 +44,7 @@ export function MainHeader({ countdown, showTitle, onCancelCountdown, onMenu }: 
         data-testid="menu-button"
         aria-label={tr('菜单')}
         onClick={onMenu}
+        onKeyDown={ignoreKeyRepeat}
         style={{ padding: s.w(8), margin: -s.w(8) }}
       >
         <img src="/images/commmon/menu_icon.png" alt="" width={s.w(27)} height={s.w(7)} />

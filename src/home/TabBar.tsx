@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { CommController } from '../shell/CommController';
 import { TintableIcon } from '../shell/MaskedIcon';
 import { useObservable } from '../shell/useObservable';
@@ -5,7 +6,8 @@ import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
 import type { NavItem } from '../store/NavItem';
-import { isAddTabAt } from '../store/navList';
+import { groupCount, isAddTabAt } from '../store/navList';
+import { ignoreKeyRepeat } from '../shell/pressOnce';
 import { ADD_TAB_ICON, groupKindOf } from './groupKinds';
 
 const IDLE_ICON = 'rgba(255, 255, 255, 0.6)';
@@ -22,9 +24,16 @@ export function TabBar({ selectedIndex, onSelect, onAdd }: TabBarProps) {
   const navList = useObservable(CommController.controller.navList);
   const s = useScreen();
   const primary = usePrimary();
+  const tr = useTr();
+  // the focus stays on one tab (the chosen one); the arrow keys move it along the others
+  const groups = groupCount(navList);
+  const focusPosition = selectedIndex >= 0 && selectedIndex < groups ? selectedIndex : groups;
   return (
-    <nav
+    <div
       className="tab-bar"
+      role="tablist"
+      aria-label={tr('选择设备')}
+      onKeyDown={moveFocusAmongTabs}
       style={{
         height: s.w(64),
         background: primary,
@@ -39,23 +48,44 @@ export function TabBar({ selectedIndex, onSelect, onAdd }: TabBarProps) {
             item={item}
             index={index}
             highlighted={index === selectedIndex}
+            focusable={position === focusPosition}
             onTap={() => (index === -1 ? onAdd() : onSelect(index))}
           />
         );
       })}
-    </nav>
+    </div>
   );
+}
+
+const TAB_FOCUS_KEYS: Record<string, (at: number, count: number) => number> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** Arrow keys, Home and End move the focus along the tabs; Enter or Space then chooses. */
+function moveFocusAmongTabs(event: KeyboardEvent<HTMLElement>): void {
+  const next = TAB_FOCUS_KEYS[event.key];
+  if (!next) return;
+  const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const at = tabs.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  event.preventDefault();
+  tabs[next(at, tabs.length)]?.focus();
 }
 
 function Tab({
   item,
   index,
   highlighted,
+  focusable,
   onTap,
 }: {
   item: NavItem;
   index: number;
   highlighted: boolean;
+  focusable: boolean;
   onTap: () => void;
 }) {
   const s = useScreen();
@@ -67,8 +97,16 @@ function Tab({
       className="tab"
       data-testid={index === -1 ? 'tab-add' : `tab-${index}`}
       data-group-id={item.id}
+      role="tab"
       aria-selected={highlighted}
+      aria-haspopup={index === -1 ? 'dialog' : undefined}
+      // a group renamed to nothing is still named, by its kind
+      aria-label={
+        item.title.trim() === '' ? tr(groupKindOf(item.funtype)?.label ?? '添加') : undefined
+      }
+      tabIndex={focusable ? 0 : -1}
       onClick={onTap}
+      onKeyDown={ignoreKeyRepeat}
       style={{
         width: s.width / 4,
         height: s.w(64),

@@ -1,3 +1,4 @@
+import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { CommUtils } from '../shell/CommUtils';
 import { FunType } from '../store/FunType';
@@ -48,6 +49,7 @@ export function clearIfExpired(item: NavItem, nowMs: number): boolean {
 /** Cancels the group's countdown: forgets it, then tells the lamps. */
 export function cancelCountdown(item: NavItem): void {
   clearCountdown(item);
-  if (item.funtype === FunType.FAN) DataUtils.sendFunction(item.id, 49, { keyState: 0 });
+  if (item.funtype === FunType.FAN)
+    DataUtils.sendFunction(item.id, CommandCode.CANCEL_FAN_COUNTDOWN, { keyState: 0 });
   else DataUtils.sendTimingData(item.id, 0, 0);
 }

@@ -1,4 +1,5 @@
 import { tr } from '../i18n/TranslationMessage';
+import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { CommController } from '../shell/CommController';
 import { CommUtils } from '../shell/CommUtils';
@@ -10,6 +11,6 @@ import { CommUtils } from '../shell/CommUtils';
 export function clearDeviceCode(): void {
   void DataUtils.forgetAddr();
   const selected = CommController.controller.selected;
-  if (selected) DataUtils.sendFunction(selected.id, 92);
+  if (selected) DataUtils.sendFunction(selected.id, CommandCode.CLEAR_PAIRING);
   CommUtils.toast(tr('设备码已清除'));
 }

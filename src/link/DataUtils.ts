@@ -3,6 +3,7 @@ import { appPrefs } from '../shell/appPrefs';
 import { perPlatform } from '../shell/platformSeams';
 import { FunType } from '../store/FunType';
 import { blueOf, greenOf, redOf, type Argb } from '../shell/color';
+import { CommandCode } from './commandCodes';
 import { MethodChannel } from './MethodChannel';
 import { uniformByteBelow } from './entropy';
 
@@ -66,11 +67,16 @@ export class DataUtils {
   }
 
   static sendColorData(groupId: number, color: Argb): Promise<void> {
-    return DataUtils.#send(groupId, 13, [1, redOf(color), greenOf(color), blueOf(color)]);
+    return DataUtils.#send(groupId, CommandCode.COLOUR, [
+      1,
+      redOf(color),
+      greenOf(color),
+      blueOf(color),
+    ]);
   }
 
   static sendTimingData(groupId: number, a: number, b: number): Promise<void> {
-    return DataUtils.#send(groupId, 26, [1, a, b, 0]);
+    return DataUtils.#send(groupId, CommandCode.COUNTDOWN, [1, a, b, 0]);
   }
 
   /** The high and the low byte of a 16-bit value. */

@@ -1,3 +1,4 @@
+import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { CommController } from '../shell/CommController';
 import { CommUtils } from '../shell/CommUtils';
@@ -10,10 +11,10 @@ export const ZERO_TIME_TOAST = '设定时间不能小于等于0';
 /** The hours a fan group can choose, in wheel order, and the function code of each. */
 export const FAN_HOURS = [1, 2, 4, 8] as const;
 const FAN_TIMING_CODES: ReadonlyMap<number, number> = new Map([
-  [1, 41],
-  [2, 42],
-  [4, 43],
-  [8, 44],
+  [1, CommandCode.FAN_TIMER_1H],
+  [2, CommandCode.FAN_TIMER_2H],
+  [4, CommandCode.FAN_TIMER_4H],
+  [8, CommandCode.FAN_TIMER_8H],
 ]);
 
 const MS_PER_MINUTE = 60_000;

@@ -1,10 +1,9 @@
+import { CommandCode, KeyState } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import type { Observable } from '../shell/Observable';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
 
-const COLOUR_TEMPERATURE_CODE = 11;
-const BRIGHTNESS_CODE = 12;
 const BRIGHTNESS_STEP = 10;
 
 /** The colour-temperature presets: value sent, knob angle of the dials, fan slider percent. */
@@ -35,7 +34,7 @@ export function processTempValue(
   if (isFan(group)) setForced(group.tempValue, percent);
   else if (group.funtype === FunType.LIGHT || group.funtype === FunType.RGB)
     setForced(group.tempDialValue, angleDeg);
-  DataUtils.sendSliderValue(group.id, COLOUR_TEMPERATURE_CODE, v);
+  DataUtils.sendSliderValue(group.id, CommandCode.COLOUR_TEMPERATURE, v);
 }
 
 function applyPreset(group: NavItem, preset: Preset): void {
@@ -45,7 +44,7 @@ function applyPreset(group: NavItem, preset: Preset): void {
 /** Sets the brightness to `percent` (0..100) and sends it on the 0..1000 scale; 0 stays 0. */
 export function processBrightValue(group: NavItem, percent: number): void {
   setForced(group.brightValue, percent);
-  DataUtils.sendSliderValue(group.id, BRIGHTNESS_CODE, Math.trunc((percent / 100) * 1000));
+  DataUtils.sendSliderValue(group.id, CommandCode.BRIGHTNESS, Math.trunc((percent / 100) * 1000));
 }
 
 export function processBrightAdd(group: NavItem): void {
@@ -60,7 +59,7 @@ const send = (group: NavItem, code: number, keyState?: number) =>
   void DataUtils.sendFunction(group.id, code, keyState === undefined ? {} : { keyState });
 
 const SINGLE_FUNCTIONS: ReadonlyMap<number, (group: NavItem) => void> = new Map([
-  [5, (group: NavItem) => send(group, 1)],
+  [5, (group: NavItem) => send(group, CommandCode.PAIR)],
   [6, (group: NavItem) => applyPreset(group, WHITE)],
   [7, (group: NavItem) => applyPreset(group, YELLOW)],
   [8, (group: NavItem) => applyPreset(group, NEUTRAL)],
@@ -80,10 +79,10 @@ export function processMultiFun(group: NavItem, fun: number, type: number): void
   if (fun !== 0 && fun !== 1) return;
   const on = fun === 1;
   if (type === 3) {
-    send(group, 17, on ? 1 : 2);
+    send(group, CommandCode.FAN_POWER, on ? KeyState.ON : KeyState.OFF);
     group.isFanOpened.value = on;
   } else if (type === 4) {
-    send(group, on ? 3 : 2);
+    send(group, on ? CommandCode.SWITCH_ON : CommandCode.SWITCH_OFF);
     group.isLight.value = on;
   }
 }
@@ -95,18 +94,26 @@ export interface VoiceKeyword {
 
 /** The spoken keywords in the order they are tested; the first one contained wins. */
 export const VOICE_KEYWORDS: readonly VoiceKeyword[] = [
-  { keyword: '开灯', run: (g) => (isFan(g) ? send(g, 25, 1) : send(g, 3)) },
-  { keyword: '关灯', run: (g) => (isFan(g) ? send(g, 25, 2) : send(g, 2)) },
-  { keyword: '小夜灯', run: (g) => send(g, 24) },
+  {
+    keyword: '开灯',
+    run: (g) =>
+      isFan(g) ? send(g, CommandCode.LAMP, KeyState.ON) : send(g, CommandCode.SWITCH_ON),
+  },
+  {
+    keyword: '关灯',
+    run: (g) =>
+      isFan(g) ? send(g, CommandCode.LAMP, KeyState.OFF) : send(g, CommandCode.SWITCH_OFF),
+  },
+  { keyword: '小夜灯', run: (g) => send(g, CommandCode.NIGHT_LIGHT) },
   { keyword: '黄光', run: (g) => applyPreset(g, YELLOW) },
   { keyword: '白光', run: (g) => applyPreset(g, WHITE) },
   { keyword: '中性光', run: (g) => applyPreset(g, NEUTRAL) },
-  { keyword: '对码', run: (g) => send(g, 1) },
-  { keyword: '配对', run: (g) => send(g, 1) },
-  { keyword: '清码', run: (g) => send(g, 92) },
+  { keyword: '对码', run: (g) => send(g, CommandCode.PAIR) },
+  { keyword: '配对', run: (g) => send(g, CommandCode.PAIR) },
+  { keyword: '清码', run: (g) => send(g, CommandCode.CLEAR_PAIRING) },
   // recognised and shown, but there is no auxiliary-light command to send
   { keyword: '辅助灯', run: () => {} },
-  { keyword: '自然风', run: (g) => send(g, 47) },
+  { keyword: '自然风', run: (g) => send(g, CommandCode.NATURAL_WIND) },
   { keyword: '亮一点', run: processBrightAdd },
   { keyword: '暗一点', run: processBrightSub },
   { keyword: '最亮', run: (g) => processBrightValue(g, 100) },

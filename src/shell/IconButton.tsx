@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ignoreKeyRepeat } from './pressOnce';
 
 interface IconButtonProps {
   icon: string;
@@ -30,6 +31,7 @@ export function IconButton({
       data-testid={testId}
       aria-label={label}
       onClick={onClick}
+      onKeyDown={ignoreKeyRepeat}
       style={style}
     >
       <img src={icon} alt="" width={width} height={height} draggable={false} />

@@ -81,7 +81,7 @@ describe('catalogue', () => {
 
 describe('lookup', () => {
   it.each([
-    ['de_DE', '确定', TranslationMessage.keys.get('de_DE')!['确定']],
+    ['de_DE', '确定', 'Bestätigen'],
     ['de_DE', '语音', 'voice'],
     ['de_DE', '是否删除', '是否删除'],
     ['th_TH', '设备管理', 'Equipment management'],
@@ -98,8 +98,7 @@ describe('lookup', () => {
   });
 
   it('shows zh_HK interface texts in traditional characters', () => {
-    expect(lookup('设备管理', localeNamed('zh_HK'))).not.toBe('设备管理');
-    expect(lookup('设备管理', localeNamed('zh_HK'))).toMatch(/[\u4e00-\u9fff]/);
+    expect(lookup('设备管理', localeNamed('zh_HK'))).toBe('設備管理');
   });
 
   it('gives the key itself while no locale is set', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
-import { keywordText, VOICE_KEYWORDS } from '../../../src/sheets/voiceCommands';
+import { keywordText } from '../../../src/sheets/voiceCommands';
 import {
   getTipString,
   interpretNativeCall,
@@ -26,10 +26,13 @@ const say = (group: NavItem, content: unknown, platform = 'android') =>
   interpretNativeCall(group, 'messageFun', { content }, platform);
 
 describe('spoken keywords', () => {
-  it('are tested in this order', () => {
-    expect(VOICE_KEYWORDS.map((k) => k.keyword).join(' ')).toBe(
-      '开灯 关灯 小夜灯 黄光 白光 中性光 对码 配对 清码 辅助灯 自然风 亮一点 暗一点 最亮 最暗',
-    );
+  const ORDER =
+    '开灯 关灯 小夜灯 黄光 白光 中性光 对码 配对 清码 辅助灯 自然风 亮一点 暗一点 最亮 最暗';
+  const neighbours = ORDER.split(' ')
+    .slice(1)
+    .map((later, i) => [ORDER.split(' ')[i], later]);
+  it.each(neighbours)('take %s before %s wherever each stands in the text', (earlier, later) => {
+    expect(say(light, later + earlier)).toBe(earlier);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommController } from '../../../src/shell/CommController';
 import { EventBus } from '../../../src/shell/EventBus';
 import { Observable } from '../../../src/shell/Observable';
-import { BLUE_PRIMARY, ThemeColorHolder } from '../../../src/shell/ThemeColorHolder';
+import { ThemeColorHolder } from '../../../src/shell/ThemeColorHolder';
 
 describe('observable values', () => {
   it('notify only when set to a different value, and on a forced refresh', () => {
@@ -21,8 +21,7 @@ describe('observable values', () => {
 });
 
 describe('shared controller', () => {
-  it('is one instance, empty with index 0 before the first load', () => {
-    expect(CommController.controller).toBe(CommController.controller);
+  it('is empty with index 0 before the first load', () => {
     expect(CommController.controller.selected).toBeUndefined();
     expect(CommController.controller.currentIndex.value).toBe(0);
   });
@@ -31,7 +30,6 @@ describe('shared controller', () => {
 describe('event bus', () => {
   it('ignores a null listener and keeps the others in registration order', () => {
     const bus = EventBus.instance;
-    expect(bus).toBe(EventBus.instance);
     const first = () => {};
     const second = () => {};
     bus.on('closeFan', null);
@@ -43,8 +41,7 @@ describe('event bus', () => {
 });
 
 describe('theme colour holder', () => {
-  it('holds the blue swatch', () => {
-    expect(ThemeColorHolder.color).toBe(BLUE_PRIMARY);
-    expect(BLUE_PRIMARY).toBe(0xff2196f3);
+  it('starts with the blue swatch', () => {
+    expect(ThemeColorHolder.color).toBe(0xff2196f3);
   });
 });

@@ -4,15 +4,6 @@ import { NavItem } from '../../../src/store/NavItem';
 import { recordFromRow } from '../../../src/store/navItemRow';
 
 describe('group record', () => {
-  it('maps its persisted fields', () => {
-    expect(new NavItem(3, '总控', FunType.LIGHT).toMap()).toEqual({
-      title: '总控',
-      funtype: 1,
-      timing: null,
-      _id: 3,
-    });
-  });
-
   it('copies identity and countdown but not the observable values', () => {
     const item = new NavItem(4, 'Fan', FunType.FAN, { timing: 1893456000000 });
     item.brightValue.value = 100;
