@@ -82,6 +82,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   reportedLevel = 0;
   #widget: FanCirSlideWidget;
   #speedLevel = 0;
+  #knobAngle = levelKnobAngle(0);
   #pendingReport: unknown = undefined;
   #disposed = false;
 
@@ -124,7 +125,8 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
         this.processLevelSliderChange(event);
         return;
       case 'up':
-        this.processLevelSliderChange(event);
+        // the release's packets go out before the view shows the release point
+        this.#acceptAngle(fanRingAngle(event.x, event.y), false);
         this.releaseReport();
         return;
       default:
@@ -159,11 +161,14 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
 
   /** After a ring release: a new level is reported to the panel, level 0 as switching off. */
   releaseReport(): void {
-    if (this.#speedLevel === this.reportedLevel) return;
+    if (this.#speedLevel === this.reportedLevel) {
+      this.#publish();
+      return;
+    }
     this.#dropPendingReport();
     if (this.#speedLevel === 0) {
-      this.spinAnimation.reset();
       this.#widget.onPowerChanged(false);
+      this.spinAnimation.reset();
       this.#widget.isOn = false;
     } else {
       this.#widget.isOn = true;
@@ -176,9 +181,9 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   /** A tap on the zone of level L: sends that level at once; reports nothing to the panel. */
   tapZone(level: number): void {
     this.#dropPendingReport();
-    this.knobAngle.value = levelKnobAngle(level);
-    this.#speedLevel = level;
     DataUtils.sendFunction(this.#widget.groupId, levelCode(level));
+    this.#knobAngle = levelKnobAngle(level);
+    this.#speedLevel = level;
     if (level === 0) {
       this.spinAnimation.reset();
       this.#widget.isOn = false;
@@ -200,7 +205,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
     this.#dropPendingReport();
     if (widget.isOn) {
       widget.ringPercent = SWITCH_ON_PERCENT;
-      this.knobAngle.value = levelKnobAngle(SWITCH_ON_LEVEL);
+      this.#knobAngle = levelKnobAngle(SWITCH_ON_LEVEL);
       this.#speedLevel = SWITCH_ON_LEVEL;
       this.#pendingReport = timeouts().setTimeout(() => {
         this.#pendingReport = undefined;
@@ -210,7 +215,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
     } else {
       this.spinAnimation.reset();
       widget.ringPercent = 0;
-      this.knobAngle.value = levelKnobAngle(0);
+      this.#knobAngle = levelKnobAngle(0);
       this.#speedLevel = 0;
     }
     widget.onPowerChanged(widget.isOn);
@@ -224,11 +229,11 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
     this.spinAnimation.reset();
   }
 
-  #acceptAngle(angleDeg: number): void {
+  #acceptAngle(angleDeg: number, publish = true): void {
     const point = fanRingPoint(angleDeg);
     if (!point) return;
     const widget = this.#widget;
-    this.knobAngle.value = point.knobAngle;
+    this.#knobAngle = point.knobAngle;
     widget.ringPercent = point.ringPercent;
     this.#speedLevel = point.speedLevel;
     if (this.#speedLevel !== this.reportedLevel) {
@@ -241,7 +246,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
     }
     if (this.#speedLevel === 0) widget.isOn = false;
     this.#spinRule(point.ringPercent);
-    this.#publish();
+    if (publish) this.#publish();
   }
 
   #spinRule(ringPercent: number): void {
@@ -265,7 +270,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   #closeFan(groupId: unknown): void {
     if (this.#disposed || groupId !== this.#widget.record.id) return;
     this.#speedLevel = 0;
-    this.knobAngle.value = levelKnobAngle(0);
+    this.#knobAngle = levelKnobAngle(0);
     this.#publish();
   }
 
@@ -276,6 +281,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   }
 
   #publish(): void {
+    this.knobAngle.value = this.#knobAngle;
     const { speedLevel, isOn } = this.face.value;
     if (speedLevel !== this.#speedLevel || isOn !== this.#widget.isOn)
       this.face.value = { speedLevel: this.#speedLevel, isOn: this.#widget.isOn };
