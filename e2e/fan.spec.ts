@@ -23,7 +23,7 @@ async function openFanPanel(page: Page): Promise<void> {
 /** The fan image's turning animation: its state and the duration of one turn. */
 async function spin(page: Page) {
   return page.getByTestId('fan-image').evaluate((element) => {
-    const [animation] = element.getAnimations();
+    const [animation] = element.getAnimations({ subtree: true });
     const keyframes = (animation?.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
     return {
       playState: animation?.playState,

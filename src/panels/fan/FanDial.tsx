@@ -81,12 +81,13 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
       {/* takes the touches that land on it, and does nothing with them */}
       <div
         className="fan-image"
-        ref={spinning}
         data-testid="fan-image"
         aria-hidden
         style={{ width: fanSize, height: fanSize }}
       >
-        <img src="/images/fan_icoos.png" alt="" draggable={false} />
+        <div className="fan-image-spin" ref={spinning}>
+          <img src="/images/fan_icoos.png" alt="" draggable={false} />
+        </div>
       </div>
       <button
         type="button"
