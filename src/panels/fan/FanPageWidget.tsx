@@ -12,7 +12,8 @@ import type {
 import { FanSlider } from './FanSlider';
 import { BRIGHTNESS_SLIDER_COLORS, TEMPERATURE_SLIDER_COLORS } from './fanSliderRules';
 import { FunCommonFunBar } from './FunCommonFunBar';
-import { FanScreenProvider, useFittedScreen } from './FanScreen';
+import { FanScreenProvider, useFanScreen, useFittedScreen } from './FanScreen';
+import { usePressable } from '../usePressable';
 
 const BUTTONS: readonly { type: FanButtonType; icon: string; label: string }[] = [
   { type: 1, icon: '/images/btn_icons/nightlight_btn_selected.png', label: '小夜灯' },
@@ -95,24 +96,9 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
             </div>
           ))}
         </div>
+        <VoiceButton panel={panel} label={tr('语音')} />
       </FanScreenProvider>
       <FunCommonFunBar record={panel.record} />
-      <button
-        type="button"
-        className="fan-voice"
-        data-testid="fan-voice"
-        aria-label={tr('语音')}
-        onClick={() => void panel.voiceTapped(DialogUtil.showListeningSheet)}
-        style={{ top: s.w(VOICE_BUTTON_TOP), width: s.w(38), height: s.w(84) }}
-      >
-        <img
-          src="/images/commmon/asr_icon.png"
-          alt=""
-          width={s.w(38)}
-          height={s.w(84)}
-          draggable={false}
-        />
-      </button>
     </div>
   );
 }
@@ -134,5 +120,37 @@ function PanelButton(props: {
       label={props.label}
       target={target}
     />
+  );
+}
+
+/** The floating voice button at the right edge: the voice sheet, once speech may be used. */
+function VoiceButton({ panel, label }: { panel: FanPageWidgetState; label: string }) {
+  const s = useFanScreen();
+  const target = useMemo(
+    () => ({
+      down: () => {},
+      up: () => void panel.voiceTapped(DialogUtil.showListeningSheet),
+      cancel: () => {},
+    }),
+    [panel],
+  );
+  const press = usePressable(target, 'tap');
+  return (
+    <button
+      type="button"
+      className="fan-voice"
+      data-testid="fan-voice"
+      aria-label={label}
+      style={{ top: s.w(VOICE_BUTTON_TOP), width: s.w(38), height: s.w(84) }}
+      {...press}
+    >
+      <img
+        src="/images/commmon/asr_icon.png"
+        alt=""
+        width={s.w(38)}
+        height={s.w(84)}
+        draggable={false}
+      />
+    </button>
   );
 }
