@@ -345,7 +345,7 @@ test.describe('keyboard', () => {
 });
 
 test.describe('reduced motion', () => {
-  test.use({ colorScheme: 'light', reducedMotion: 'reduce' });
+  test.use({ reducedMotion: 'reduce' });
 
   test('the fan image stays still and the level stays readable', async ({ page }) => {
     await openFanPanel(page);

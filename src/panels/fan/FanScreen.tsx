@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../shell/ScreenUtil';
 import { useScreen } from '../../shell/useScreen';
 
@@ -26,7 +26,8 @@ export function useFittedScreen() {
   const screen = useScreen();
   const area = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
-  useEffect(() => {
+  // measured before the first paint, so a tab switch never shows the controls unfitted
+  useLayoutEffect(() => {
     const element = area.current;
     if (!element) return;
     const observer = new ResizeObserver(() => setHeight(element.clientHeight));
