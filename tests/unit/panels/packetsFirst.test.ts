@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataUtils } from '../../../src/link/DataUtils';
+import { CommonFunBarActions } from '../../../src/panels/CommonFunBarActions';
+import { LightPageWidgetState } from '../../../src/panels/light/LightPageWidgetState';
+import type { Observable } from '../../../src/shell/Observable';
+import { FunType } from '../../../src/store/FunType';
+import { NavItem } from '../../../src/store/NavItem';
+import { installLamps } from './lampFixture';
+
+// What a view renders from must change only after the gesture's packet was asked for, so the
+// packet never waits for a render.
+let order: string[];
+let record: NavItem;
+let panel: LightPageWidgetState;
+beforeEach(() => {
+  record = new NavItem(3, 'Light', FunType.LIGHT);
+  panel = new LightPageWidgetState(record);
+  installLamps([record]);
+  order = [];
+  vi.spyOn(DataUtils, 'sendFunction').mockImplementation(async () => void order.push('send'));
+  vi.spyOn(DataUtils, 'sendSliderValue').mockImplementation(async () => void order.push('send'));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function watch(name: string, observable: Observable<unknown>) {
+  observable.subscribe(() => order.push(name));
+}
+
+describe('packets first', () => {
+  it.each([1, 2, 3, 4] as const)('preset button %d sends before it lets go', (type) => {
+    panel.presetPointer(type, { type: 'down' });
+    watch('shown', panel.pressed);
+    watch('shown', panel.knobAngleDeg);
+    watch('shown', record.tempDialValue);
+    panel.presetPointer(type, { type: 'up' });
+    expect(order[0]).toBe('send');
+    expect(order).toContain('shown');
+  });
+
+  it('a ring release by key and a circle release send before the knob or fill move', () => {
+    watch('shown', panel.knobAngleDeg);
+    watch('shown', panel.circleLevel);
+    panel.ringKeys.keyDown('ArrowRight');
+    order = [];
+    panel.ringKeys.keyUp('ArrowRight');
+    expect(order[0]).toBe('send');
+    order = [];
+    panel.dialPointer({ type: 'down', x: 112, y: 60 });
+    order = [];
+    panel.dialPointer({ type: 'up', x: 112, y: 100 });
+    expect(order).toEqual(['send', 'shown']);
+  });
+
+  it.each(['pair', 'switchItem'] as const)(
+    'bar item %s sends before its highlight goes',
+    (item) => {
+      const bar = new CommonFunBarActions(record, {
+        openVoiceSheet: () => {},
+        openTimingSheet: () => {},
+      });
+      bar[item].down();
+      watch('shown', record.isOnCode);
+      watch('shown', record.isOpen);
+      bar[item].up();
+      expect(order).toEqual(['send', 'shown']);
+    },
+  );
+});
