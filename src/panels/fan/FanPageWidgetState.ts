@@ -1,4 +1,4 @@
-import { CommandCode, KeyState } from '../../link/commandCodes';
+import { CommandCode, fanLevelCode, KeyState } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
@@ -172,7 +172,7 @@ export class FanPageWidgetState {
 
   /** The dial reported speed level L: its code, and the fan is running unless L is 0. */
   onSpeedLevel(level: number): void {
-    DataUtils.sendFunction(this.groupId, CommandCode.FAN_LEVEL_0 + level);
+    DataUtils.sendFunction(this.groupId, fanLevelCode(level));
     this.record.isFanOpened.value = level !== 0;
   }
 
