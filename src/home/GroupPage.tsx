@@ -1,3 +1,5 @@
+import { fanPanelOf } from '../panels/fan/FanPageWidgetState';
+import { FanPageWidget } from '../panels/fan/FanPageWidget';
 import { lightPanelOf } from '../panels/light/LightPageWidgetState';
 import { LightPageWidget } from '../panels/light/LightPageWidget';
 import { rgbPanelOf } from '../panels/rgb/RGBPageWidgetState';
@@ -11,6 +13,8 @@ export function GroupPage({ item }: { item: NavItem }) {
   if (light) return <LightPageWidget panel={light} />;
   const rgb = rgbPanelOf(item);
   if (rgb) return <RGBPageWidget panel={rgb} />;
+  const fan = fanPanelOf(item);
+  if (fan) return <FanPageWidget panel={fan} />;
   return (
     <section
       className="panel"

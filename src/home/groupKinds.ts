@@ -1,3 +1,4 @@
+import { FanPageWidgetState } from '../panels/fan/FanPageWidgetState';
 import { LightPageWidgetState } from '../panels/light/LightPageWidgetState';
 import { RGBPageWidgetState } from '../panels/rgb/RGBPageWidgetState';
 import { FunType } from '../store/FunType';
@@ -18,11 +19,9 @@ export interface GroupKind {
   tileTestId: string;
   /** Test id of the shown panel. */
   panelTestId: string;
-  /** Gives a record the panel state of its kind, once (none for kinds without a panel yet). */
+  /** Gives a record the panel state of its kind, once. */
   attach: (item: NavItem) => void;
 }
-
-const noPanel = () => {};
 
 /** The three kinds a group can have, in the order the add-group sheet offers them. */
 export const GROUP_KINDS: readonly GroupKind[] = [
@@ -54,7 +53,7 @@ export const GROUP_KINDS: readonly GroupKind[] = [
     cardIcon: '/images/commmon/fan_icons.png',
     tileTestId: 'add-kind-fan',
     panelTestId: 'panel-fan',
-    attach: noPanel,
+    attach: (item) => void (item.fanPageWidget ??= new FanPageWidgetState(item)),
   },
 ];
 

@@ -1,0 +1,71 @@
+import { useCallback, useRef } from 'react';
+import { cssColor } from '../../shell/color';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { percentText } from '../percentText';
+import type { SliderKeys } from '../SliderKeys';
+import { useAccessibleSlider } from '../useAccessibleSlider';
+import { useLiveCanvas } from '../useLiveCanvas';
+import { usePointerRouting } from '../usePointerRouting';
+import { sliderSendValue } from './FanPageWidgetState';
+import { useFanScreen } from './FanScreen';
+import type { CustomSliders, SliderColors } from './fanSliderRules';
+import { SliderPainter } from './SliderPainter';
+
+const TRACK_CORNER_PX = 8;
+const asPercent = (value: number) => percentText(value / 1000);
+
+/**
+ * A fan lamp slider (`CustomSliders` / `two_CustomSliders`): the gradient track under the
+ * painted veil, fill and grip bars. The fill follows the finger per frame without a render;
+ * the value is reported once, on release (or on key release).
+ */
+export function FanSlider(props: {
+  slider: CustomSliders;
+  keys: SliderKeys;
+  colors: SliderColors;
+  label: string;
+  testId: string;
+}) {
+  const { slider, colors } = props;
+  const s = useFanScreen();
+  const width = s.w(slider.width);
+  const height = s.w(slider.height);
+  const onPointer = useCallback(
+    (event: ControlPointerEvent) => void slider.pointer(event),
+    [slider],
+  );
+  const pointer = usePointerRouting(onPointer, s.w(1));
+  const paint = useCallback(
+    (context: CanvasRenderingContext2D, w: number, h: number, value: number) =>
+      SliderPainter(context, w, h, value, colors),
+    [colors],
+  );
+  const canvas = useLiveCanvas(width, height, slider.live, paint);
+  const element = useRef<HTMLDivElement>(null);
+  const aria = useAccessibleSlider(element, props.keys, {
+    label: props.label,
+    min: 1,
+    max: 1000,
+    valueNow: useCallback(() => sliderSendValue(Math.round(slider.value)), [slider]),
+    valueText: asPercent,
+    source: slider.live,
+    orientation: 'horizontal',
+  });
+  return (
+    <div
+      ref={element}
+      className="fan-slider"
+      data-testid={props.testId}
+      style={{
+        width,
+        height,
+        borderRadius: TRACK_CORNER_PX,
+        background: `linear-gradient(to right, ${cssColor(colors.trackStart)}, ${cssColor(colors.trackEnd)})`,
+      }}
+      {...pointer}
+      {...aria}
+    >
+      <canvas ref={canvas} style={{ width, height }} />
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useSyncExternalStore } from 'react';
+import { DialogUtil } from '../../home/DialogUtil';
+import { cssColor } from '../../shell/color';
+import { TintableIcon } from '../../shell/MaskedIcon';
+import type { Observable } from '../../shell/Observable';
+import { useObservable } from '../../shell/useObservable';
+import { usePrimary } from '../../shell/usePrimary';
+import { useScreen } from '../../shell/useScreen';
+import { useTr } from '../../shell/useTr';
+import type { NavItem } from '../../store/NavItem';
+import { subscribeTimingHighlight, timingHighlighted } from '../CommonFunBarActions';
+import type { PressTarget } from '../PressKeys';
+import { usePressable } from '../usePressable';
+import { FAN_BAR_COLORS, FunCommonFunBarActions } from './FunCommonFunBarActions';
+
+const barActions = new WeakMap<NavItem, FunCommonFunBarActions>();
+
+function barActionsOf(record: NavItem): FunCommonFunBarActions {
+  let actions = barActions.get(record);
+  if (!actions) {
+    actions = new FunCommonFunBarActions(record, DialogUtil.showTimingSheetDialog);
+    barActions.set(record, actions);
+  }
+  return actions;
+}
+
+/** The fan panel's bar (`Fun_CommonFunBar`): lamp switch, pair, timing and all off. */
+export function FunCommonFunBar({ record }: { record: NavItem }) {
+  const s = useScreen();
+  const tr = useTr();
+  const actions = barActionsOf(record);
+  const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
+  return (
+    <div className="fun-bar fan-bar" style={{ padding: `${s.w(18)}px 0` }}>
+      <HeldItem
+        testId="fanbar-lamp"
+        label={tr('灯开关')}
+        icon="/images/commmon/fan_guan.png"
+        color={FAN_BAR_COLORS.lamp}
+        flag={record.isOpen}
+        item={actions.lamp}
+      />
+      <HeldItem
+        testId="fanbar-pair"
+        label={tr('对码')}
+        icon="/images/commmon/fan_code.png"
+        color={FAN_BAR_COLORS.pair}
+        flag={record.isOnCode}
+        item={actions.pair}
+      />
+      <FanBarItem
+        testId="fanbar-timing"
+        label={tr('定时')}
+        icon="/images/commmon/fan_timing.png"
+        color={FAN_BAR_COLORS.timing}
+        lit={timingLit}
+        target={actions.timingItem}
+      />
+      <HeldItem
+        testId="fanbar-alloff"
+        label={tr('总关')}
+        icon="/images/commmon/fan_close.png"
+        color={FAN_BAR_COLORS.allOff}
+        flag={record.isClose}
+        item={actions.allOff}
+      />
+    </div>
+  );
+}
+
+interface FanBarItemProps {
+  testId: string;
+  label: string;
+  icon: string;
+  color: number;
+  lit: boolean;
+  target: PressTarget;
+}
+
+/** One item (`buildItem`): a round framed box with the icon over its label, filled while lit. */
+function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps) {
+  const s = useScreen();
+  const primary = usePrimary();
+  const press = usePressable(target, 'tap');
+  return (
+    <button
+      type="button"
+      className="fan-bar-item"
+      data-testid={testId}
+      aria-pressed={lit}
+      style={{
+        width: s.w(64),
+        height: s.w(64),
+        border: `0.5px solid ${primary}`,
+        background: lit ? cssColor(color) : 'transparent',
+      }}
+      {...press}
+    >
+      <TintableIcon src={icon} size={s.w(30)} tint={lit ? '#FFFFFF' : undefined} />
+      <span
+        style={{
+          marginTop: s.w(2),
+          fontSize: s.sp(12),
+          color: lit ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+        }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}
+
+function HeldItem({
+  item,
+  flag,
+  ...props
+}: Omit<FanBarItemProps, 'target' | 'lit'> & {
+  item: PressTarget;
+  flag: Observable<boolean>;
+}) {
+  return <FanBarItem {...props} lit={useObservable(flag)} target={item} />;
+}

@@ -1,0 +1,77 @@
+import { CommandCode, KeyState } from '../../link/commandCodes';
+import { DataUtils } from '../../link/DataUtils';
+import type { Observable } from '../../shell/Observable';
+import type { NavItem } from '../../store/NavItem';
+import type { PressTarget } from '../PressKeys';
+
+/** Fill colours (ARGB) of the fan bar's items while highlighted. */
+export const FAN_BAR_COLORS = {
+  lamp: 0xfffb3f50,
+  pair: 0xff10c999,
+  timing: 0xff1672fb,
+  allOff: 0xffc7cbcb,
+} as const;
+
+/**
+ * The fan panel's function bar (`_Fun_CommonFunBarState`): lamp switch, pair, timing and all
+ * off. It keeps no state: the highlights and the lamp belief are the record's flags.
+ */
+export class FunCommonFunBarActions {
+  readonly record: NavItem;
+  readonly lamp: PressTarget;
+  readonly pair: PressTarget;
+  readonly allOff: PressTarget;
+  readonly timingItem: PressTarget;
+  readonly #openTimingSheet: (record: NavItem) => void;
+
+  constructor(record: NavItem, openTimingSheet: (record: NavItem) => void) {
+    this.record = record;
+    this.#openTimingSheet = openTimingSheet;
+    this.lamp = heldWhileTapped(record.isOpen, () => this.toggleLamp());
+    this.pair = heldWhileTapped(record.isOnCode, () => this.sendPair());
+    this.allOff = {
+      down: () => void (record.isClose.value = true),
+      up: () => this.allOffAction(),
+      cancel: () => void (record.isClose.value = false),
+    };
+    this.timingItem = { down: () => {}, up: () => this.timing(), cancel: () => {} };
+  }
+
+  /** The lamp switches off when believed on, else on. */
+  toggleLamp(): void {
+    const on = !this.record.isLight.value;
+    this.record.isLight.value = on;
+    DataUtils.sendFunction(this.record.id, CommandCode.LAMP, {
+      keyState: on ? KeyState.ON : KeyState.OFF,
+    });
+  }
+
+  sendPair(): void {
+    DataUtils.sendFunction(this.record.id, CommandCode.PAIR);
+  }
+
+  /** Everything off: the lamp and the fan are believed off, then the command goes out. */
+  allOffAction(): void {
+    const record = this.record;
+    record.isClose.value = false;
+    record.isLight.value = false;
+    record.isFanOpened.value = false;
+    DataUtils.sendFunction(record.id, CommandCode.SWITCH_OFF);
+  }
+
+  /** The timing item's tap. */
+  timing(): void {
+    this.#openTimingSheet(this.record);
+  }
+}
+
+function heldWhileTapped(flag: Observable<boolean>, action: () => void): PressTarget {
+  return {
+    down: () => void (flag.value = true),
+    up: () => {
+      flag.value = false;
+      action();
+    },
+    cancel: () => void (flag.value = false),
+  };
+}
