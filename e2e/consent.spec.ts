@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yFaults, focusIsInDialog } from './support/a11y';
 import { nativeMethods, openApp, storedPreference, waitForGroups } from './support/app';
 
 test.describe('first-run consent', () => {
@@ -49,5 +50,37 @@ test.describe('first-run consent', () => {
     await expect(page.getByRole('dialog')).toContainText('温馨提示');
     await expect(page.getByTestId('consent-agreement-link')).toHaveText('《用户服务协议》');
     await expect(page.getByTestId('consent-privacy-link')).toHaveText('《隐私政策》');
+  });
+});
+
+test.describe('consent dialog by keyboard', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('takes the focus at once, keeps Tab inside, and its text scrolls by keyboard', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog).toBeVisible();
+    expect(await focusIsInDialog(page)).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsInDialog(page)).toBe(true);
+    }
+    const text = dialog.locator('.consent-text');
+    await text.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => text.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    await expectNoSeriousA11yFaults(page);
+  });
+
+  test('Escape closes it for this run only, like a tap outside', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('consent-agree')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('consent-agree')).toBeHidden();
+    expect(await storedPreference(page, 'isAgree')).toBeNull();
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
   });
 });

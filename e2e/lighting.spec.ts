@@ -281,6 +281,24 @@ test.describe('countdown', () => {
     await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('after a reload the timing item stays lit while the countdown runs, and goes out when it ends', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-20T10:00:00') });
+    await page.clock.pauseAt(new Date('2026-12-20T10:00:05'));
+    await openApp(page);
+    await setCountdown(page, 1);
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'true');
+
+    await page.reload();
+    await waitForGroups(page);
+    await expect(page.getByTestId('main-title')).toHaveText(/^00:0[01]:\d\d$/);
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'true');
+    await page.clock.runFor(62_000);
+    await expect(page.getByTestId('main-title')).toHaveText('Lumora');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'false');
+  });
+
   test('a countdown survives a reload; one that ended meanwhile is cleared without a packet', async ({
     page,
   }) => {

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { CommUtils } from '../shell/CommUtils';
 import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
 import { FunType } from '../store/FunType';
 import { addGroup } from './groupActions';
-import { IconButton } from '../shell/IconButton';
+import { SheetHeader } from '../shell/SheetHeader';
 
 const KIND_TILES = [
   {
@@ -35,6 +35,7 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
   const chosenBorder = usePrimary(0.3);
   const [kind, setKind] = useState<FunType | null>(null);
   const [name, setName] = useState('');
+  const nameLabelId = useId();
 
   const confirm = () => {
     const result = addGroup(name, kind);
@@ -44,18 +45,14 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
 
   return (
     <div className="add-sheet" style={{ padding: s.w(15) }}>
-      <div className="add-sheet-head">
-        <h2 className="add-sheet-title" style={{ fontSize: s.sp(18) }}>
-          {tr('添加分组')}
-        </h2>
-        <IconButton
-          icon="/images/nav_bar_icon/close_icons.png"
-          width={s.w(30)}
-          label={tr('取消')}
-          testId="add-close"
-          onClick={onClose}
-        />
-      </div>
+      <SheetHeader
+        title={tr('添加分组')}
+        layout="close-after"
+        closeIcon="/images/nav_bar_icon/close_icons.png"
+        closeSize={30}
+        closeTestId="add-close"
+        onClose={onClose}
+      />
       <p style={{ fontSize: s.sp(14), margin: `${s.w(20)}px 0` }}>{tr('请添加设备')}</p>
       <div className="kind-tiles">
         {KIND_TILES.map((tile) => (
@@ -85,7 +82,7 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
           </button>
         ))}
       </div>
-      <p style={{ fontSize: s.sp(14), marginTop: s.w(25), marginBottom: 0 }}>
+      <p id={nameLabelId} style={{ fontSize: s.sp(14), marginTop: s.w(25), marginBottom: 0 }}>
         {tr('输入分组名称')}
       </p>
       <input
@@ -94,6 +91,7 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
         type="text"
         value={name}
         placeholder={tr('输入')}
+        aria-labelledby={nameLabelId}
         dir="auto"
         onChange={(event) => setName(event.target.value)}
         onKeyDown={(event) => event.key === 'Enter' && confirm()}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackButton } from '../shell/useBackButton';
+import { ModalSurface } from '../shell/ModalSurface';
 import { useScreen } from '../shell/useScreen';
 
 interface CustomDialogProps {
@@ -7,6 +7,10 @@ interface CustomDialogProps {
   /** Width units. */
   height: number;
   width: number;
+  /** Id of the element that names the dialog (its title, or its question). */
+  labelledBy: string;
+  describedBy?: string;
+  /** What the back button and Escape do; nothing if absent. */
   onBack?: () => void;
 }
 
@@ -14,20 +18,26 @@ interface CustomDialogProps {
  * A white box in the middle of the screen over a layer that swallows every tap: a tap outside
  * the box does not close it. Sizes are width units.
  */
-export function CustomDialog({ children, height, width, onBack }: CustomDialogProps) {
+export function CustomDialog({
+  children,
+  height,
+  width,
+  labelledBy,
+  describedBy,
+  onBack,
+}: CustomDialogProps) {
   const s = useScreen();
-  // the back button closes the dialog where the caller allows it, and never reaches the page below
-  useBackButton(() => onBack?.());
   return (
     <div className="dialog-layer" role="presentation">
-      <div
+      <ModalSurface
         className="dialog-box"
-        role="dialog"
-        aria-modal
+        labelledBy={labelledBy}
+        describedBy={describedBy}
+        onBack={onBack}
         style={{ width: s.w(width), height: s.w(height) }}
       >
         {children}
-      </div>
+      </ModalSurface>
     </div>
   );
 }

@@ -13,6 +13,17 @@ const TIMING_SHEET_HEIGHT = 0.4;
 /** Height of the voice sheet in height units. */
 const VOICE_SHEET_HEIGHT = 236;
 
+/** A sheet whose code is still loading is not asked for twice (a double tap opens one sheet). */
+const loading = new Set<string>();
+function loadOnce<T>(name: string, load: () => Promise<T>, open: (loaded: T) => void): void {
+  if (loading.has(name)) return;
+  loading.add(name);
+  load()
+    .then(open)
+    .catch(() => undefined)
+    .finally(() => loading.delete(name));
+}
+
 /** Openers of the app's bottom sheets. */
 export class DialogUtil {
   /** The sheet in which a new group is named and given its kind. */
@@ -29,31 +40,39 @@ export class DialogUtil {
 
   /** The sheet in which a countdown is set for the group. */
   static showTimingSheetDialog(record: NavItem): void {
-    void import('../sheets/TimingDialogWidget').then(({ TimingDialogWidget }) =>
-      showOverlay((close) => (
-        <BottomSheet height={(s) => s.height * TIMING_SHEET_HEIGHT} onClose={close}>
-          <TimingDialogWidget record={record} onClose={close} />
-        </BottomSheet>
-      )),
+    loadOnce(
+      'timing',
+      () => import('../sheets/TimingDialogWidget'),
+      ({ TimingDialogWidget }) =>
+        showOverlay((close) => (
+          <BottomSheet height={(s) => s.height * TIMING_SHEET_HEIGHT} onClose={close}>
+            <TimingDialogWidget record={record} onClose={close} />
+          </BottomSheet>
+        )),
     );
   }
 
   /** The voice command sheet. */
   static showListeningSheet(): void {
-    void Promise.all([
-      import('../sheets/ListeningDialogWidget'),
-      import('../sheets/ListeningSession'),
-    ]).then(([{ ListeningDialogWidget }, { ListeningSession }]) => {
-      // the session owns the channel's inbound handler from opening until closing
-      const session = ListeningSession.open({ platform: Capacitor.getPlatform() });
-      showOverlay(
-        (close) => (
-          <BottomSheet height={(s) => s.h(VOICE_SHEET_HEIGHT)} radius={10} onClose={close}>
-            <ListeningDialogWidget session={session} onClose={close} />
-          </BottomSheet>
-        ),
-        { onClosed: () => session.close() },
-      );
-    });
+    loadOnce(
+      'voice',
+      () =>
+        Promise.all([
+          import('../sheets/ListeningDialogWidget'),
+          import('../sheets/ListeningSession'),
+        ]),
+      ([{ ListeningDialogWidget }, { ListeningSession }]) => {
+        // the session owns the channel's inbound handler from opening until closing
+        const session = ListeningSession.open({ platform: Capacitor.getPlatform() });
+        showOverlay(
+          (close) => (
+            <BottomSheet height={(s) => s.h(VOICE_SHEET_HEIGHT)} radius={10} onClose={close}>
+              <ListeningDialogWidget session={session} onClose={close} />
+            </BottomSheet>
+          ),
+          { onClosed: () => session.close() },
+        );
+      },
+    );
   }
 }

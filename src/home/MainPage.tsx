@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { GroupPage } from '../panels/GroupPage';
 import { CommController } from '../shell/CommController';
 import { openPage } from '../shell/PageStack';
@@ -18,6 +18,16 @@ import { showCancelCountdownDialog } from './cancelCountdownDialog';
 import { TabBar } from './TabBar';
 
 const controller = CommController.controller;
+
+/** Height units of the upper, full-colour band of the background. */
+const UPPER_BAND = 406;
+/**
+ * Width units of the lower band kept above the tab bar: the preset row's slot (30 + 64), 14 of
+ * clearance, and the bar with its labels. On short screens the upper band gives way to it.
+ */
+const LOWER_BAND_MIN = 210;
+const TAB_BAR_HEIGHT = 64;
+const HEADER_HEIGHT = 60;
 
 /** Keeps the selection on an existing group when groups are moved or removed elsewhere. */
 function useSelectionFollowsList(): void {
@@ -66,8 +76,18 @@ export function MainPage() {
   const countdown = selected ? getTimeStr(selected, now) : null;
 
   return (
-    <div className="main-page" style={{ background: lowerBackground }}>
-      <div className="main-page-top" style={{ height: s.h(406), background: primary }} />
+    <div
+      className="main-page"
+      style={
+        {
+          background: lowerBackground,
+          // where the two tones meet, from the top of the screen and from the top of the page area
+          '--seam': `min(${s.h(UPPER_BAND)}px, ${s.height - s.w(TAB_BAR_HEIGHT) - s.w(LOWER_BAND_MIN)}px - var(--ion-safe-area-bottom, 0px))`,
+          '--panel-seam': `calc(var(--seam) - ${s.w(HEADER_HEIGHT)}px - var(--ion-safe-area-top, 0px))`,
+        } as CSSProperties
+      }
+    >
+      <div className="main-page-top" style={{ height: 'var(--seam)', background: primary }} />
       <MainHeader
         countdown={countdown}
         showTitle={loaded}

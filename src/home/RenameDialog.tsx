@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { Observable } from '../shell/Observable';
 import { useObservable } from '../shell/useObservable';
 import { usePrimary } from '../shell/usePrimary';
@@ -20,14 +21,15 @@ export function RenameDialog({ item, text, onClose }: RenameDialogProps) {
   const tr = useTr();
   const primary = usePrimary();
   const value = useObservable(text);
+  const titleId = useId();
   const confirm = () => {
     renameGroup(item, text.value);
     onClose();
   };
   return (
-    <CustomDialog height={170} width={300} onBack={onClose}>
+    <CustomDialog height={170} width={300} onBack={onClose} labelledBy={titleId}>
       <div className="rename-dialog" style={{ padding: `${s.w(18)}px ${s.w(20)}px ${s.w(14)}px` }}>
-        <div className="rename-title" style={{ fontSize: s.sp(16) }}>
+        <div id={titleId} className="rename-title" style={{ fontSize: s.sp(16) }}>
           输入标签名
         </div>
         <input
@@ -37,7 +39,7 @@ export function RenameDialog({ item, text, onClose }: RenameDialogProps) {
           value={value}
           placeholder="输入标签"
           dir="auto"
-          autoFocus
+          aria-labelledby={titleId}
           onChange={(event) => text.set(event.target.value)}
           onKeyDown={(event) => event.key === 'Enter' && confirm()}
           style={{ fontSize: s.sp(16) }}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
 import { useTr } from '../shell/useTr';
@@ -34,17 +34,27 @@ export function SimpleCustomDialog({
   const tr = useTr();
   const primary = usePrimary();
   const band = s.w(height) * BAND;
+  const titleId = useId();
+  const bodyId = useId();
+  // named by its title; a question without a title is named by its body
   return (
-    <CustomDialog height={height} width={width} onBack={onBack}>
+    <CustomDialog
+      height={height}
+      width={width}
+      onBack={onBack}
+      labelledBy={title ? titleId : bodyId}
+      describedBy={title ? bodyId : undefined}
+    >
       <div className="simple-dialog">
         <div
+          id={titleId}
           className="simple-dialog-title"
           data-testid="dialog-title"
           style={{ height: band, fontSize: s.sp(16) }}
         >
           {title ?? ''}
         </div>
-        <div className="simple-dialog-body" data-testid="dialog-body">
+        <div id={bodyId} className="simple-dialog-body" data-testid="dialog-body">
           {body}
         </div>
         <div style={{ height: s.h(3), background: '#fff', flex: 'none' }} />

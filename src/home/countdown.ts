@@ -30,6 +30,14 @@ export function getTimeStr(item: NavItem, nowMs: number): string | null {
   return [hours, minutes, seconds % 60].map(twoDigits).join(':');
 }
 
+/**
+ * Sets `isTiming` on each group whose stored countdown is still running, so a countdown that
+ * survived a restart keeps the timing item lit.
+ */
+export function restoreTimingFlags(items: readonly NavItem[], nowMs: number): void {
+  for (const item of items) if (canShowTiming(item, nowMs)) item.isTiming.value = true;
+}
+
 /** Forgets the group's countdown and writes that to the store; nothing is sent. */
 export function clearCountdown(item: NavItem): void {
   item.timing = -1;

@@ -5,6 +5,7 @@ import { attachPanel } from '../panels/panelFactory';
 import { FunType } from '../store/FunType';
 import { NavItem } from '../store/NavItem';
 import { recordFromRow } from '../store/navItemRow';
+import { restoreTimingFlags } from './countdown';
 
 /** The add tab at the end of the tab bar; never stored. */
 export function buildAddTab(): NavItem {
@@ -35,6 +36,7 @@ export async function initCommData(): Promise<void> {
       groups.push(...defaults);
       for (const item of defaults) helper.insert(item).catch(() => undefined);
     }
+    restoreTimingFlags(groups, Date.now());
     controller.currentIndex.value = 0;
     controller.navList.value = [...groups, buildAddTab()];
   } catch {

@@ -1,4 +1,5 @@
 import { DismissibleLayer } from '../shell/DismissibleLayer';
+import { ModalSurface } from '../shell/ModalSurface';
 import { useScreen } from '../shell/useScreen';
 
 // The consent texts are shown as written, in Chinese, whatever the language.
@@ -31,11 +32,11 @@ export function ConsentDialog({
   const buttonPadding = s.w(15);
   return (
     <DismissibleLayer className="dialog-layer consent-layer" onDismiss={onDismiss}>
-      <div
+      <ModalSurface
         className="consent-box"
-        role="dialog"
-        aria-modal
-        aria-labelledby="consent-title"
+        labelledBy="consent-title"
+        describedBy="consent-text"
+        onBack={onDismiss}
         style={{ width: s.width * 0.8, height: s.height * 0.4 }}
       >
         <div
@@ -45,7 +46,13 @@ export function ConsentDialog({
         >
           温馨提示
         </div>
-        <div className="consent-text" style={{ padding: `0 ${s.w(30)}px`, fontSize: s.sp(15) }}>
+        {/* focusable, so the text can be scrolled with the arrow keys */}
+        <div
+          id="consent-text"
+          className="consent-text"
+          tabIndex={0}
+          style={{ padding: `0 ${s.w(30)}px`, fontSize: s.sp(15) }}
+        >
           <span style={{ color: GREY }}>{INTRO}</span>
           <a
             className="consent-link"
@@ -86,7 +93,7 @@ export function ConsentDialog({
             同意
           </button>
         </div>
-      </div>
+      </ModalSurface>
     </DismissibleLayer>
   );
 }

@@ -5,6 +5,7 @@ import type { ListeningSession } from './ListeningSession';
 import { ListeningAnimation } from './ListeningAnimation';
 import { getTipString, voiceTitleKey } from './voiceInterpreter';
 import { IconButton } from '../shell/IconButton';
+import { SheetHeader } from '../shell/SheetHeader';
 
 const TIP_COLOR = '#D5D5D5';
 const COMMAND_COLOR = '#69F0AE';
@@ -24,18 +25,15 @@ export function ListeningDialogWidget({
   const tip = getTipString();
   return (
     <div className="voice-sheet" style={{ padding: s.w(15) }}>
-      <div className="voice-head">
-        <IconButton
-          icon="/images/commmon/close_icon.png"
-          width={s.w(20)}
-          label={tr('取消')}
-          testId="voice-close"
-          onClick={onClose}
-        />
-      </div>
-      <h2 className="voice-title" data-testid="voice-title" style={{ fontSize: s.sp(18) }}>
-        {tr(voiceTitleKey(isListening))}
-      </h2>
+      <SheetHeader
+        title={tr(voiceTitleKey(isListening))}
+        titleTestId="voice-title"
+        layout="close-above"
+        closeIcon="/images/commmon/close_icon.png"
+        closeSize={20}
+        closeTestId="voice-close"
+        onClose={onClose}
+      />
       <div className="voice-area">
         {commandText === '' &&
           (isListening ? (

@@ -5,11 +5,16 @@ import { useTr } from '../shell/useTr';
 import { WheelPicker } from '../shell/WheelPicker';
 import type { NavItem } from '../store/NavItem';
 import { TimingSheetState } from './timingRules';
-import { IconButton } from '../shell/IconButton';
+import { SheetHeader } from '../shell/SheetHeader';
 
 const WHEEL_ITEM_HEIGHT = 50;
 const PICKER_HEIGHT = 195;
 const PICKER_PADDING = 8;
+/** Least space kept between the header, the picker and the confirm button. */
+const MIN_GAP = 14;
+/** Space between the picker's edge and its wheels and labels; the selection band stays inside. */
+const ROW_INSET = 22;
+const BAND_INSET = 8;
 
 /** The timing sheet: hours and minutes on two wheels, then confirm. */
 export function TimingDialogWidget({ record, onClose }: { record: NavItem; onClose: () => void }) {
@@ -19,7 +24,7 @@ export function TimingDialogWidget({ record, onClose }: { record: NavItem; onClo
   const [state] = useState(() => new TimingSheetState(record));
   // the picker takes its full height where the sheet has room for it, and shrinks where not
   const sheetHeight = s.height * 0.4;
-  const fixed = s.w(15) * 2 + s.w(30) + s.w(42) + s.w(10);
+  const fixed = s.w(15) * 2 + s.w(30) + s.w(42) + 2 * s.w(MIN_GAP);
   const pickerHeight = Math.min(s.w(PICKER_HEIGHT), sheetHeight - fixed);
   const wheelHeight = Math.max(pickerHeight - 2 * s.w(PICKER_PADDING), s.w(WHEEL_ITEM_HEIGHT));
   const itemHeight = Math.min(s.w(WHEEL_ITEM_HEIGHT), wheelHeight / 3);
@@ -41,24 +46,29 @@ export function TimingDialogWidget({ record, onClose }: { record: NavItem; onClo
 
   return (
     <div className="timing-sheet" style={{ padding: s.w(15) }}>
-      <div className="timing-head">
-        <IconButton
-          icon="/images/commmon/close_left.png"
-          width={s.w(30)}
-          label={tr('取消')}
-          testId="timing-close"
-          onClick={onClose}
-        />
-        <h2 style={{ marginLeft: s.w(100), fontSize: s.sp(18) }}>{tr('定时时间')}</h2>
-      </div>
-      <div className="timing-space" />
+      <SheetHeader
+        title={tr('定时时间')}
+        layout="close-before"
+        gap={100}
+        closeIcon="/images/commmon/close_left.png"
+        closeSize={30}
+        closeTestId="timing-close"
+        onClose={onClose}
+      />
+      <div className="timing-space" style={{ minHeight: s.w(MIN_GAP) }} />
       <div
         className="timing-picker"
         style={{ width: s.w(345), height: pickerHeight, padding: s.w(PICKER_PADDING) }}
       >
         <div
           className="timing-picker-inner"
-          style={{ '--wheel-band': `${itemHeight}px` } as CSSProperties}
+          style={
+            {
+              '--wheel-band': `${itemHeight}px`,
+              '--band-inset': `${s.w(BAND_INSET)}px`,
+              padding: `0 ${s.w(ROW_INSET)}px`,
+            } as CSSProperties
+          }
         >
           {wheels.map((wheel) => (
             <Fragment key={wheel.testId}>
@@ -76,7 +86,7 @@ export function TimingDialogWidget({ record, onClose }: { record: NavItem; onClo
           ))}
         </div>
       </div>
-      <div className="timing-space" />
+      <div className="timing-space" style={{ minHeight: s.w(MIN_GAP) }} />
       <button
         type="button"
         className="timing-confirm"

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createContext, useId, type ReactNode } from 'react';
 import { DismissibleLayer } from './DismissibleLayer';
+import { ModalSurface } from './ModalSurface';
 import type { ScreenUtil } from './ScreenUtil';
 import { useScreen } from './useScreen';
 
@@ -12,7 +13,13 @@ interface BottomSheetProps {
   onClose: () => void;
 }
 
-/** A modal sheet rising from the bottom, white with rounded top corners; a tap above it closes it. */
+/** Id for the title of the sheet around it; the sheet is named by that title. */
+export const SheetTitleId = createContext<string | undefined>(undefined);
+
+/**
+ * A modal sheet rising from the bottom, white with rounded top corners; a tap above it, the back
+ * button or Escape closes it.
+ */
 export function BottomSheet({
   children,
   height,
@@ -20,21 +27,22 @@ export function BottomSheet({
   onClose,
 }: BottomSheetProps) {
   const s = useScreen();
+  const titleId = useId();
   const radius = s.w(radiusUnits);
   return (
     <DismissibleLayer className="sheet-layer" onDismiss={onClose}>
-      <div
+      <ModalSurface
         className="sheet"
-        role="dialog"
-        aria-modal
+        labelledBy={titleId}
+        onBack={onClose}
         style={{
           height: height(s),
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
         }}
       >
-        {children}
-      </div>
+        <SheetTitleId.Provider value={titleId}>{children}</SheetTitleId.Provider>
+      </ModalSurface>
     </DismissibleLayer>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { useBackButton } from './useBackButton';
 
-/** A full-screen layer under a dialog or sheet: a tap on the layer itself or the back button dismisses. */
+/** The dimmed layer under a dialog or sheet: a tap on the layer itself dismisses. */
 export function DismissibleLayer({
   className,
   onDismiss,
@@ -11,7 +10,6 @@ export function DismissibleLayer({
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  useBackButton(onDismiss);
   return (
     <div
       className={className}

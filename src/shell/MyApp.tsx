@@ -9,7 +9,7 @@ import { MainPage } from '../home/MainPage';
 import { currentLocale } from '../i18n/TranslationMessage';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
 import { appEnded } from './appExit';
-import { OverlayHost } from './overlays';
+import { OverlayHost, PageLayer } from './overlays';
 import { PageStack } from './PageStack';
 import { ScreenFrame } from './ScreenFrame';
 import { selectlanguage } from './selectLanguage';
@@ -33,7 +33,9 @@ export function MyApp() {
   return (
     <IonApp style={{ '--ion-color-primary': primary } as CSSProperties}>
       <ScreenFrame>
-        <PageStack root={MainPage} />
+        <PageLayer>
+          <PageStack root={MainPage} />
+        </PageLayer>
         <OverlayHost />
         <ToastHost />
       </ScreenFrame>

@@ -17,6 +17,8 @@ const PAGE_BACK_PRIORITY = 10;
 
 /** Pages pushed over the home screen. */
 const depth = new Observable(0);
+/** How many pages lie over the home screen; overlays belong to the page they opened on. */
+export const pageDepth: Observable<number> = depth;
 const PageLevel = createContext(0);
 
 /** Whether the page this component is on is the one on top. */

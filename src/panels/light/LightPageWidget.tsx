@@ -15,6 +15,9 @@ const PRESETS: readonly { type: PresetButtonType; icon: string; label: string }[
   { type: 4, icon: '/images/sun_light.png', label: '白光' },
 ];
 
+/** Least space between the preset buttons and the divider above the bar labels. */
+const PRESET_CLEARANCE = 14;
+
 export const BAR_LABELS = ['对码', '开关', '语音', '定时'] as const;
 
 /** The lighting panel: dial, preset buttons, the bar's labels and the function bar. */
@@ -24,9 +27,11 @@ export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
   const pressed = useObservable(panel.pressed);
   return (
     <div className="panel" data-testid="panel-light" data-group-id={panel.record.id}>
-      <div className="panel-controls">
+      {/* the dial on the upper tone of the background, the presets and the bar on the lower */}
+      <div className="panel-upper">
         <LightDial panel={panel} />
-        <div style={{ height: s.w(50) - s.w(30), flex: 'none' }} />
+      </div>
+      <div className="panel-presets" style={{ paddingBottom: s.w(PRESET_CLEARANCE) }}>
         <div className="preset-row">
           {PRESETS.map(({ type, icon, label }) => (
             <PresetButton

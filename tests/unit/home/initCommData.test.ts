@@ -92,4 +92,29 @@ describe('loading the groups', () => {
     await initCommData();
     expect(summary().map(([id]) => id)).toEqual([1, 2, -1]);
   });
+
+  it('marks the groups whose stored countdown still runs, and only those, as timing', async () => {
+    const now = Date.now();
+    const helper = await CommUtils.DBHelperInit();
+    const stored: [number, number | null][] = [
+      [1, now + 90 * 60_000], // running
+      [2, now - 5_000], // ended while the app was closed
+      [3, 5], // no countdown
+      [4, null],
+      [5, now + 400], // under one whole second left: shown no more
+    ];
+    for (const [id, timing] of stored)
+      await helper.insert(new NavItem(id, `G${id}`, FunType.LIGHT, { timing }));
+    await initCommData();
+    const timing = controller.navList.value
+      .filter((item) => item.id > 0)
+      .map((item) => [item.id, item.isTiming.value]);
+    expect(timing).toEqual([
+      [1, true],
+      [2, false],
+      [3, false],
+      [4, false],
+      [5, false],
+    ]);
+  });
 });
