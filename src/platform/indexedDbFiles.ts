@@ -1,8 +1,10 @@
+import { phoneStorageSuffix } from './browserProfile';
+
 /**
  * The browser's stand-in for the platform's databases directory: an IndexedDB database whose
  * object store holds each database file's bytes under its file name.
  */
-export const DATABASES_IDB_NAME = 'lumora-databases';
+export const DATABASES_IDB_NAME = `lumora-databases${phoneStorageSuffix()}`;
 export const FILES_STORE = 'files';
 
 function openDirectory(): Promise<IDBDatabase> {

@@ -1,6 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ListenerHandle, NativeCall, PlatformBlePlugin } from '../link/PlatformBleDefinitions';
 import { nativeSimulator } from './NativeSimulator';
+import { browserPhone } from '../platform/browserProfile';
+import { postRoomEvent } from './roomChannel';
 import { listenOnce } from './speech';
 
 /** The browser implementation of the native module: records calls, hears through Web Speech. */
@@ -12,6 +14,14 @@ export class PlatformBleWeb extends WebPlugin implements PlatformBlePlugin {
 
   async sendData(options: { data: number[]; type: number }): Promise<void> {
     nativeSimulator.record('sendData', { data: [...options.data], type: options.type });
+    // the virtual lamps of every open window hear the packet
+    postRoomEvent({
+      type: 'packet',
+      at: Date.now(),
+      phone: browserPhone(),
+      data: [...options.data],
+      packetType: options.type,
+    });
   }
 
   async doAutoPermissions(): Promise<{ value: boolean }> {

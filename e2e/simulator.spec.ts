@@ -1,0 +1,166 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { agreeBeforeStart, openApp, sentPackets } from './support/app';
+
+const SHARED_ADDRESS = '["12","200","7","45","130"]';
+
+type LampView = Record<string, unknown>;
+
+async function lampState(lamp: Locator): Promise<LampView> {
+  return JSON.parse((await lamp.getAttribute('data-lamp-state')) ?? '{}') as LampView;
+}
+
+/** The lamp's state, polled until it matches. */
+async function expectLamp(lamp: Locator, expected: LampView): Promise<void> {
+  await expect.poll(() => lampState(lamp)).toMatchObject(expected);
+}
+
+async function openSimulator(page: Page): Promise<void> {
+  await page.getByTestId('sim-open').click();
+  await expect(page.getByTestId('sim-lamp-0')).toBeVisible();
+}
+
+async function closeSimulator(page: Page): Promise<void> {
+  await page.getByTestId('sim-close').click();
+  await expect(page.getByTestId('sim-open')).toBeVisible();
+}
+
+function powerButton(lamp: Locator): Locator {
+  return lamp.getByRole('button').first();
+}
+
+test.describe('at phone widths', () => {
+  test.beforeEach(async ({ page }) => {
+    await agreeBeforeStart(page);
+    await openApp(page);
+  });
+
+  test('a lamp powered on pairs from the pair button, then follows switch, dim and colour', async ({
+    page,
+  }) => {
+    await openSimulator(page);
+    const lamp = page.getByTestId('sim-lamp-0');
+    const unpaired = page.getByTestId('sim-lamp-1');
+    await expectLamp(lamp, { kind: 'light', paired: false, powered: false });
+    await powerButton(lamp).click();
+    await closeSimulator(page);
+
+    await page.getByTestId('bar-pair').click();
+    await expect.poll(async () => (await sentPackets(page)).length).toBe(1);
+    const address = (await sentPackets(page))[0].data.slice(0, 5);
+    await openSimulator(page);
+    await expectLamp(lamp, { paired: true, address, group: 1 });
+    await closeSimulator(page);
+
+    await page.getByTestId('bar-switch').click(); // on
+    await page.getByTestId('bar-switch').click(); // off
+    await openSimulator(page);
+    await expectLamp(lamp, { on: false });
+    await closeSimulator(page);
+
+    await page.getByTestId('light-btn-2').click(); // preset: white at full brightness
+    await page.getByTestId('light-btn-2').click(); // preset: neutral
+    await openSimulator(page);
+    await expectLamp(lamp, { on: true, colourTemperature: 500, brightness: 1000 });
+    await closeSimulator(page);
+
+    const circle = page.getByTestId('light-circle');
+    const box = (await circle.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.75);
+    await openSimulator(page);
+    await expect.poll(async () => (await lampState(lamp)).brightness).toBeLessThan(400);
+    await expectLamp(unpaired, { paired: false, on: false, powered: false });
+    await expect(page.getByTestId('sim-log-entry')).toHaveCount(6);
+    // newest first
+    await expect(page.getByTestId('sim-log-entry').first()).toContainText('BRIGHTNESS');
+    await expect(page.getByTestId('sim-log-entry').last()).toContainText('PAIR');
+  });
+
+  test('a powered but unpaired lamp ignores every packet', async ({ page }) => {
+    await openSimulator(page);
+    const lamp = page.getByTestId('sim-lamp-0');
+    await powerButton(lamp).click();
+    await page.clock.install();
+    await page.clock.fastForward(11_000); // the pairing window has closed
+    await closeSimulator(page);
+    await page.getByTestId('bar-pair').click();
+    await page.getByTestId('light-btn-1').click();
+    await openSimulator(page);
+    await expect(page.getByTestId('sim-log-entry')).toHaveCount(2);
+    await expectLamp(lamp, { paired: false, nightLight: false });
+  });
+
+  test('lamps are added and removed, and the sheet closes with Escape', async ({ page }) => {
+    await openSimulator(page);
+    await page.getByLabel('Select equipment').selectOption('fan');
+    await page.getByTestId('sim-add-lamp').click();
+    await expectLamp(page.getByTestId('sim-lamp-3'), { kind: 'fan', paired: false });
+    await page.getByTestId('sim-lamp-0').getByRole('button').last().click();
+    await expect(page.locator('[data-testid^="sim-lamp-"]')).toHaveCount(3);
+    await expectLamp(page.getByTestId('sim-lamp-0'), { kind: 'rgb' });
+    const axe = await new AxeBuilder({ page })
+      .include('.sim-sheet')
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual(
+      [],
+    );
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sim-open')).toBeFocused();
+  });
+
+  test('two windows sharing an address drive the same lamp', async ({ page, context }) => {
+    await page.evaluate((address) => {
+      localStorage.setItem('CapacitorStorage.d_addr', address);
+      localStorage.setItem('CapacitorStorage-phone2.d_addr', address);
+      localStorage.setItem('CapacitorStorage-phone2.isAgree', 'true');
+    }, SHARED_ADDRESS);
+    await page.reload();
+    await openSimulator(page);
+    await powerButton(page.getByTestId('sim-lamp-0')).click();
+    await closeSimulator(page);
+    await page.getByTestId('bar-pair').click();
+
+    const second = await context.newPage();
+    await openApp(second, '/?phone=2');
+    await second.getByTestId('light-btn-2').click(); // white preset from the second phone
+    expect((await sentPackets(second))[0].data.slice(0, 5)).toEqual([12, 200, 7, 45, 130]);
+    await openSimulator(page);
+    await expectLamp(page.getByTestId('sim-lamp-0'), {
+      paired: true,
+      colourTemperature: 0,
+      address: [12, 200, 7, 45, 130],
+    });
+    // the second phone keeps a database of its own
+    expect(await second.evaluate(() => indexedDB.databases())).toContainEqual(
+      expect.objectContaining({ name: 'lumora-databases-phone2' }),
+    );
+  });
+});
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false });
+
+  function phone(page: Page): FrameLocator {
+    return page.frameLocator('[data-testid="sim-phone-screen"]');
+  }
+
+  test('the app runs in a phone frame beside the lamps and drives them', async ({ page }) => {
+    await agreeBeforeStart(page);
+    await page.goto('/');
+    const app = phone(page);
+    await expect(app.getByTestId('tab-add')).toBeVisible();
+    const frame = page.getByTestId('sim-phone-screen');
+    await expect(frame).toHaveAttribute('width', '375');
+    await page.getByTestId('sim-size-412').click();
+    await expect(frame).toHaveAttribute('height', '915');
+
+    const lamp = page.getByTestId('sim-lamp-0');
+    await powerButton(lamp).click();
+    await app.getByTestId('bar-pair').click();
+    await expectLamp(lamp, { paired: true, group: 1 });
+    await app.getByTestId('light-btn-1').click();
+    await expectLamp(lamp, { nightLight: true });
+    await expect(page.getByTestId('sim-log-entry').first()).toContainText('NIGHT_LIGHT');
+  });
+});

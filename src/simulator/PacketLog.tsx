@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { useTr } from '../shell/useTr';
+import { decodePacket } from './packetDecoder';
+import { formatLog, type LogEntry } from './room';
+import { changeRoom } from './roomStore';
+
+function time(atMs: number): string {
+  return new Date(atMs).toTimeString().slice(0, 8);
+}
+
+/** Every packet the lamps heard, newest first, with a copy of the whole log as text. */
+export function PacketLog({ log }: { log: readonly LogEntry[] }) {
+  const tr = useTr();
+  const [copied, setCopied] = useState(false);
+  const copy = async () => {
+    try {
+      await navigator.clipboard.writeText(formatLog(log));
+      setCopied(true);
+      setTimeout(() => setCopied(false), 1500);
+    } catch {
+      // without clipboard access the text can still be selected in the list
+    }
+  };
+  return (
+    <section className="sim-section sim-log-section" aria-labelledby="sim-log-title">
+      <div className="sim-section-head">
+        <h2 id="sim-log-title">{tr('数据包记录')}</h2>
+        <button type="button" className="sim-button" onClick={copy} disabled={log.length === 0}>
+          {copied ? tr('已复制') : tr('复制')}
+        </button>
+        <button
+          type="button"
+          className="sim-button sim-button-quiet"
+          onClick={() => changeRoom({ type: 'clear-log' })}
+          disabled={log.length === 0}
+        >
+          {tr('清空')}
+        </button>
+      </div>
+      <ol className="sim-log" data-testid="sim-log">
+        {log.length === 0 && <li className="sim-log-empty">{tr('还没有数据包')}</li>}
+        {log.map((entry, i) => {
+          const packet = decodePacket(entry.data);
+          const heard = Object.values(entry.outcomes).some((outcome) => outcome !== 'ignored');
+          return (
+            <li
+              key={`${entry.at}-${log.length - i}`}
+              className={`sim-log-entry${heard ? ' sim-log-heard' : ''}`}
+              data-testid="sim-log-entry"
+            >
+              <span className="sim-log-time">{time(entry.at)}</span>
+              <span className="sim-log-name">
+                {packet ? (packet.name ?? `#${packet.code}`) : '?'}
+                <small> {packet?.code}</small>
+              </span>
+              <span className="sim-log-params">{packet?.params.join(' ')}</span>
+              <span className="sim-log-target">
+                {packet ? `${packet.address.join('.')} · G${packet.group}` : entry.data.join(' ')}
+              </span>
+              <span className="sim-log-type">
+                {tr('手机')} {entry.phone} · T{entry.type}
+              </span>
+            </li>
+          );
+        })}
+      </ol>
+    </section>
+  );
+}

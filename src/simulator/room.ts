@@ -1,0 +1,164 @@
+import { decodePacket } from './packetDecoder';
+import {
+  advanceTime,
+  createLamp,
+  receivePacket,
+  setPower,
+  type LampKind,
+  type LampState,
+  type PacketOutcome,
+} from './lampModel';
+
+/** Packets kept in the log; older ones fall off its end. */
+export const LOG_LIMIT = 300;
+
+/** One packet the room heard, with what each lamp did with it. */
+export interface LogEntry {
+  at: number;
+  /** Which phone sent it ("1" for the first). */
+  phone: string;
+  data: number[];
+  type: number;
+  outcomes: Record<string, PacketOutcome>;
+}
+
+/** The virtual lamps and the packets they heard, newest first. */
+export interface RoomState {
+  lamps: LampState[];
+  log: LogEntry[];
+}
+
+/** Everything that changes a room; windows sharing the room exchange these. */
+export type RoomEvent =
+  | { type: 'packet'; at: number; phone: string; data: number[]; packetType: number }
+  | { type: 'add'; id: string; kind: LampKind }
+  | { type: 'remove'; id: string }
+  | { type: 'power'; id: string; on: boolean; at: number }
+  | { type: 'clear-log' };
+
+/** A room with one unpowered, unpaired lamp of each kind. */
+export function defaultRoom(): RoomState {
+  return {
+    lamps: [
+      createLamp('lamp-1', 'light'),
+      createLamp('lamp-2', 'rgb'),
+      createLamp('lamp-3', 'fan'),
+    ],
+    log: [],
+  };
+}
+
+export function applyRoomEvent(room: RoomState, event: RoomEvent): RoomState {
+  switch (event.type) {
+    case 'packet': {
+      const outcomes: Record<string, PacketOutcome> = {};
+      const lamps = room.lamps.map((lamp) => {
+        const result = receivePacket(lamp, event.data, event.at);
+        outcomes[lamp.id] = result.outcome;
+        return result.lamp;
+      });
+      const entry: LogEntry = {
+        at: event.at,
+        phone: event.phone,
+        data: [...event.data],
+        type: event.packetType,
+        outcomes,
+      };
+      return { lamps, log: [entry, ...room.log].slice(0, LOG_LIMIT) };
+    }
+    case 'add':
+      if (room.lamps.some((lamp) => lamp.id === event.id)) return room;
+      return { ...room, lamps: [...room.lamps, createLamp(event.id, event.kind)] };
+    case 'remove':
+      return { ...room, lamps: room.lamps.filter((lamp) => lamp.id !== event.id) };
+    case 'power':
+      return {
+        ...room,
+        lamps: room.lamps.map((lamp) =>
+          lamp.id === event.id ? setPower(advanceTime(lamp, event.at), event.on, event.at) : lamp,
+        ),
+      };
+    case 'clear-log':
+      return { ...room, log: [] };
+  }
+}
+
+/** The room with every countdown run up to `now`. */
+export function roomAt(room: RoomState, now: number): RoomState {
+  const lamps = room.lamps.map((lamp) => advanceTime(lamp, now));
+  return lamps.every((lamp, i) => lamp === room.lamps[i]) ? room : { ...room, lamps };
+}
+
+/** Reads a room kept as JSON; anything unreadable gives undefined. */
+export function parseRoom(text: string | null): RoomState | undefined {
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<RoomState>;
+    if (!Array.isArray(value.lamps) || !Array.isArray(value.log)) return undefined;
+    const lamps = value.lamps.filter(isLampState);
+    return { lamps, log: value.log.filter(isLogEntry).slice(0, LOG_LIMIT) };
+  } catch {
+    return undefined;
+  }
+}
+
+function isLampState(value: unknown): value is LampState {
+  if (typeof value !== 'object' || value === null) return false;
+  const lamp = value as Partial<LampState>;
+  return (
+    typeof lamp.id === 'string' &&
+    (lamp.kind === 'light' || lamp.kind === 'rgb' || lamp.kind === 'fan') &&
+    typeof lamp.powered === 'boolean' &&
+    typeof lamp.paired === 'boolean'
+  );
+}
+
+function isLogEntry(value: unknown): value is LogEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Partial<LogEntry>;
+  return typeof entry.at === 'number' && Array.isArray(entry.data);
+}
+
+/** The state a lamp card shows to tests and curious developers, as JSON. */
+export function lampStateJson(lamp: LampState): string {
+  return JSON.stringify({
+    id: lamp.id,
+    kind: lamp.kind,
+    powered: lamp.powered,
+    paired: lamp.paired,
+    address: lamp.address,
+    group: lamp.group,
+    on: lamp.on,
+    brightness: lamp.brightness,
+    colourTemperature: lamp.colourTemperature,
+    rgb: lamp.rgb,
+    nightLight: lamp.nightLight,
+    auxLight: lamp.auxLight,
+    sunlight: lamp.sunlight,
+    fanOn: lamp.fanOn,
+    fanLevel: lamp.fanLevel,
+    naturalWind: lamp.naturalWind,
+    reverse: lamp.reverse,
+    zmd: lamp.zmd,
+    lampOn: lamp.lampOn,
+    offAt: lamp.offAt,
+    fanStopAt: lamp.fanStopAt,
+  });
+}
+
+/** One log entry as a line of text: time, phone, address, group, code, parameters, type. */
+export function formatLogEntry(entry: LogEntry): string {
+  const time = new Date(entry.at).toISOString().slice(11, 23);
+  const packet = decodePacket(entry.data);
+  if (!packet) return `${time}  phone ${entry.phone}  malformed [${entry.data.join(', ')}]`;
+  const name = packet.name ?? `code ${packet.code}`;
+  return (
+    `${time}  phone ${entry.phone}  addr ${packet.address.join('.')}  group ${packet.group}  ` +
+    `${name} (${packet.code})  params ${packet.params.join(' ')}  type ${entry.type}`
+  );
+}
+
+/** The whole log as text, newest first. */
+export function formatLog(log: readonly LogEntry[]): string {
+  return log.map(formatLogEntry).join('\n');
+}
