@@ -92,7 +92,7 @@ test.describe('at phone widths', () => {
 
   test('lamps are added and removed, and the sheet closes with Escape', async ({ page }) => {
     await openSimulator(page);
-    await page.getByLabel('Select equipment').selectOption('fan');
+    await page.locator('#sim-add-kind').selectOption('fan');
     await page.getByTestId('sim-add-lamp').click();
     await expectLamp(page.getByTestId('sim-lamp-3'), { kind: 'fan', paired: false });
     await page.getByTestId('sim-lamp-0').getByRole('button').last().click();

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installAppPlatform } from './platform/installAppPlatform';
 import { makeStatusBarTransparent } from './platform/statusBar';
 import { MyApp } from './shell/MyApp';
-import { offerSimulatorLater, showDesk, wantsDesk } from './simulator/browserExtras';
+import { showDesk, wantsDesk } from './simulator/browserExtras';
 
 const root = document.getElementById('root')!;
 if (wantsDesk()) {
@@ -17,5 +17,4 @@ if (wantsDesk()) {
   );
   makeStatusBarTransparent();
   void import('./platform/appWorker').then((worker) => worker.registerAppWorker());
-  offerSimulatorLater();
 }

@@ -1,6 +1,7 @@
 import { useScreen } from '../shell/useScreen';
 import { ignoreKeyRepeat } from '../shell/pressOnce';
 import { useTr } from '../shell/useTr';
+import { SimulatorSlot } from '../simulator/SimulatorSlot';
 
 interface MainHeaderProps {
   /** Countdown text of the selected group, or null. */
@@ -23,6 +24,7 @@ export function MainHeader({ countdown, showTitle, onCancelCountdown, onMenu }: 
         paddingTop: `calc(${s.w(8)}px + var(--ion-safe-area-top, 0px))`,
       }}
     >
+      <SimulatorSlot />
       <h1 className="main-title" data-testid="main-title" style={{ fontSize: s.sp(18) }}>
         {showTitle ? (countdown ?? tr('Lumora')) : ''}
       </h1>

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 export const DESK_MIN_WIDTH = 900;
 
 /** The browser build's own window (not a phone shell, not the frame inside the desk). */
-function isTopBrowserWindow(): boolean {
+export function isTopBrowserWindow(): boolean {
   return !Capacitor.isNativePlatform() && window.top === window;
 }
 
@@ -17,15 +17,4 @@ export function wantsDesk(): boolean {
 export async function showDesk(root: HTMLElement): Promise<void> {
   const desk = await import('./Desk');
   desk.renderDesk(root);
-}
-
-/**
- * At phone widths, the simulator opens from a small floating button, loaded once the app has
- * started so that it takes nothing from the app's start.
- */
-export function offerSimulatorLater(): void {
-  if (!isTopBrowserWindow()) return;
-  const load = () => void import('./Launcher').then((m) => m.renderLauncher());
-  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 1000);
 }
