@@ -69,6 +69,63 @@ for (const screen of SCREENS) {
       expect(bar.bottom).toBeLessThan(tab.top - CLEAR);
     });
 
+    test('the fan panel: dial and sliders on the upper tone, buttons and bar on the lower, nothing touching', async ({
+      page,
+    }, testInfo) => {
+      await page.getByTestId('tab-1').click();
+      await expect(page.getByTestId('panel-fan')).toBeVisible();
+      const header = await box(page.getByTestId('menu-button'));
+      const tab = await box(page.getByTestId('tab-0'));
+      const seam = await seamY(page, header.bottom + 2, tab.top);
+      await testInfo.attach('fan panel', {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
+
+      const topLabel = await box(page.getByTestId('fan-label-3'));
+      const ring = await box(page.getByTestId('fan-ring'));
+      const bottomLabel = await box(page.getByTestId('fan-label-0'));
+      const voice = await box(page.getByTestId('fan-voice'));
+      const temp = await box(page.getByTestId('fan-slider-temp'));
+      const bright = await box(page.getByTestId('fan-slider-bright'));
+      expect(topLabel.top).toBeGreaterThan(header.bottom + CLEAR);
+      expect(temp.top).toBeGreaterThan(
+        Math.max(ring.bottom, bottomLabel.bottom, voice.bottom) + CLEAR,
+      );
+      expect(voice.left).toBeGreaterThan(ring.right + CLEAR);
+      expect(voice.right).toBeLessThanOrEqual(screen.width);
+      expect(bright.top).toBeGreaterThan(temp.bottom + CLEAR);
+      expect(bright.bottom).toBeLessThan(seam - CLEAR);
+
+      const bar = await Promise.all(
+        ['lamp', 'pair', 'timing', 'alloff'].map((name) => box(page.getByTestId(`fanbar-${name}`))),
+      );
+      let rowTop = seam + CLEAR;
+      for (const types of [
+        [1, 2, 3, 4],
+        [5, 6, 7, 8],
+      ]) {
+        let previousRight = 0;
+        let rowBottom = 0;
+        for (const type of types) {
+          const button = await box(page.getByTestId(`fan-btn-${type}`));
+          expect(button.top, `button ${type} below what is above it`).toBeGreaterThan(rowTop);
+          expect(button.left).toBeGreaterThan(previousRight + CLEAR);
+          expect(button.right).toBeLessThan(screen.width);
+          previousRight = button.right;
+          rowBottom = Math.max(rowBottom, button.bottom);
+        }
+        rowTop = rowBottom + CLEAR;
+      }
+      let previousRight = 0;
+      for (const item of bar) {
+        expect(item.top, 'bar below the buttons').toBeGreaterThan(rowTop);
+        expect(item.bottom).toBeLessThan(tab.top - CLEAR);
+        expect(item.left).toBeGreaterThan(previousRight + CLEAR);
+        previousRight = item.right;
+      }
+    });
+
     test('the timing sheet: header, wheels and confirm button apart; labels inside the band', async ({
       page,
     }, testInfo) => {

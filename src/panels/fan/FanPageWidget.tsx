@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { DialogUtil } from '../../home/DialogUtil';
 import { useObservable } from '../../shell/useObservable';
+import { usePrimary } from '../../shell/usePrimary';
 import { useTr } from '../../shell/useTr';
 import { FanButton } from './FanButton';
 import { FanDial } from './FanDial';
@@ -11,8 +12,9 @@ import type {
 } from './FanPageWidgetState';
 import { FanSlider } from './FanSlider';
 import { BRIGHTNESS_SLIDER_COLORS, TEMPERATURE_SLIDER_COLORS } from './fanSliderRules';
-import { FunCommonFunBar } from './FunCommonFunBar';
 import { FanScreenProvider, useFanScreen, useFittedScreen } from './FanScreen';
+import { FAN_DIAL_BOX } from './fanDialRules';
+import { FAN_BAR_PADDING, FunCommonFunBar } from './FunCommonFunBar';
 import { usePressable } from '../usePressable';
 
 const BUTTONS: readonly { type: FanButtonType; icon: string; label: string }[] = [
@@ -45,24 +47,44 @@ const SLIDER_ROWS = [
   },
 ] as const;
 
-/** Distance of the voice button from the top of the panel, in design units. */
-const VOICE_BUTTON_TOP = 220;
+/** Gap above the dial, in design units. */
+const DIAL_TOP_GAP = 20;
+/** Height of a slider row: the taller of its end images. */
+const SLIDER_ROW_HEIGHT = 34;
+/** Height of a fan button and of a fan bar item. */
+const BUTTON_SIZE = 64;
+/** Least room kept between neighbours in either tone, in design units. */
+const ROOM = 8;
+/** What the upper tone holds: the gap, the dial and the two slider rows, with room between. */
+const UPPER_UNITS = DIAL_TOP_GAP + FAN_DIAL_BOX + 2 * SLIDER_ROW_HEIGHT + 4 * ROOM;
+/** What the lower tone holds: two button rows and the bar, with room between and below. */
+const LOWER_UNITS = 3 * BUTTON_SIZE + 4 * ROOM + 2 * FAN_BAR_PADDING;
+/** The voice button's size; it stands beside the dial, its foot level with the dial's. */
+const VOICE_WIDTH = 38;
+const VOICE_HEIGHT = 84;
+/** The main screen's lower tone: its theme colour at 85 % over white. */
+const LOWER_TONE = 'linear-gradient(rgba(255, 255, 255, 0.15), rgba(255, 255, 255, 0.15))';
 
 /**
- * The fan panel: the dial, the two lamp sliders, two rows of four buttons and the fan bar,
- * with the voice button floating at the right edge.
+ * The fan panel: the dial and the two lamp sliders on the upper tone of the background, the
+ * two rows of four buttons and the fan bar on the lower, with the voice button floating at
+ * the right edge beside the dial. Each tone shrinks its controls evenly where it is short.
  */
 export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
   const tr = useTr();
-  const { area, fitted: s } = useFittedScreen();
+  const { area: upperArea, fitted: s } = useFittedScreen(UPPER_UNITS);
+  const { area: lowerArea, fitted: lowerScreen } = useFittedScreen(LOWER_UNITS);
+  const primary = usePrimary();
   useObservable(panel.build);
   const pressed = useObservable(panel.pressed);
   return (
     <div className="panel fan-panel" data-testid="panel-fan" data-group-id={panel.record.id}>
-      <FanScreenProvider value={s}>
-        <div className="panel-controls" ref={area}>
-          <div style={{ height: s.w(20), flex: 'none' }} />
-          <FanDial panel={panel} />
+      <div className="fan-panel-upper" ref={upperArea}>
+        <FanScreenProvider value={s}>
+          <div className="fan-dial-row" style={{ paddingTop: s.w(DIAL_TOP_GAP) }}>
+            <FanDial panel={panel} />
+            <VoiceButton panel={panel} label={tr('语音')} />
+          </div>
           {SLIDER_ROWS.map((row) => (
             <div className="fan-slider-row" key={row.name} style={{ gap: s.w(20) }}>
               <img
@@ -81,24 +103,34 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
               <img src={row.end.src} alt="" width={s.w(row.end.size)} height={s.w(row.end.size)} />
             </div>
           ))}
-          {[BUTTONS.slice(0, 4), BUTTONS.slice(4)].map((row, index) => (
-            <div className="fan-button-row" key={index}>
-              {row.map(({ type, icon, label }) => (
-                <PanelButton
-                  key={type}
-                  panel={panel}
-                  type={type}
-                  icon={icon}
-                  label={tr(label)}
-                  pressed={pressed[type - 1]}
-                />
-              ))}
-            </div>
-          ))}
-        </div>
-        <VoiceButton panel={panel} label={tr('语音')} />
-      </FanScreenProvider>
-      <FunCommonFunBar record={panel.record} />
+        </FanScreenProvider>
+      </div>
+      {/* should a screen lift the buttons into the upper tone, they keep their own */}
+      <div
+        className="fan-panel-lower"
+        ref={lowerArea}
+        style={{ background: `${LOWER_TONE}, ${primary}` }}
+      >
+        <FanScreenProvider value={lowerScreen}>
+          <div className="fan-buttons" style={{ paddingTop: lowerScreen.w(ROOM) }}>
+            {[BUTTONS.slice(0, 4), BUTTONS.slice(4)].map((row, index) => (
+              <div className="fan-button-row" key={index}>
+                {row.map(({ type, icon, label }) => (
+                  <PanelButton
+                    key={type}
+                    panel={panel}
+                    type={type}
+                    icon={icon}
+                    label={tr(label)}
+                    pressed={pressed[type - 1]}
+                  />
+                ))}
+              </div>
+            ))}
+          </div>
+          <FunCommonFunBar record={panel.record} />
+        </FanScreenProvider>
+      </div>
     </div>
   );
 }
@@ -141,14 +173,18 @@ function VoiceButton({ panel, label }: { panel: FanPageWidgetState; label: strin
       className="fan-voice"
       data-testid="fan-voice"
       aria-label={label}
-      style={{ top: s.w(VOICE_BUTTON_TOP), width: s.w(38), height: s.w(84) }}
+      style={{
+        top: s.w(DIAL_TOP_GAP + FAN_DIAL_BOX - VOICE_HEIGHT),
+        width: s.w(VOICE_WIDTH),
+        height: s.w(VOICE_HEIGHT),
+      }}
       {...press}
     >
       <img
         src="/images/commmon/asr_icon.png"
         alt=""
-        width={s.w(38)}
-        height={s.w(84)}
+        width={s.w(VOICE_WIDTH)}
+        height={s.w(VOICE_HEIGHT)}
         draggable={false}
       />
     </button>

@@ -2,15 +2,9 @@ import { createContext, useContext, useLayoutEffect, useRef, useState } from 're
 import { ScreenUtil } from '../../shell/ScreenUtil';
 import { useScreen } from '../../shell/useScreen';
 
-/**
- * Design units the fan controls need from the top of the panel to the bar: the dial with the
- * labels standing above it, the two slider rows, the two button rows and room between them.
- */
-const CONTROLS_HEIGHT_UNITS = 540;
-
 const FanScreenContext = createContext<ScreenUtil | null>(null);
 
-/** The scaling of the fan panel's controls: the screen's, shrunk where the panel is short. */
+/** The scaling of the fan panel's controls: the screen's, shrunk where their area is short. */
 export function useFanScreen(): ScreenUtil {
   const screen = useScreen();
   return useContext(FanScreenContext) ?? screen;
@@ -19,10 +13,11 @@ export function useFanScreen(): ScreenUtil {
 export const FanScreenProvider = FanScreenContext.Provider;
 
 /**
- * Measures the height the controls get and returns the scaling that makes them fit it: the
- * screen's own wherever they fit, else the same units shrunk evenly.
+ * Measures the height an area of the panel gets and returns the scaling that makes controls
+ * needing `neededUnits` design units of height fit it: the screen's own wherever they fit,
+ * else the same units shrunk evenly. The area's height must not depend on its content.
  */
-export function useFittedScreen() {
+export function useFittedScreen(neededUnits: number) {
   const screen = useScreen();
   const area = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
@@ -35,7 +30,7 @@ export function useFittedScreen() {
     setHeight(element.clientHeight);
     return () => observer.disconnect();
   }, []);
-  const needed = screen.w(CONTROLS_HEIGHT_UNITS);
+  const needed = screen.w(neededUnits);
   const factor = height > 0 && height < needed ? height / needed : 1;
   const fitted =
     factor === 1 ? screen : new ScreenUtil(screen.width * factor, screen.height * factor);

@@ -5,13 +5,16 @@ import { TintableIcon } from '../../shell/MaskedIcon';
 import type { Observable } from '../../shell/Observable';
 import { useObservable } from '../../shell/useObservable';
 import { usePrimary } from '../../shell/usePrimary';
-import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
 import type { NavItem } from '../../store/NavItem';
 import { subscribeTimingHighlight, timingHighlighted } from '../CommonFunBarActions';
 import type { PressTarget } from '../PressKeys';
 import { usePressable } from '../usePressable';
 import { FAN_BAR_COLORS, FunCommonFunBarActions } from './FunCommonFunBarActions';
+import { useFanScreen } from './FanScreen';
+
+/** Room above and below the bar's items, in design units. */
+export const FAN_BAR_PADDING = 12;
 
 const barActions = new WeakMap<NavItem, FunCommonFunBarActions>();
 
@@ -26,12 +29,12 @@ function barActionsOf(record: NavItem): FunCommonFunBarActions {
 
 /** The fan panel's bar (`Fun_CommonFunBar`): lamp switch, pair, timing and all off. */
 export function FunCommonFunBar({ record }: { record: NavItem }) {
-  const s = useScreen();
+  const s = useFanScreen();
   const tr = useTr();
   const actions = barActionsOf(record);
   const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
   return (
-    <div className="fun-bar fan-bar" style={{ padding: `${s.w(18)}px 0` }}>
+    <div className="fun-bar fan-bar" style={{ padding: `${s.w(FAN_BAR_PADDING)}px 0` }}>
       <HeldItem
         testId="fanbar-lamp"
         label={tr('灯开关')}
@@ -79,7 +82,7 @@ interface FanBarItemProps {
 
 /** One item (`buildItem`): a round framed box with the icon over its label, filled while lit. */
 function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps) {
-  const s = useScreen();
+  const s = useFanScreen();
   const primary = usePrimary();
   const press = usePressable(target, 'tap');
   return (
