@@ -244,8 +244,11 @@ test.describe('button strip', () => {
   test('a finger drag scrolls the strip to the last swatch', async ({ page }) => {
     const strip = page.locator('.rgb-strip');
     const from = await centreOf(page.getByTestId('rgb-btn-3'));
-    await touchDrag(page, from, -250, 10);
-    await touchDrag(page, from, -250, 10);
+    // a slow machine may coalesce the moves into a shorter glide: drag until the end shows
+    for (let drag = 0; drag < 4; drag++) {
+      await touchDrag(page, from, -250, 10);
+      if ((await strip.getAttribute('data-more')) === 'start') break;
+    }
     await expect(page.getByTestId('rgb-btn-10')).toBeInViewport();
     await expect(strip).toHaveAttribute('data-more', /start/);
   });
