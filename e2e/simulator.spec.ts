@@ -76,6 +76,20 @@ test.describe('at phone widths', () => {
     await expect(page.getByTestId('sim-log-entry').last()).toContainText('PAIR');
   });
 
+  test('a fan lamp paired from the fan bar turns when the fan is switched on', async ({ page }) => {
+    await openSimulator(page);
+    const fan = page.getByTestId('sim-lamp-2');
+    await powerButton(fan).click();
+    await closeSimulator(page);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('fanbar-pair').click();
+    await page.getByTestId('fan-onoff').click();
+    await expect.poll(async () => (await sentPackets(page)).length).toBe(3);
+    await openSimulator(page);
+    await expectLamp(fan, { kind: 'fan', paired: true, group: 2, fanOn: true, fanLevel: 3 });
+    await expectLamp(page.getByTestId('sim-lamp-0'), { paired: false });
+  });
+
   test('a powered but unpaired lamp ignores every packet', async ({ page }) => {
     await openSimulator(page);
     const lamp = page.getByTestId('sim-lamp-0');
