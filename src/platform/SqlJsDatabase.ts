@@ -4,17 +4,26 @@ import type { SqlDatabase, SqlExecutor, SqlResult, SqlRow, SqlValue } from '../s
 
 /**
  * A sql.js (WebAssembly SQLite) database. Operations run one after another in the order issued;
- * after each change the whole file is handed to `persist`, in order.
+ * after each change the whole file is handed to `persist`, in order. A step that leaves the file
+ * as it is (an open whose schema is already current, a failed statement) writes nothing.
  */
 export class SqlJsDatabase implements SqlDatabase {
   readonly #db: Database;
   readonly #persist: (file: Uint8Array) => Promise<void>;
   readonly #queue = new SerialQueue();
   #persisted: Promise<void> = Promise.resolve();
+  /** The file as last stored (or as opened), to tell whether a step changed it. */
+  #stored: Uint8Array | undefined;
 
-  constructor(db: Database, persist: (file: Uint8Array) => Promise<void> = async () => {}) {
+  /** `stored` is the file the database was opened from, if it came from the store. */
+  constructor(
+    db: Database,
+    persist: (file: Uint8Array) => Promise<void> = async () => {},
+    stored?: Uint8Array,
+  ) {
     this.#db = db;
     this.#persist = persist;
+    this.#stored = stored;
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
@@ -75,7 +84,15 @@ export class SqlJsDatabase implements SqlDatabase {
 
   #save(): Promise<void> {
     const file = this.#db.export();
+    if (this.#stored && sameBytes(file, this.#stored)) return this.#persisted;
+    this.#stored = file;
     this.#persisted = this.#persisted.then(() => this.#persist(file)).catch(() => undefined);
     return this.#persisted;
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

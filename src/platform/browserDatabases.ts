@@ -17,6 +17,6 @@ export const browserDatabases: DatabasePlatform = {
       initSqlJs({ locateFile: () => wasmUrl }),
       readFile(name),
     ]);
-    return new SqlJsDatabase(new SQL.Database(file), (bytes) => writeFile(name, bytes));
+    return new SqlJsDatabase(new SQL.Database(file), (bytes) => writeFile(name, bytes), file);
   },
 };
