@@ -60,6 +60,7 @@ function summarise(runs) {
     scripts: median(runs.map((r) => r.scriptBytes)),
     images: median(runs.map((r) => r.imageBytes)),
     release: median(runs.map((r) => p95(r.releases))),
+    releaseMedian: median(runs.flatMap((r) => r.releases)),
     drag: median(runs.map((r) => p95(r.dragFrames))),
     dropped: median(runs.map((r) => r.dragFrames.filter((ms) => ms > FRAME_MS).length)),
   };
@@ -96,8 +97,8 @@ function printTable(app, blank, lighthouse) {
     ['images before the first tab', kb(app.images), kb(blank.images), '—', '≤ 80 kB'],
     [
       'preset release → packet at the channel, p95',
-      `${ms(app.release)} (${frames(app.release)})`,
-      ms(blank.release),
+      `${ms(app.release)} (${frames(app.release)}), median ${ms(app.releaseMedian)}`,
+      `${ms(blank.release)}, median ${ms(blank.releaseMedian)}`,
       ratio(app.release, blank.release),
       '≤ 1.7 ms (0.1 frame)',
     ],
@@ -139,7 +140,7 @@ function printMethods() {
     'second start: consent given, groups stored, page reloaded with a warm cache; first frame in which tab 0 and the shown panel are visible (blank: its button after reload).',
     'JS + CSS: gzip bytes the server sent for .js and .css files until that first frame on the first start (blank: until its button shows).',
     'images: bytes sent for image files (favicon included) until the same frame; the blank page has none.',
-    `release → packet: window capture-phase pointerup to the next push onto window.lumoraNative.calls, mouse release on the warm-preset button, p95 of ${PRESSES} presses after one warm-up (blank: its button's React handler).`,
+    `release → packet: window capture-phase pointerup to the next push onto window.lumoraNative.calls, mouse release on the warm-preset button, p95 of ${PRESSES} presses after one warm-up, median over all presses (blank: its button's React handler).`,
     'ring drag: a pointer dragged along the lighting ring, one move per 16.7 ms; trace of the renderer main thread, top-level task time in each 16.7 ms frame, p95; "over budget" = frames with more than 16.7 ms of work.',
     `Lighthouse: performance category, default (mobile) settings with simulated throttling, first load, median of ${LIGHTHOUSE_RUNS} runs.`,
   ];

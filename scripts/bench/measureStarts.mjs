@@ -12,7 +12,9 @@ const SCRIPT_OR_STYLE = /\.(m?js|css)$/i;
 const DRAG_CATEGORIES = ['toplevel', 'blink.user_timing'];
 
 const verbose = process.env.BENCH_VERBOSE === '1';
-const note = (what) => verbose && process.stderr.write(`    ${what}\n`);
+const began = Date.now();
+const note = (what) =>
+  verbose && process.stderr.write(`    ${((Date.now() - began) / 1000).toFixed(1)} s ${what}\n`);
 
 async function slowedPage(browser) {
   const context = await browser.newContext({
