@@ -3,13 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { installAppPlatform } from './platform/installAppPlatform';
 import { makeStatusBarTransparent } from './platform/statusBar';
 import { appPrefs } from './shell/appPrefs';
-import { CommUtils } from './shell/CommUtils';
 import { applyStartLocale, MyApp } from './shell/MyApp';
 
 installAppPlatform();
-// The database engine and file, and the preferences, load while the first screen is built; the
-// main screen takes them over when it asks (and reports their failures as it always has).
-CommUtils.DBHelperInit().catch(() => undefined);
+// The preferences load while the first screen is built. The database engine is fetched from the
+// page's first line (a preload in index.html) and compiled when the main screen opens the store
+// right after its first frame: compiling it earlier competes with that frame on a slow phone.
 appPrefs()
   .load()
   .catch(() => undefined);

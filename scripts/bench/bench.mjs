@@ -53,45 +53,67 @@ async function measure(browser, servers) {
   return { app, blank };
 }
 
-function summarise(runs) {
+function figuresOf(run) {
   return {
-    consent: median(runs.map((r) => r.consentMs)),
-    second: median(runs.map((r) => r.secondStartMs)),
-    scripts: median(runs.map((r) => r.scriptBytes)),
-    images: median(runs.map((r) => r.imageBytes)),
-    release: median(runs.map((r) => p95(r.releases))),
-    releaseMedian: median(runs.flatMap((r) => r.releases)),
-    drag: median(runs.map((r) => p95(r.dragFrames))),
-    dropped: median(runs.map((r) => r.dragFrames.filter((ms) => ms > FRAME_MS).length)),
+    consent: run.consentMs,
+    second: run.secondStartMs,
+    scripts: run.scriptBytes,
+    images: run.imageBytes,
+    release: p95(run.releases),
+    drag: p95(run.dragFrames),
+    dropped: run.dragFrames.filter((ms) => ms > FRAME_MS).length,
+  };
+}
+
+/** Medians over the runs; ratios are the medians of each run's app ÷ blank, taken side by side. */
+function summarise(runs) {
+  const app = runs.app.map(figuresOf);
+  const blank = runs.blank.map(figuresOf);
+  const medianOf = (figures, name) => median(figures.map((f) => f[name]));
+  const names = Object.keys(app[0]);
+  const summary = (figures) => Object.fromEntries(names.map((n) => [n, medianOf(figures, n)]));
+  const ratios = Object.fromEntries(
+    names.map((n) => [n, median(app.map((f, i) => (blank[i][n] > 0 ? f[n] / blank[i][n] : NaN)))]),
+  );
+  return {
+    app: {
+      ...summary(app),
+      releaseMedian: median(runs.app.flatMap((r) => r.releases)),
+    },
+    blank: {
+      ...summary(blank),
+      releaseMedian: median(runs.blank.flatMap((r) => r.releases)),
+    },
+    ratios,
   };
 }
 
 const ms = (v) => `${v.toFixed(v < 10 ? 2 : 0)} ms`;
 const kb = (v) => `${(v / 1000).toFixed(1)} kB`;
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)} ×` : '—');
+const ratio = (r) => (Number.isFinite(r) ? `${r.toFixed(2)} ×` : '—');
 const frames = (v) => `${(v / FRAME_MS).toFixed(2)} frame`;
 
-function printTable(app, blank, lighthouse) {
+function printTable({ app, blank, ratios }, lighthouse) {
   const rows = [
     [
       'first start → consent dialog visible',
       ms(app.consent),
       ms(blank.consent),
-      ratio(app.consent, blank.consent),
+      ratio(ratios.consent),
       '≤ 1.40 ×',
     ],
     [
       'second start → first tab and panel painted',
       ms(app.second),
       ms(blank.second),
-      ratio(app.second, blank.second),
+      ratio(ratios.second),
       '≤ 1.50 ×',
     ],
     [
       'JS + CSS gzip before the first tab',
       kb(app.scripts),
       kb(blank.scripts),
-      ratio(app.scripts, blank.scripts),
+      ratio(ratios.scripts),
       '≤ 1.30 ×',
     ],
     ['images before the first tab', kb(app.images), kb(blank.images), '—', '≤ 80 kB'],
@@ -99,14 +121,14 @@ function printTable(app, blank, lighthouse) {
       'preset release → packet at the channel, p95',
       `${ms(app.release)} (${frames(app.release)}), median ${ms(app.releaseMedian)}`,
       `${ms(blank.release)}, median ${ms(blank.releaseMedian)}`,
-      ratio(app.release, blank.release),
+      ratio(ratios.release),
       '≤ 1.7 ms (0.1 frame)',
     ],
     [
       'ring drag: main-thread work per frame, p95',
       `${ms(app.drag)}, ${app.dropped} over budget`,
       `${ms(blank.drag)}, ${blank.dropped} over budget`,
-      ratio(app.drag, blank.drag),
+      ratio(ratios.drag),
       '≤ 4 ms, 0 over budget',
     ],
     lighthouse.scores
@@ -114,7 +136,7 @@ function printTable(app, blank, lighthouse) {
           'Lighthouse performance (mobile defaults)',
           String(Math.round(lighthouse.scores.app)),
           String(Math.round(lighthouse.scores.blank)),
-          ratio(lighthouse.scores.app, lighthouse.scores.blank),
+          ratio(lighthouse.scores.app / lighthouse.scores.blank),
           '≥ 95',
         ]
       : [
@@ -135,7 +157,7 @@ function printTable(app, blank, lighthouse) {
 
 function printMethods() {
   const how = [
-    `All figures: Chromium, 375 × 667 at 3×, CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), a fresh profile per run; medians of ${RUNS} runs, alternating which page goes first.`,
+    `All figures: Chromium, 375 × 667 at 3×, CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), a fresh profile per run; medians of ${RUNS} runs, alternating which page goes first; a ratio is the median of the runs' own ratios, so load on the machine that slows both pages cancels out.`,
     "first start: empty storage and cache; first animation frame in which the consent dialog's agree button is visible (blank: its button), from navigation start.",
     'second start: consent given, groups stored, page reloaded with a warm cache; first frame in which tab 0 and the shown panel are visible (blank: its button after reload).',
     'JS + CSS: gzip bytes the server sent for .js and .css files until that first frame on the first start (blank: until its button shows).',
@@ -179,7 +201,7 @@ async function main() {
         LIGHTHOUSE_RUNS,
       );
     }
-    printTable(summarise(runs.app), summarise(runs.blank), lighthouse);
+    printTable(summarise(runs), lighthouse);
     console.log();
     printMethods();
   } finally {

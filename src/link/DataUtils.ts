@@ -149,13 +149,13 @@ export class DataUtils {
 
 /** The address bytes, if the preferences are in memory and hold a well-formed address. */
 function knownAddress(): number[] | undefined {
-  const prefs = appPrefs();
-  if (!prefs.isLoaded) return undefined;
   try {
+    const prefs = appPrefs();
+    if (!prefs.isLoaded) return undefined;
     const stored = prefs.getStringList(ADDRESS_KEY);
     return stored ? parseAddress(stored) : undefined;
   } catch {
-    return undefined; // a malformed list: the queued path drops the packet
+    return undefined; // no platform or a malformed list: the queued path drops the packet
   }
 }
 
