@@ -19,7 +19,7 @@ const databaseEngine = /sql-wasm.*\.wasm$/;
 
 /**
  * Lets the page fetch, from its first line, what the first screen will ask for later: the SQLite
- * engine (compiled while the first frame is built) and the fallback texts, so neither waits
+ * engine (its bytes arrive while the first frame is built) and the fallback texts, so neither waits
  * behind the main script.
  */
 function preloadStartAssets(): Plugin {
