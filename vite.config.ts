@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/pwa/webAppManifest';
@@ -7,9 +7,80 @@ import { webAppManifest } from './src/pwa/webAppManifest';
 // effects lets the bundler drop the ones the app never touches.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
+/**
+ * Modules the first screen loads on demand but always needs: the database engine, the fallback
+ * (English) texts, and the browser's preference store and native stand-in.
+ */
+const startModules = [
+  /[\\/]src[\\/]platform[\\/]browserDatabases\.ts$/,
+  /[\\/]src[\\/]i18n[\\/](locales|extra)[\\/]en_EN\.json$/,
+  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]src[\\/]simulator[\\/]PlatformBleWeb\.ts$/,
+];
+const databaseEngine = /sql-wasm.*\.wasm$/;
+
+/**
+ * Lets the page fetch, from its first line, what the first screen will ask for later: the SQLite
+ * engine (its bytes arrive while the first frame is built) and the fallback texts, so neither waits
+ * behind the main script.
+ */
+function preloadStartAssets(): Plugin {
+  let base = '/';
+  return {
+    name: 'lumora-preload-start-assets',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        const preloaded = new Set<string>();
+        const modulePreload = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (preloaded.has(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          preloaded.add(fileName);
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: base + fileName },
+            injectTo: 'head',
+          });
+          chunk.imports.forEach(modulePreload);
+        };
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'asset' && databaseEngine.test(file.fileName)) {
+            tags.push({
+              tag: 'link',
+              // sql.js fetches it in the same mode, so the preloaded response is the one used
+              attrs: {
+                rel: 'preload',
+                as: 'fetch',
+                type: 'application/wasm',
+                crossorigin: '',
+                href: base + file.fileName,
+              },
+              injectTo: 'head',
+            });
+          }
+          if (
+            file.type === 'chunk' &&
+            startModules.some((m) => m.test(file.facadeModuleId ?? ''))
+          ) {
+            modulePreload(file.fileName);
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadStartAssets(),
     VitePWA({
       // the app registers the worker itself, late and only in the browser build
       injectRegister: false,

@@ -52,3 +52,28 @@ test('tapping a tab selects its group and shows its panel', async ({ page }) => 
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('panel-fan')).toHaveAttribute('data-group-id', '2');
 });
+
+const TEXT_TABLE =
+  /\/assets\/(zh_CN|en_EN|zh_HK|ja_JP|de_DE|fr_BE|ru_RU|ca_ES|kr_KR|ar_AE|pt_BR|th_TH|it_IT|ko_KR)-[\w-]+\.js$/;
+
+for (const [deviceLocale, tables, firstTab] of [
+  ['en-US', ['en_EN'], 'Control'],
+  ['ja-JP', ['en_EN', 'ja_JP'], '一括操作'],
+] as const) {
+  test(`a device in ${deviceLocale} fetches the texts of ${tables.join(' and ')} only`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ locale: deviceLocale });
+    const page = await context.newPage();
+    const fetched = new Set<string>();
+    page.on('request', (request) => {
+      const table = TEXT_TABLE.exec(new URL(request.url()).pathname)?.[1];
+      if (table) fetched.add(table);
+    });
+    await agreeBeforeStart(page);
+    await openApp(page);
+    expect([...fetched].sort()).toEqual(tables);
+    await expect(page.getByTestId('tab-0').locator('.tab-title')).toHaveText(firstTab);
+    await context.close();
+  });
+}

@@ -3,8 +3,10 @@
 //
 // Every art/<dir>/<name>.svg becomes public/images/<dir>/<name>.png. The SVG's
 // width/height attributes are its design size (units of a 375-wide screen); the
-// PNG is rendered at 3x that size with a transparent background. An SVG whose <svg>
-// element carries data-png-sizes="192 512" becomes one square PNG per listed pixel
+// PNG is rendered at 3x that size with a transparent background, then stored in the
+// smallest of a few PNG encodings (lossless, or a 256-colour palette) that looks the same:
+// its mean difference from the rendering stays below a sixth of a percent. An SVG whose
+// <svg> element carries data-png-sizes="192 512" becomes one square PNG per listed pixel
 // size instead, named <name>-<size>.png (app icons, whose sizes are fixed in pixels).
 //
 // Usage:
@@ -19,8 +21,23 @@ import { constants } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 const SCALE = 3;
+/** Largest root-mean-square difference (0..255, premultiplied RGBA) an encoding may add. */
+const MAX_RMS_DIFFERENCE = 2;
+const ENCODINGS = [
+  { name: 'lossless', options: { compressionLevel: 9, effort: 10, adaptiveFiltering: true } },
+  // palette without dithering: gradients stay smooth bands, which compress far better
+  {
+    name: 'palette',
+    options: { palette: true, quality: 100, dither: 0, effort: 10, compressionLevel: 9 },
+  },
+  {
+    name: 'palette q90',
+    options: { palette: true, quality: 90, dither: 0, effort: 10, compressionLevel: 9 },
+  },
+];
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'art');
 const outDir = path.join(root, 'public', 'images');
@@ -93,6 +110,30 @@ function designSize(svg, file) {
   return { width: Number(w[1]), height: Number(h[1]) };
 }
 
+/** Root-mean-square difference of two same-sized images, on premultiplied RGBA values. */
+async function difference(a, b) {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).ensureAlpha().raw().toBuffer()));
+  let sum = 0;
+  for (let i = 0; i < x.length; i += 4) {
+    const alphaX = x[i + 3] / 255;
+    const alphaY = y[i + 3] / 255;
+    for (let c = 0; c < 3; c++) sum += (x[i + c] * alphaX - y[i + c] * alphaY) ** 2;
+    sum += (x[i + 3] - y[i + 3]) ** 2;
+  }
+  return Math.sqrt(sum / x.length);
+}
+
+/** The smallest encoding of the rendering that stays within the allowed difference. */
+async function compact(rendered) {
+  let best = { name: 'as rendered', png: rendered };
+  for (const { name, options } of ENCODINGS) {
+    const png = await sharp(rendered).png(options).toBuffer();
+    if (png.length >= best.png.length) continue;
+    if ((await difference(rendered, png)) <= MAX_RMS_DIFFERENCE) best = { name, png };
+  }
+  return best;
+}
+
 async function main() {
   const filters = process.argv.slice(2);
   const files = (await listSvgs(artDir)).filter(
@@ -114,7 +155,9 @@ async function main() {
       const sizes = pixelSizes(svg);
       if (sizes.length > 0) {
         for (const size of sizes) {
-          const png = await renderPng(pixelPage, withSize(svg, size), size, size);
+          const { png } = await compact(
+            await renderPng(pixelPage, withSize(svg, size), size, size),
+          );
           const target = path.join(outDir, rel.replace(/\.svg$/, `-${size}.png`));
           await mkdir(path.dirname(target), { recursive: true });
           await writeFile(target, png);
@@ -123,11 +166,13 @@ async function main() {
         continue;
       }
       const { width, height } = designSize(svg, rel);
-      const png = await renderPng(page, svg, width, height);
+      const rendered = await renderPng(page, svg, width, height);
       const target = path.join(outDir, rel.replace(/\.svg$/, '.png'));
       await mkdir(path.dirname(target), { recursive: true });
+      const { name, png } = await compact(rendered);
       await writeFile(target, png);
-      console.log(`${rel} -> ${path.relative(root, target)} (${width * SCALE}x${height * SCALE})`);
+      const size = `${width * SCALE}x${height * SCALE}, ${(png.length / 1000).toFixed(1)} kB ${name}`;
+      console.log(`${rel} -> ${path.relative(root, target)} (${size})`);
     }
   } finally {
     await browser.close();

@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAppPlatform } from './platform/installAppPlatform';
 import { makeStatusBarTransparent } from './platform/statusBar';
-import { MyApp } from './shell/MyApp';
+import { appPrefs } from './shell/appPrefs';
+import { applyStartLocale, MyApp } from './shell/MyApp';
 import { showDesk, wantsDesk } from './simulator/browserExtras';
 
 const root = document.getElementById('root')!;
@@ -10,11 +11,21 @@ if (wantsDesk()) {
   void showDesk(root);
 } else {
   installAppPlatform();
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  makeStatusBarTransparent();
-  void import('./platform/appWorker').then((worker) => worker.registerAppWorker());
+  // The preferences load while the first screen is built. The database engine is fetched from the
+  // page's first line (a preload in index.html) and compiled when the main screen opens the store
+  // right after its first frame: compiling it earlier competes with that frame on a slow phone.
+  appPrefs()
+    .load()
+    .catch(() => undefined);
+  applyStartLocale()
+    .catch(() => undefined) // without its table a text shows as its key, as for a missing entry
+    .then(() => {
+      createRoot(root).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+      makeStatusBarTransparent();
+      void import('./platform/appWorker').then((worker) => worker.registerAppWorker());
+    });
 }

@@ -1,32 +1,4 @@
 import { Observable } from '../shell/Observable';
-import zh_CN from './locales/zh_CN.json';
-import en_EN from './locales/en_EN.json';
-import zh_HK from './locales/zh_HK.json';
-import ja_JP from './locales/ja_JP.json';
-import de_DE from './locales/de_DE.json';
-import fr_BE from './locales/fr_BE.json';
-import ru_RU from './locales/ru_RU.json';
-import ca_ES from './locales/ca_ES.json';
-import kr_KR from './locales/kr_KR.json';
-import ar_AE from './locales/ar_AE.json';
-import pt_BR from './locales/pt_BR.json';
-import th_TH from './locales/th_TH.json';
-import it_IT from './locales/it_IT.json';
-import ko_KR from './locales/ko_KR.json';
-import zh_CN_app from './extra/zh_CN.json';
-import en_EN_app from './extra/en_EN.json';
-import zh_HK_app from './extra/zh_HK.json';
-import ja_JP_app from './extra/ja_JP.json';
-import de_DE_app from './extra/de_DE.json';
-import fr_BE_app from './extra/fr_BE.json';
-import ru_RU_app from './extra/ru_RU.json';
-import ca_ES_app from './extra/ca_ES.json';
-import kr_KR_app from './extra/kr_KR.json';
-import ar_AE_app from './extra/ar_AE.json';
-import pt_BR_app from './extra/pt_BR.json';
-import th_TH_app from './extra/th_TH.json';
-import it_IT_app from './extra/it_IT.json';
-import ko_KR_app from './extra/ko_KR.json';
 
 export type Table = Readonly<Record<string, string>>;
 
@@ -36,50 +8,97 @@ export interface Locale {
 }
 
 export const FALLBACK_LOCALE: Locale = { languageCode: 'en', countryCode: 'EN' };
+const FALLBACK_TABLE = 'en_EN';
 
-const catalogue: ReadonlyMap<string, Table> = new Map<string, Table>([
-  ['zh_CN', zh_CN],
-  ['en_EN', en_EN],
-  ['zh_HK', zh_HK],
-  ['ja_JP', ja_JP],
-  ['de_DE', de_DE],
-  ['fr_BE', fr_BE],
-  ['ru_RU', ru_RU],
-  ['ca_ES', ca_ES],
-  ['kr_KR', kr_KR],
-  ['ar_AE', ar_AE],
-  ['pt_BR', pt_BR],
-  ['th_TH', th_TH],
-  ['it_IT', it_IT],
-  ['ko_KR', ko_KR],
-]);
+/** The catalogue's table names, in catalogue order. */
+export const TABLE_NAMES = [
+  'zh_CN',
+  'en_EN',
+  'zh_HK',
+  'ja_JP',
+  'de_DE',
+  'fr_BE',
+  'ru_RU',
+  'ca_ES',
+  'kr_KR',
+  'ar_AE',
+  'pt_BR',
+  'th_TH',
+  'it_IT',
+  'ko_KR',
+] as const;
 
+type TableLoader = () => Promise<Table>;
+
+// Each table is its own chunk, fetched when its locale is first needed, so a start carries
+// only the texts of the language it shows.
+const catalogueLoaders = import.meta.glob<Table>('./locales/*.json', { import: 'default' });
 /**
  * Texts of the app's own that the catalogue does not hold (new screens and messages), in the
  * same locales; looked up after the catalogue table of the same locale.
  */
-const appTexts: ReadonlyMap<string, Table> = new Map<string, Table>([
-  ['zh_CN', zh_CN_app],
-  ['en_EN', en_EN_app],
-  ['zh_HK', zh_HK_app],
-  ['ja_JP', ja_JP_app],
-  ['de_DE', de_DE_app],
-  ['fr_BE', fr_BE_app],
-  ['ru_RU', ru_RU_app],
-  ['ca_ES', ca_ES_app],
-  ['kr_KR', kr_KR_app],
-  ['ar_AE', ar_AE_app],
-  ['pt_BR', pt_BR_app],
-  ['th_TH', th_TH_app],
-  ['it_IT', it_IT_app],
-  ['ko_KR', ko_KR_app],
-]);
+const appTextLoaders = import.meta.glob<Table>('./extra/*.json', { import: 'default' });
+
+const catalogue = new Map<string, Table>();
+const appTexts = new Map<string, Table>();
+const loading = new Map<string, Promise<void>>();
+
+function loaderOf(loaders: Record<string, TableLoader>, folder: string, name: string) {
+  return loaders[`./${folder}/${name}.json`] as TableLoader | undefined;
+}
+
+/** Loads both tables of one locale name, once; a name without tables loads nothing. */
+function loadTableNamed(name: string): Promise<void> {
+  let pending = loading.get(name);
+  if (!pending) {
+    const catalogueTable = loaderOf(catalogueLoaders, 'locales', name);
+    const appTable = loaderOf(appTextLoaders, 'extra', name);
+    pending = Promise.all([catalogueTable?.(), appTable?.()]).then(([table, own]) => {
+      if (table) catalogue.set(name, table);
+      if (own) appTexts.set(name, own);
+    });
+    // a failed fetch may be tried again by the next caller
+    pending.catch(() => loading.delete(name));
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** Loads the tables that the lookup reads for `locale`: its own and the fallback's. */
+export function loadLocaleTables(locale: Locale): Promise<void> {
+  return Promise.all([
+    loadTableNamed(`${locale.languageCode}_${locale.countryCode}`),
+    loadTableNamed(FALLBACK_TABLE),
+  ]).then(() => undefined);
+}
+
+/** Installs tables already in memory (the tests' and tools' eager path). */
+export function installTables(
+  tables: Iterable<[string, Table]>,
+  ownTexts: Iterable<[string, Table]> = [],
+): void {
+  for (const [name, table] of tables) {
+    catalogue.set(name, table);
+    loading.set(name, Promise.resolve());
+  }
+  for (const [name, table] of ownTexts) appTexts.set(name, table);
+}
 
 /** The display texts of the app, keyed by their simplified-Chinese form. */
 export class TranslationMessage {
-  /** The fourteen tables, by locale name, in catalogue order. */
+  /** The tables loaded so far, by locale name, in catalogue order (all of them once loaded). */
   static get keys(): ReadonlyMap<string, Table> {
-    return catalogue;
+    const ordered = new Map<string, Table>();
+    for (const name of TABLE_NAMES) {
+      const table = catalogue.get(name);
+      if (table) ordered.set(name, table);
+    }
+    return ordered;
+  }
+
+  /** Loads all fourteen tables. */
+  static loadAll(): Promise<void> {
+    return Promise.all(TABLE_NAMES.map(loadTableNamed)).then(() => undefined);
   }
 }
 
@@ -111,6 +130,16 @@ export function lookup(key: string, locale: Locale | null): string {
     key
   );
 }
+
+/** Makes `locale` current once its tables are loaded, so no screen shows it half translated. */
+export async function changeLocale(locale: Locale): Promise<void> {
+  const request = ++localeRequests;
+  await loadLocaleTables(locale);
+  // a later choice that loaded sooner stays
+  if (request === localeRequests) currentLocale.value = locale;
+}
+
+let localeRequests = 0;
 
 /** Text of `key` in the current locale. */
 export function tr(key: string): string {

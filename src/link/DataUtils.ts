@@ -15,6 +15,8 @@ const channelOfPlatform = perPlatform((seams) => new MethodChannel(seams.nativeM
 /** Turns control actions into command packets for the native radio module. */
 export class DataUtils {
   static #packets: Promise<void> = Promise.resolve();
+  /** Steps queued and not yet finished; while there are none, a packet may skip the queue. */
+  static #queued = 0;
   static #addressBeingCreated: Promise<string[]> | undefined;
 
   /** The one channel to the native module. */
@@ -111,8 +113,19 @@ export class DataUtils {
     DataUtils.#invoke(() => DataUtils.channel.invokeMethod('startListen'));
   }
 
-  /** Builds and sends one packet; packets reach the channel in call order; failures drop it. */
+  /**
+   * Builds and sends one packet; packets reach the channel in call order; failures drop it.
+   * Once the address is in memory and nothing is queued, the packet goes to the channel before
+   * this returns, so no view work started by the same gesture can delay it.
+   */
   static #send(groupId: number, code: number, params: number[]): Promise<void> {
+    if (DataUtils.#queued === 0) {
+      const known = knownAddress();
+      if (known) {
+        DataUtils.sendDataToNavite([...known, groupId, code, ...params]);
+        return Promise.resolve();
+      }
+    }
     return DataUtils.#enqueue(async () => {
       const address = parseAddress(await DataUtils.getAddr());
       if (!address) return;
@@ -122,7 +135,11 @@ export class DataUtils {
 
   /** Runs a step after every packet requested before it; a failing step is dropped silently. */
   static #enqueue(step: () => Promise<void>): Promise<void> {
-    const done = DataUtils.#packets.then(step).catch(() => undefined);
+    DataUtils.#queued++;
+    const done = DataUtils.#packets
+      .then(step)
+      .catch(() => undefined)
+      .finally(() => void DataUtils.#queued--);
     DataUtils.#packets = done;
     return done;
   }
@@ -133,6 +150,18 @@ export class DataUtils {
     } catch {
       // no native module: the call is lost, as when the native side is absent
     }
+  }
+}
+
+/** The address bytes, if the preferences are in memory and hold a well-formed address. */
+function knownAddress(): number[] | undefined {
+  try {
+    const prefs = appPrefs();
+    if (!prefs.isLoaded) return undefined;
+    const stored = prefs.getStringList(ADDRESS_KEY);
+    return stored ? parseAddress(stored) : undefined;
+  } catch {
+    return undefined; // no platform or a malformed list: the queued path drops the packet
   }
 }
 

@@ -6,8 +6,8 @@ import type { SqlDatabase, SqlExecutor, SqlResult, SqlRow, SqlValue } from '../s
  * A sql.js (WebAssembly SQLite) database. Operations run one after another in the order issued;
  * after changes the whole file is handed to `persist` (changes made while a write is under way
  * go out together in the next one), and a change's promise settles only once a file holding it
- * has been written. Reads never write the file, so a file
- * that is only read stays byte for byte as it was.
+ * has been written. Reads never write the file, and neither does a step that leaves the file
+ * byte for byte as it was stored (an open whose schema is already current).
  */
 export class SqlJsDatabase implements SqlDatabase {
   readonly #db: Database;
@@ -18,10 +18,18 @@ export class SqlJsDatabase implements SqlDatabase {
   #saved = 0;
   #inTransaction = false;
   #writes: Promise<void> = Promise.resolve();
+  /** The file as last stored (or as opened), to tell whether a write would change it. */
+  #stored: Uint8Array | undefined;
 
-  constructor(db: Database, persist: (file: Uint8Array) => Promise<void> = async () => {}) {
+  /** `stored` is the file the database was opened from, if it came from the store. */
+  constructor(
+    db: Database,
+    persist: (file: Uint8Array) => Promise<void> = async () => {},
+    stored?: Uint8Array,
+  ) {
     this.#db = db;
     this.#persist = persist;
+    this.#stored = stored;
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
@@ -126,11 +134,19 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   async #persistNow({ file, changes }: { file: Uint8Array; changes: number }): Promise<void> {
+    if (this.#stored && sameBytes(file, this.#stored)) return;
     try {
       await this.#persist(file);
+      this.#stored = file;
     } catch {
       // not written: the next change or flush writes the whole file again
       if (this.#saved === changes) this.#saved = -1;
     }
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

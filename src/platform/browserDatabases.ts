@@ -39,7 +39,7 @@ export const browserDatabases: DatabasePlatform = {
     ]);
     if (stored.kind === 'unreadable') throw new DamagedDatabaseError(path);
     const file = stored.kind === 'bytes' ? stored.bytes : undefined;
-    const db = new SqlJsDatabase(new SQL.Database(file), (bytes) => writeFile(name, bytes));
+    const db = new SqlJsDatabase(new SQL.Database(file), (bytes) => writeFile(name, bytes), file);
     openFiles.add(db);
     flushWhenHidden();
     return db;

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { currentLocale } from '../i18n/TranslationMessage';
+import { changeLocale, currentLocale } from '../i18n/TranslationMessage';
 import { PageTitleBar } from '../shell/PageTitleBar';
 import { useObservable } from '../shell/useObservable';
 import { useScreen } from '../shell/useScreen';
@@ -44,7 +44,7 @@ export function LanguageSettingPage() {
                   className="language-row"
                   data-testid={`language-${i + 1}`}
                   aria-current={current ? 'true' : undefined}
-                  onClick={() => (currentLocale.value = entry.local)}
+                  onClick={() => void changeLocale(entry.local).catch(() => undefined)}
                   style={{ padding: s.w(15), fontSize: s.sp(16) }}
                 >
                   <span className="language-title" lang={SPOKEN_AS[name]} dir="auto">

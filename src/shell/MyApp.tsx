@@ -6,7 +6,7 @@ import '@ionic/react/css/typography.css';
 import { useEffect, type CSSProperties } from 'react';
 import './app.css';
 import { MainPage } from '../home/MainPage';
-import { currentLocale } from '../i18n/TranslationMessage';
+import { changeLocale, currentLocale } from '../i18n/TranslationMessage';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
 import { appEnded } from './appExit';
 import { OverlayHost, PageLayer } from './overlays';
@@ -19,7 +19,11 @@ import { usePrimary } from './usePrimary';
 
 // the back button is also taken in the browser build, where a 'backbutton' event stands in for it
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
-currentLocale.value = selectlanguage(deviceLanguageCode());
+
+/** The start locale from the device's language, made current once its texts are loaded. */
+export function applyStartLocale(): Promise<void> {
+  return changeLocale(selectlanguage(deviceLanguageCode()));
+}
 
 /** The app root: screen scaling, theme, the page stack with the home screen, dialogs and toasts. */
 export function MyApp() {

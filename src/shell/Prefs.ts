@@ -22,6 +22,7 @@ export class Prefs {
   readonly #store: KeyValueStore;
   readonly #cache = new Map<PrefKey, string>();
   #loaded: Promise<void> | undefined;
+  #isLoaded = false;
   #writes: Promise<void> = Promise.resolve();
 
   constructor(store: KeyValueStore) {
@@ -35,8 +36,15 @@ export class Prefs {
         const text = await this.#store.get(key);
         if (text !== null) this.#cache.set(key, text);
       }),
-    ).then(() => undefined);
+    ).then(() => {
+      this.#isLoaded = true;
+    });
     return this.#loaded;
+  }
+
+  /** Whether the keys are in memory, so reads need no wait. */
+  get isLoaded(): boolean {
+    return this.#isLoaded;
   }
 
   getStringList(key: PrefKey): string[] | null {
@@ -81,13 +89,14 @@ export class Prefs {
 
   /** Removes the key from memory at once (once loaded) and from the store after. */
   async remove(key: PrefKey): Promise<void> {
-    await this.load();
+    if (!this.#isLoaded) await this.load();
     this.#cache.delete(key);
     await this.#enqueue(() => this.#store.remove(key));
   }
 
   async #write(key: PrefKey, text: string): Promise<void> {
-    await this.load();
+    // once loaded, memory changes before the caller's next statement, not a tick later
+    if (!this.#isLoaded) await this.load();
     this.#cache.set(key, text);
     await this.#enqueue(() => this.#store.set(key, text));
   }

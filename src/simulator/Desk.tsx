@@ -1,6 +1,6 @@
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { currentLocale } from '../i18n/TranslationMessage';
+import { changeLocale } from '../i18n/TranslationMessage';
 import { browserPhone } from '../platform/browserProfile';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
 import { selectlanguage } from '../shell/selectLanguage';
@@ -105,8 +105,10 @@ function Desk() {
 }
 
 export function renderDesk(root: HTMLElement): void {
-  currentLocale.value = selectlanguage(deviceLanguageCode());
-  document.documentElement.lang = currentLocale.value?.languageCode ?? 'en';
+  const locale = selectlanguage(deviceLanguageCode());
+  document.documentElement.lang = locale.languageCode;
+  // texts show as their keys until the language's table has arrived
+  void changeLocale(locale).catch(() => undefined);
   document.body.classList.add('sim-desk-body');
   startRoom();
   createRoot(root).render(

@@ -164,6 +164,72 @@ describe('channel calls', () => {
     expect(fake.native.packets.map((p) => p.data[6])).toEqual([60, 61, 62, 63, 64, 65]);
   });
 
+  it('keep every packet and its order when fast and queued sends mix', async () => {
+    await DataUtils.sendFunction(1, 3); // loads the preferences
+    const sends = [
+      DataUtils.sendFunction(1, 60),
+      DataUtils.forgetAddr(),
+      DataUtils.sendFunction(1, 61),
+      DataUtils.sendSliderValue(1, 12, 500),
+    ];
+    await Promise.all(sends);
+    const late = DataUtils.sendFunction(1, 62);
+    await late;
+    const packets = fake.native.packets;
+    expect(packets.map((p) => p.data.slice(5))).toEqual([
+      [1, 3, 1, 0, 0, 0],
+      [1, 60, 1, 0, 0, 0],
+      [1, 61, 1, 0, 0, 0],
+      [1, 12, 1, 0, 1, 244],
+      [1, 62, 1, 0, 0, 0],
+    ]);
+    const fresh = packets[2].data.slice(0, 5);
+    expect(packets[1].data.slice(0, 5)).toEqual(ADDRESS_BYTES);
+    expect(fresh).not.toEqual(ADDRESS_BYTES);
+    expect([packets[3], packets[4]].map((p) => p.data.slice(0, 5))).toEqual([fresh, fresh]);
+  });
+
+  it('reach the channel before the send returns once the address is in memory', async () => {
+    await DataUtils.sendFunction(1, 3);
+    DataUtils.sendFunction(1, 24);
+    DataUtils.sendSliderValue(1, 11, 1000);
+    DataUtils.sendColorData(1, 0xff02ffff);
+    DataUtils.sendTimingData(1, 1, 30);
+    expect(fake.native.packets.map((p) => p.data.slice(5, 7))).toEqual([
+      [1, 3],
+      [1, 24],
+      [1, 11],
+      [1, 13],
+      [1, 26],
+    ]);
+  });
+
+  it.each([
+    ['before the preferences are loaded', async () => {}],
+    [
+      'while a removal of the address is queued',
+      async () => {
+        await DataUtils.sendFunction(1, 3);
+        void DataUtils.forgetAddr();
+      },
+    ],
+    [
+      'before any address exists',
+      async () => {
+        fake.preferences.data.clear();
+        await DataUtils.sendFunction(1, 3).then(() => DataUtils.forgetAddr());
+      },
+    ],
+  ])('wait their turn %s', async (_name, arrange) => {
+    await arrange();
+    const before = fake.native.packets.length;
+    const sent = DataUtils.sendFunction(1, 24);
+    expect(fake.native.packets).toHaveLength(before);
+    await sent;
+    expect(fake.native.packets).toHaveLength(before + 1);
+    expect(fake.native.packets.at(-1)!.data.slice(5, 7)).toEqual([1, 24]);
+  });
+
   it('answer doAutoPermissions with true only for a true answer', async () => {
     expect(await DataUtils.doAutoPermissions()).toBe(true);
     fake.native.autoPermissions = 'yes';

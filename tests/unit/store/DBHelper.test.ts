@@ -232,4 +232,17 @@ describe('writing groups', () => {
     const { helper: reopened } = await openStore(files);
     expect((await reopened.getAll()).map((row) => row.title)).toEqual(['Kept']);
   });
+
+  it('writes the file back only when a step changed it', async () => {
+    await helper.insert(group(1, 'Kept'));
+    const written = files.writes;
+    const { helper: reopened } = await openStore(files);
+    await reopened.getAll();
+    await expect(reopened.swap(group(1, 'Kept'), group(42, 'Ghost'))).rejects.toThrow();
+    expect(files.writes).toBe(written);
+    await reopened.update(group(1, 'Renamed'));
+    expect(files.writes).toBe(written + 1);
+    const { helper: third } = await openStore(files);
+    expect((await third.getAll()).map((row) => row.title)).toEqual(['Renamed']);
+  });
 });

@@ -91,14 +91,22 @@ export class MemoryStore implements KeyValueStore {
 export class MemoryDatabases implements DatabasePlatform {
   readonly files = new Map<string, Uint8Array>();
   opened: SqlJsDatabase[] = [];
+  /** Files written back, counted over all paths. */
+  writes = 0;
   async databasesDirectory() {
     return '/memory';
   }
   async open(path: string): Promise<SqlDatabase> {
     const SQL = await sqlEngine();
-    const db = new SqlJsDatabase(new SQL.Database(this.files.get(path)), async (bytes) => {
-      this.files.set(path, bytes);
-    });
+    const stored = this.files.get(path);
+    const db = new SqlJsDatabase(
+      new SQL.Database(stored),
+      async (bytes) => {
+        this.writes++;
+        this.files.set(path, bytes);
+      },
+      stored,
+    );
     this.opened.push(db);
     return db;
   }

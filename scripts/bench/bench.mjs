@@ -1,0 +1,216 @@
+#!/usr/bin/env node
+// `npm run bench`: builds the app and a blank Ionic React page with the same toolchain, serves
+// both, and prints the performance figures side by side. It asserts nothing.
+//
+// Environment: BENCH_RUNS (browser runs per page, default 9), BENCH_LIGHTHOUSE_RUNS (default 3,
+// 0 skips Lighthouse), BENCH_PRESSES (timed releases per run, default 15), CHROMIUM_PATH.
+
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, runnerImport } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { lighthouseScores } from './lighthouseScore.mjs';
+import { CPU_SLOWDOWN, runApp, runBlank } from './measureStarts.mjs';
+import { serveStatic } from './server.mjs';
+import { median, p95 } from './stats.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const outDir = path.join(root, 'node_modules', '.bench');
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const PRESSES = Number(process.env.BENCH_PRESSES ?? 15);
+const FRAME_MS = 1000 / 60;
+
+async function buildBoth() {
+  const quiet = { logLevel: 'warn' };
+  await build({ ...quiet, root, build: { outDir: path.join(outDir, 'app'), emptyOutDir: true } });
+  // the blank page gets the app's build settings, bundle splitting rule included
+  const { module: appConfig } = await runnerImport(path.join(root, 'vite.config.ts'));
+  const config = appConfig.default ?? appConfig;
+  await build({
+    ...quiet,
+    configFile: false,
+    root: path.join(root, 'scripts', 'bench', 'blank'),
+    plugins: [react()],
+    build: { ...config.build, outDir: path.join(outDir, 'blank'), emptyOutDir: true },
+  });
+}
+
+async function measure(browser, servers) {
+  const app = [];
+  const blank = [];
+  for (let i = 0; i < RUNS; i++) {
+    // alternate which page goes first, so neither always meets a warmer machine
+    const pair = [
+      async () => app.push(await runApp(browser, servers.app, { presses: PRESSES })),
+      async () => blank.push(await runBlank(browser, servers.blank, { presses: PRESSES })),
+    ];
+    if (i % 2) pair.reverse();
+    for (const step of pair) await step();
+    process.stderr.write(`  run ${i + 1}/${RUNS} done\n`);
+  }
+  return { app, blank };
+}
+
+function figuresOf(run) {
+  return {
+    consent: run.consentMs,
+    second: run.secondStartMs,
+    scripts: run.scriptBytes,
+    images: run.imageBytes,
+    release: p95(run.releases),
+    drag: p95(run.dragFrames),
+    dropped: run.dragFrames.filter((ms) => ms > FRAME_MS).length,
+  };
+}
+
+/** Medians over the runs; ratios are the medians of each run's app ÷ blank, taken side by side. */
+function summarise(runs) {
+  const app = runs.app.map(figuresOf);
+  const blank = runs.blank.map(figuresOf);
+  const medianOf = (figures, name) => median(figures.map((f) => f[name]));
+  const names = Object.keys(app[0]);
+  const summary = (figures) => Object.fromEntries(names.map((n) => [n, medianOf(figures, n)]));
+  const ratios = Object.fromEntries(
+    names.map((n) => [n, median(app.map((f, i) => (blank[i][n] > 0 ? f[n] / blank[i][n] : NaN)))]),
+  );
+  return {
+    app: {
+      ...summary(app),
+      releaseMedian: median(runs.app.flatMap((r) => r.releases)),
+    },
+    blank: {
+      ...summary(blank),
+      releaseMedian: median(runs.blank.flatMap((r) => r.releases)),
+    },
+    ratios,
+  };
+}
+
+const ms = (v) => `${v.toFixed(v < 10 ? 2 : 0)} ms`;
+const kb = (v) => `${(v / 1000).toFixed(1)} kB`;
+const ratio = (r) => (Number.isFinite(r) ? `${r.toFixed(2)} ×` : '—');
+const frames = (v) => `${(v / FRAME_MS).toFixed(2)} frame`;
+
+function printTable({ app, blank, ratios }, lighthouse) {
+  const rows = [
+    [
+      'first start → consent dialog visible',
+      ms(app.consent),
+      ms(blank.consent),
+      ratio(ratios.consent),
+      '≤ 1.40 ×',
+    ],
+    [
+      'second start → first tab and panel painted',
+      ms(app.second),
+      ms(blank.second),
+      ratio(ratios.second),
+      '≤ 1.50 ×',
+    ],
+    [
+      'JS + CSS gzip before the first tab',
+      kb(app.scripts),
+      kb(blank.scripts),
+      ratio(ratios.scripts),
+      '≤ 1.30 ×',
+    ],
+    ['images before the first tab', kb(app.images), kb(blank.images), '—', '≤ 80 kB'],
+    [
+      'preset release → packet at the channel, p95',
+      `${ms(app.release)} (${frames(app.release)}), median ${ms(app.releaseMedian)}`,
+      `${ms(blank.release)}, median ${ms(blank.releaseMedian)}`,
+      ratio(ratios.release),
+      '≤ 1.7 ms (0.1 frame)',
+    ],
+    [
+      'ring drag: main-thread work per frame, p95',
+      `${ms(app.drag)}, ${app.dropped} over budget`,
+      `${ms(blank.drag)}, ${blank.dropped} over budget`,
+      ratio(ratios.drag),
+      '≤ 4 ms, 0 over budget',
+    ],
+    lighthouse.scores
+      ? [
+          'Lighthouse performance (mobile defaults)',
+          String(Math.round(lighthouse.scores.app)),
+          String(Math.round(lighthouse.scores.blank)),
+          ratio(lighthouse.scores.app / lighthouse.scores.blank),
+          '≥ 95',
+        ]
+      : [
+          'Lighthouse performance (mobile defaults)',
+          'n/a',
+          'n/a',
+          '—',
+          `≥ 95 (${lighthouse.reason})`,
+        ],
+  ];
+  const header = ['figure', 'Lumora', 'blank', 'ratio', 'target'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+function printMethods() {
+  const how = [
+    `All figures: Chromium, 375 × 667 at 3×, CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), a fresh profile per run; medians of ${RUNS} runs, alternating which page goes first; a ratio is the median of the runs' own ratios, so load on the machine that slows both pages cancels out.`,
+    "first start: empty storage and cache; first animation frame in which the consent dialog's agree button is visible (blank: its button), from navigation start.",
+    'second start: consent given, groups stored, page reloaded with a warm cache; first frame in which tab 0 and the shown panel are visible (blank: its button after reload).',
+    'JS + CSS: gzip bytes the server sent for .js and .css files until that first frame on the first start (blank: until its button shows).',
+    'images: bytes sent for image files (favicon included) until the same frame; the blank page has none.',
+    `release → packet: window capture-phase pointerup to the next push onto window.lumoraNative.calls, mouse release on the warm-preset button, p95 of ${PRESSES} presses after one warm-up, median over all presses (blank: its button's React handler).`,
+    'ring drag: a pointer dragged along the lighting ring, one move per 16.7 ms; trace of the renderer main thread, top-level task time in each 16.7 ms frame, p95; "over budget" = frames with more than 16.7 ms of work.',
+    `Lighthouse: performance category, default (mobile) settings with simulated throttling, first load, median of ${LIGHTHOUSE_RUNS} runs.`,
+  ];
+  for (const line of how) console.log(`- ${line}`);
+}
+
+async function main() {
+  const { module: chromiumFinder } = await runnerImport(
+    path.join(root, 'e2e', 'support', 'findChromium.ts'),
+  );
+  const executablePath = chromiumFinder.findChromium();
+  process.stderr.write('Building the app and the blank page…\n');
+  await buildBoth();
+  const servers = {
+    app: await serveStatic(path.join(outDir, 'app')),
+    blank: await serveStatic(path.join(outDir, 'blank')),
+  };
+  try {
+    process.stderr.write(`Measuring, ${RUNS} runs per page…\n`);
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run'],
+    });
+    let runs;
+    try {
+      runs = await measure(browser, servers);
+    } finally {
+      await browser.close();
+    }
+    let lighthouse = { reason: 'skipped (BENCH_LIGHTHOUSE_RUNS=0)' };
+    if (LIGHTHOUSE_RUNS > 0) {
+      process.stderr.write('Lighthouse…\n');
+      lighthouse = await lighthouseScores(
+        { app: servers.app.origin + '/', blank: servers.blank.origin + '/' },
+        executablePath,
+        LIGHTHOUSE_RUNS,
+      );
+    }
+    printTable(summarise(runs), lighthouse);
+    console.log();
+    printMethods();
+  } finally {
+    await servers.app.close();
+    await servers.blank.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
