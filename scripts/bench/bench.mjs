@@ -173,7 +173,7 @@ async function main() {
   const { module: chromiumFinder } = await runnerImport(
     path.join(root, 'e2e', 'support', 'findChromium.ts'),
   );
-  const executablePath = chromiumFinder.findChromium();
+  const { executablePath, args: browserArgs } = chromiumFinder.findChromium();
   process.stderr.write('Building the app and the blank page…\n');
   await buildBoth();
   const servers = {
@@ -184,7 +184,7 @@ async function main() {
     process.stderr.write(`Measuring, ${RUNS} runs per page…\n`);
     const browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--no-first-run'],
+      args: [...browserArgs, '--disable-gpu', '--no-first-run'],
     });
     let runs;
     try {
