@@ -1,10 +1,8 @@
-import { useMemo } from 'react';
 import { useObservable } from '../../shell/useObservable';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
 import { CommonFunBar } from '../CommonFunBar';
 import { PanelButton } from '../PanelButton';
-import type { PressTarget } from '../PressKeys';
 import { LightDial } from './LightDial';
 import type { LightPageWidgetState, PresetButtonType } from './LightPageWidgetState';
 
@@ -71,21 +69,13 @@ function PresetButton(props: {
   pressed: boolean;
 }) {
   const { panel, type } = props;
-  const target = useMemo<PressTarget>(
-    () => ({
-      down: () => panel.presetPointer(type, { type: 'down' }),
-      up: () => panel.presetPointer(type, { type: 'up' }),
-      cancel: () => panel.presetPointer(type, { type: 'cancel' }),
-    }),
-    [panel, type],
-  );
   return (
     <PanelButton
       icon={props.icon}
       pressed={props.pressed}
       testId={`light-btn-${type}`}
       label={props.label}
-      target={target}
+      target={panel.presetTarget(type)}
     />
   );
 }
