@@ -6,7 +6,8 @@ import { useObservable } from '../../shell/useObservable';
 import { useTr } from '../../shell/useTr';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { CirSlidePathers } from '../painters';
-import type { PressTarget } from '../PressKeys';
+import { PressButton } from '../PressButton';
+import { tapTarget } from '../PressKeys';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
 import { usePointerRouting } from '../usePointerRouting';
@@ -29,13 +30,6 @@ const FAN_IMAGE_HEIGHT_SHARE = 0.22;
 /** The fan image never grows past the inside of the ring track, however tall the screen. */
 const FAN_IMAGE_MAX_WIDTH = 190;
 const TRACK_PADDING = 14;
-
-/** A tap: only a completed one acts. */
-const tapTarget = (action: () => void): PressTarget => ({
-  down: () => {},
-  up: action,
-  cancel: () => {},
-});
 
 /**
  * The fan dial (`FanCirSlideWidget`): the level labels, the ring with its knob, the turning
@@ -126,20 +120,19 @@ function ZoneButton(props: { zone: LevelZone; label: string; panel: FanPageWidge
     () => tapTarget(() => panel.dial.tapZone(zone.level)),
     [panel, zone.level],
   );
-  const press = usePressable(target, 'tap');
   return (
-    <button
-      type="button"
+    <PressButton
+      target={target}
+      mode="tap"
       className="fan-zone"
-      data-testid={`fan-zone-${zone.level}`}
-      aria-label={props.label}
+      testId={`fan-zone-${zone.level}`}
+      label={props.label}
       style={{
         left: s.w(zone.left),
         top: s.w(zone.top),
         width: s.w(zone.width),
         height: s.w(zone.height),
       }}
-      {...press}
     />
   );
 }

@@ -8,8 +8,8 @@ import { usePrimary } from '../../shell/usePrimary';
 import { useTr } from '../../shell/useTr';
 import type { NavItem } from '../../store/NavItem';
 import { subscribeTimingHighlight, timingHighlighted } from '../CommonFunBarActions';
+import { PressButton } from '../PressButton';
 import type { PressTarget } from '../PressKeys';
-import { usePressable } from '../usePressable';
 import { FAN_BAR_COLORS, FunCommonFunBarActions } from './FunCommonFunBarActions';
 import { useFanScreen } from './FanScreen';
 
@@ -84,20 +84,19 @@ interface FanBarItemProps {
 function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps) {
   const s = useFanScreen();
   const primary = usePrimary();
-  const press = usePressable(target, 'tap');
   return (
-    <button
-      type="button"
+    <PressButton
+      target={target}
+      mode="tap"
       className="fan-bar-item"
-      data-testid={testId}
-      aria-pressed={lit}
+      testId={testId}
+      pressed={lit}
       style={{
         width: s.w(64),
         height: s.w(64),
         border: `0.5px solid ${primary}`,
         background: lit ? cssColor(color) : 'transparent',
       }}
-      {...press}
     >
       <TintableIcon src={icon} size={s.w(30)} tint={lit ? '#FFFFFF' : undefined} />
       <span
@@ -109,7 +108,7 @@ function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps
       >
         {label}
       </span>
-    </button>
+    </PressButton>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useObservable } from '../../shell/useObservable';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
+import { BarLabels } from '../BarLabels';
 import { CommonFunBar } from '../CommonFunBar';
 import { PanelButton } from '../PanelButton';
 import { LightDial } from './LightDial';
@@ -16,8 +17,6 @@ const PRESETS: readonly { type: PresetButtonType; icon: string; label: string }[
 
 /** Least space between the preset buttons and the divider above the bar labels. */
 const PRESET_CLEARANCE = 14;
-
-export const BAR_LABELS = ['对码', '开关', '语音', '定时'] as const;
 
 /** The lighting panel: dial, preset buttons, the bar's labels and the function bar. */
 export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
@@ -45,17 +44,7 @@ export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
         </div>
       </div>
       {/* the labels stay right above the bar items they name */}
-      <div
-        className="panel-divider"
-        style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
-      />
-      <div className="bar-labels" aria-hidden style={{ fontSize: s.sp(12) }}>
-        {BAR_LABELS.map((key) => (
-          <span key={key} style={{ width: s.w(50) }}>
-            {tr(key)}
-          </span>
-        ))}
-      </div>
+      <BarLabels />
       <CommonFunBar record={panel.record} />
     </div>
   );
