@@ -5,11 +5,10 @@ import { ThemeColorHolder } from '../../shell/ThemeColorHolder';
 import { useObservable } from '../../shell/useObservable';
 import { useTr } from '../../shell/useTr';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { CirSlidePathers } from '../painters';
 import { PressButton } from '../PressButton';
 import { tapTarget } from '../PressKeys';
 import { useAccessibleSlider } from '../useAccessibleSlider';
-import { useLiveCanvas } from '../useLiveCanvas';
+import { useKnobCanvas } from '../useKnobCanvas';
 import { usePointerRouting } from '../usePointerRouting';
 import { usePressable } from '../usePressable';
 import { CirCustomLayoutWidget } from './CirCustomLayoutWidget';
@@ -148,12 +147,7 @@ function FanRing({ panel, label }: { panel: FanPageWidgetState; label: string })
   const dial = panel.dial;
   const onPointer = useCallback((event: ControlPointerEvent) => panel.ringPointer(event), [panel]);
   const pointer = usePointerRouting(onPointer, unit);
-  const paint = useCallback(
-    (context: CanvasRenderingContext2D, width: number, _height: number, angleDeg: number) =>
-      CirSlidePathers(context, width, angleDeg, unit),
-    [unit],
-  );
-  const canvas = useLiveCanvas(square, square, dial.knobAngle, paint);
+  const canvas = useKnobCanvas(square, dial.knobAngle, unit);
   const element = useRef<HTMLDivElement>(null);
   const aria = useAccessibleSlider(element, panel.ringKeys, {
     label,

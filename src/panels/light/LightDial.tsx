@@ -3,17 +3,15 @@ import { MaskedIcon } from '../../shell/MaskedIcon';
 import { usePrimary } from '../../shell/usePrimary';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
-import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { CirSlidePathers } from '../painters';
+import { DialFrame } from '../DialFrame';
 import { percentText } from '../percentText';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { usePointerRouting } from '../usePointerRouting';
+import { useKnobCanvas } from '../useKnobCanvas';
 import { CIRCLE_SIZE, DIAL_FULL_VALUE, LIGHT_DIAL_BOX } from './lightDial';
 import { CirSlidePather } from './lightPainters';
 import type { LightPageWidgetState } from './LightPageWidgetState';
 
-const FRAME_PADDING = 14;
 const asPercent = (value: number) => percentText(value / DIAL_FULL_VALUE);
 
 /**
@@ -30,14 +28,7 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   const circle = s.w(CIRCLE_SIZE);
   const primary = usePrimary();
 
-  const onPointer = useCallback((event: ControlPointerEvent) => panel.dialPointer(event), [panel]);
-  const pointer = usePointerRouting(onPointer, unit);
-  const paintKnob = useCallback(
-    (context: CanvasRenderingContext2D, size: number, _h: number, angleDeg: number) =>
-      CirSlidePathers(context, size, angleDeg, unit),
-    [unit],
-  );
-  const knobCanvas = useLiveCanvas(box, box, panel.knobAngleDeg, paintKnob);
+  const knobCanvas = useKnobCanvas(box, panel.knobAngleDeg, unit);
   const circleCanvas = useLiveCanvas(circle, circle, panel.circleLevel, CirSlidePather);
   const ringElement = useRef<HTMLDivElement>(null);
   const circleElement = useRef<HTMLDivElement>(null);
@@ -60,35 +51,31 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   });
 
   return (
-    <div
-      className="light-dial-frame"
-      style={{ padding: s.w(FRAME_PADDING), backgroundImage: 'url(/images/fan_bg_image2.png)' }}
+    <DialFrame
+      name="light-dial"
+      testId="light-ring"
+      frameImage="/images/fan_bg_image2.png"
+      box={box}
+      panel={panel}
     >
-      <div
-        className="light-dial"
-        data-testid="light-ring"
-        style={{ width: box, height: box, backgroundImage: 'url(/images/warm_slider_bg1.png)' }}
-        {...pointer}
-      >
-        <div ref={ringElement} className="light-ring-slider" {...ring}>
-          <canvas ref={knobCanvas} style={{ width: box, height: box }} />
-        </div>
-        <div
-          ref={circleElement}
-          className="light-circle"
-          data-testid="light-circle"
-          style={{ width: circle, height: circle }}
-          {...brightness}
-        >
-          <canvas ref={circleCanvas} style={{ width: circle, height: circle }} />
-          <MaskedIcon
-            src="/images/aa.png"
-            size={circle}
-            color={primary}
-            style={{ position: 'absolute', inset: 0 }}
-          />
-        </div>
+      <div ref={ringElement} className="light-ring-slider" {...ring}>
+        <canvas ref={knobCanvas} style={{ width: box, height: box }} />
       </div>
-    </div>
+      <div
+        ref={circleElement}
+        className="light-circle"
+        data-testid="light-circle"
+        style={{ width: circle, height: circle }}
+        {...brightness}
+      >
+        <canvas ref={circleCanvas} style={{ width: circle, height: circle }} />
+        <MaskedIcon
+          src="/images/aa.png"
+          size={circle}
+          color={primary}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+      </div>
+    </DialFrame>
   );
 }
