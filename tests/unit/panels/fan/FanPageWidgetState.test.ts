@@ -9,15 +9,14 @@ import { attachPanel } from '../../../../src/home/groupKinds';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
-import { installLamps, sentTails } from '../lampFixture';
+import { sentTails } from '../lampFixture';
+import { attachedPanel } from '../panelFixture';
 
 let fake: FakePlatform;
 let record: NavItem;
 let panel: FanPageWidgetState;
 beforeEach(() => {
-  record = attachPanel(new NavItem(6, 'Fan', FunType.FAN));
-  panel = fanPanelOf(record)!;
-  fake = installLamps([record]);
+  ({ record, panel, fake } = attachedPanel(6, 'Fan', FunType.FAN, fanPanelOf));
 });
 
 /** A completed touch on a button. */

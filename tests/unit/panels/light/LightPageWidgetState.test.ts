@@ -8,15 +8,14 @@ import { attachPanel } from '../../../../src/home/groupKinds';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
-import { ADDRESS_BYTES, installLamps, sentTails } from '../lampFixture';
+import { ADDRESS_BYTES, sentTails } from '../lampFixture';
+import { attachedPanel } from '../panelFixture';
 
 let fake: FakePlatform;
 let record: NavItem;
 let panel: LightPageWidgetState;
 beforeEach(() => {
-  record = attachPanel(new NavItem(5, 'Light', FunType.LIGHT));
-  panel = lightPanelOf(record)!;
-  fake = installLamps([record]);
+  ({ record, panel, fake } = attachedPanel(5, 'Light', FunType.LIGHT, lightPanelOf));
 });
 
 /** A completed touch on a preset button. */
