@@ -12,6 +12,14 @@ export const WARM_STEPS = [
 /** Brightness belief after a colour-temperature preset. */
 export const PRESET_PERCENT = 100;
 
+/** The preset buttons, left to right, with their icons and the catalogue key of each one's name. */
+export const LIGHTING_PRESET_BUTTONS = [
+  { type: 1, icon: '/images/night_light.png', label: '小夜灯' },
+  { type: 2, icon: '/images/nuan_light.png', label: '色温预设' },
+  { type: 3, icon: '/images/fu_light.png', label: '辅助灯' },
+  { type: 4, icon: '/images/sun_light.png', label: '日光' },
+] as const;
+
 /**
  * The four lighting presets of the dial panels (night light, colour-temperature cycle,
  * auxiliary lamp, sunlight) and their toggles. Nothing of it is stored; toggles start off.

@@ -117,13 +117,13 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
             {[BUTTONS.slice(0, 4), BUTTONS.slice(4)].map((row, index) => (
               <div className="fan-button-row" key={index}>
                 {row.map(({ type, icon, label }) => (
-                  <PanelButton
+                  <FanButton
                     key={type}
-                    panel={panel}
-                    type={type}
                     icon={icon}
-                    label={tr(label)}
                     pressed={pressed[type - 1]}
+                    testId={`fan-btn-${type}`}
+                    label={tr(label)}
+                    target={panel.buttonTarget(type)}
                   />
                 ))}
               </div>
@@ -133,25 +133,6 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
         </FanScreenProvider>
       </div>
     </div>
-  );
-}
-
-function PanelButton(props: {
-  panel: FanPageWidgetState;
-  type: FanButtonType;
-  icon: string;
-  label: string;
-  pressed: boolean;
-}) {
-  const { panel, type } = props;
-  return (
-    <FanButton
-      icon={props.icon}
-      pressed={props.pressed}
-      testId={`fan-btn-${type}`}
-      label={props.label}
-      target={panel.buttonTarget(type)}
-    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { cssColor } from '../../shell/color';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
+import { LIGHTING_PRESET_BUTTONS } from '../LightingPresets';
 import { PanelButton } from '../PanelButton';
 import { PressButton } from '../PressButton';
 import { SWATCHES, type RGBPageWidgetState, type StripButtonType } from './RGBPageWidgetState';
@@ -13,10 +14,7 @@ interface IconEntry {
 }
 
 const ICON_BUTTONS: readonly IconEntry[] = [
-  { type: 1, icon: '/images/night_light.png', label: '小夜灯' },
-  { type: 2, icon: '/images/nuan_light.png', label: '色温预设' },
-  { type: 3, icon: '/images/fu_light.png', label: '辅助灯' },
-  { type: 4, icon: '/images/sun_light.png', label: '日光' },
+  ...LIGHTING_PRESET_BUTTONS,
   { type: 11, icon: '/images/btn_icons/rgb_btn_normal.png', label: 'RGB' },
 ];
 
