@@ -13,22 +13,17 @@ import {
   timingHighlighted,
 } from './CommonFunBarActions';
 import { PressButton } from './PressButton';
+import { recordScoped } from './recordScoped';
 import type { PressTarget } from './PressKeys';
 
 // One bar state per group, like the panel state, so the switch's belief survives tab switches.
-const barActions = new WeakMap<NavItem, CommonFunBarActions>();
-
-function barActionsOf(record: NavItem): CommonFunBarActions {
-  let actions = barActions.get(record);
-  if (!actions) {
-    actions = new CommonFunBarActions(record, {
+const barActionsOf = recordScoped(
+  (record) =>
+    new CommonFunBarActions(record, {
       openVoiceSheet: DialogUtil.showListeningSheet,
       openTimingSheet: DialogUtil.showTimingSheetDialog,
-    });
-    barActions.set(record, actions);
-  }
-  return actions;
-}
+    }),
+);
 
 /** The function bar of the lighting and RGB panels: pair, switch, voice and timing. */
 export function CommonFunBar({ record }: { record: NavItem }) {
