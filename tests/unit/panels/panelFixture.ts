@@ -44,3 +44,12 @@ export function ringPoint(
   const radians = (angleDeg * Math.PI) / 180;
   return { x: centre + radius * Math.cos(radians), y: centre + radius * Math.sin(radians) };
 }
+
+/** A completed touch on a button: down, then up, through the panel's button pointer. */
+export function pressOnce<T>(
+  pointer: (type: T, event: { type: 'down' | 'up' }) => void,
+  type: T,
+): void {
+  pointer(type, { type: 'down' });
+  pointer(type, { type: 'up' });
+}

@@ -10,7 +10,7 @@ import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';
-import { attachedPanel } from '../panelFixture';
+import { attachedPanel, pressOnce } from '../panelFixture';
 
 let fake: FakePlatform;
 let record: NavItem;
@@ -20,10 +20,7 @@ beforeEach(() => {
 });
 
 /** A completed touch on a button. */
-function press(type: FanButtonType) {
-  panel.buttonPointer(type, { type: 'down' });
-  panel.buttonPointer(type, { type: 'up' });
-}
+const press = (type: FanButtonType) => pressOnce((t, e) => panel.buttonPointer(t, e), type);
 
 /** What the sliders show after the latest rebuild. */
 const shown = () => [panel.tempSlider.value, panel.brightSlider.value];

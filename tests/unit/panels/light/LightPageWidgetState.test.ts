@@ -9,7 +9,7 @@ import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { ADDRESS_BYTES, sentTails } from '../lampFixture';
-import { attachedPanel } from '../panelFixture';
+import { attachedPanel, pressOnce } from '../panelFixture';
 
 let fake: FakePlatform;
 let record: NavItem;
@@ -19,10 +19,7 @@ beforeEach(() => {
 });
 
 /** A completed touch on a preset button. */
-function press(type: PresetButtonType) {
-  panel.presetPointer(type, { type: 'down' });
-  panel.presetPointer(type, { type: 'up' });
-}
+const press = (type: PresetButtonType) => pressOnce((t, e) => panel.presetPointer(t, e), type);
 
 describe('panel attachment', () => {
   it('gives each lighting record one panel bound to it, and other kinds none', () => {

@@ -12,7 +12,7 @@ import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';
-import { attachedPanel, ringPoint } from '../panelFixture';
+import { attachedPanel, pressOnce, ringPoint } from '../panelFixture';
 
 const C = 112.5;
 const at = (deg: number, r = 100) => ringPoint(C, deg, r);
@@ -24,10 +24,7 @@ beforeEach(() => {
   ({ record, panel, fake } = attachedPanel(4, 'RGB', FunType.RGB, rgbPanelOf));
 });
 
-function press(type: StripButtonType) {
-  panel.buttonPointer(type, { type: 'down' });
-  panel.buttonPointer(type, { type: 'up' });
-}
+const press = (type: StripButtonType) => pressOnce((t, e) => panel.buttonPointer(t, e), type);
 
 function dialTouch(points: { x: number; y: number }[]) {
   const [first, ...rest] = points;
