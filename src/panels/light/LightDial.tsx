@@ -5,14 +5,13 @@ import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
 import { DialFrame } from '../DialFrame';
 import { percentText } from '../percentText';
+import { TemperatureRing } from '../TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
 import { useKnobCanvas } from '../useKnobCanvas';
-import { CIRCLE_SIZE, DIAL_FULL_VALUE, LIGHT_DIAL_BOX } from './lightDial';
+import { CIRCLE_SIZE, LIGHT_DIAL_BOX } from './lightDial';
 import { CirSlidePather } from './lightPainters';
 import type { LightPageWidgetState } from './LightPageWidgetState';
-
-const asPercent = (value: number) => percentText(value / DIAL_FULL_VALUE);
 
 /**
  * The lighting dial: the colour-temperature ring (`LightCirSlideWidget`) with the brightness
@@ -30,16 +29,7 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
 
   const knobCanvas = useKnobCanvas(box, panel.knobAngleDeg, unit);
   const circleCanvas = useLiveCanvas(circle, circle, panel.circleLevel, CirSlidePather);
-  const ringElement = useRef<HTMLDivElement>(null);
   const circleElement = useRef<HTMLDivElement>(null);
-  const ring = useAccessibleSlider(ringElement, panel.ringKeys, {
-    label: tr('色温'),
-    min: 1,
-    max: DIAL_FULL_VALUE,
-    valueNow: useCallback(() => panel.ringSendValue, [panel]),
-    valueText: asPercent,
-    source: panel.knobAngleDeg,
-  });
   const brightness = useAccessibleSlider(circleElement, panel.circleKeys, {
     label: tr('亮度'),
     min: 1,
@@ -58,9 +48,13 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
       box={box}
       panel={panel}
     >
-      <div ref={ringElement} className="light-ring-slider" {...ring}>
-        <canvas ref={knobCanvas} style={{ width: box, height: box }} />
-      </div>
+      <TemperatureRing
+        className="light-ring-slider"
+        box={box}
+        canvas={knobCanvas}
+        panel={panel}
+        source={panel.knobAngleDeg}
+      />
       <div
         ref={circleElement}
         className="light-circle"

@@ -3,7 +3,7 @@ import { tr as lookup } from '../../i18n/TranslationMessage';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
 import { DialFrame } from '../DialFrame';
-import { percentText } from '../percentText';
+import { TemperatureRing } from '../TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
 import { CirSlidePather } from './CirSlidePather';
@@ -16,8 +16,6 @@ import { colorWheelImage } from './useColorWheel';
 export function hueText(hueDeg: number, tr: (key: string) => string = lookup): string {
   return `${tr(hueNameKey(hueDeg))} ${hueDeg}°`;
 }
-
-const asPercent = (value: number) => percentText(value / 1000);
 
 /**
  * The RGB dial (`RGBCirSlideWidget`): the colour-temperature ring around the colour wheel. One
@@ -45,16 +43,7 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
     [unit, wheelPx],
   );
   const canvas = useLiveCanvas(box, box, panel.dialPaint, paint);
-  const ringElement = useRef<HTMLDivElement>(null);
   const wheelElement = useRef<HTMLDivElement>(null);
-  const ring = useAccessibleSlider(ringElement, panel.ringKeys, {
-    label: tr('色温'),
-    min: 1,
-    max: 1000,
-    valueNow: useCallback(() => panel.ringSendValue, [panel]),
-    valueText: asPercent,
-    source: panel.dialPaint,
-  });
   const wheel = useAccessibleSlider(wheelElement, panel.wheelKeys, {
     label: tr('颜色'),
     min: 0,
@@ -72,9 +61,13 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
       box={box}
       panel={panel}
     >
-      <div ref={ringElement} className="rgb-dial-ring" {...ring}>
-        <canvas ref={canvas} style={{ width: box, height: box }} />
-      </div>
+      <TemperatureRing
+        className="rgb-dial-ring"
+        box={box}
+        canvas={canvas}
+        panel={panel}
+        source={panel.dialPaint}
+      />
       <div
         ref={wheelElement}
         className="rgb-dial-wheel"
