@@ -10,7 +10,6 @@ import { tapTarget } from '../PressKeys';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useKnobCanvas } from '../useKnobCanvas';
 import { usePointerRouting } from '../usePointerRouting';
-import { usePressable } from '../usePressable';
 import { CirCustomLayoutWidget } from './CirCustomLayoutWidget';
 import {
   FAN_DIAL_BOX,
@@ -44,10 +43,7 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
   const track = s.w(FAN_RING_SQUARE + 2 * TRACK_PADDING);
   const fanSize = Math.min(FAN_IMAGE_HEIGHT_SHARE * s.height, s.w(FAN_IMAGE_MAX_WIDTH));
   const spinning = useSpin(dial.spinAnimation.state);
-  const power = usePressable(
-    useMemo(() => tapTarget(() => dial.powerToggle()), [dial]),
-    'tap',
-  );
+  const power = useMemo(() => tapTarget(() => dial.powerToggle()), [dial]);
   const speedName = tr('风速');
 
   return (
@@ -82,12 +78,13 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
           <img src="/images/fan_icoos.png" alt="" draggable={false} />
         </div>
       </div>
-      <button
-        type="button"
+      <PressButton
+        target={power}
+        mode="tap"
         className="fan-onoff"
-        data-testid="fan-onoff"
-        aria-label={tr('风扇')}
-        aria-pressed={face.isOn}
+        testId="fan-onoff"
+        label={tr('风扇')}
+        pressed={face.isOn}
         style={{
           width: s.w(ON_OFF_SIZE),
           height: s.w(ON_OFF_SIZE),
@@ -95,10 +92,9 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
           color: cssColor(face.isOn ? ThemeColorHolder.color : OFF_TEXT_COLOR),
           backgroundImage: 'url(/images/btn_gb.png)',
         }}
-        {...power}
       >
         {face.isOn ? 'ON' : 'OFF'}
-      </button>
+      </PressButton>
       {LEVEL_ZONES.map((zone) => (
         <ZoneButton
           key={zone.level}
