@@ -5,6 +5,7 @@ import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons } from '../HeldButtons';
 import type { PressTarget } from '../PressKeys';
+import { pullEnds } from '../pullEnds';
 import { SliderKeys } from '../SliderKeys';
 import { FanCirSlideWidget, FanCirSlideWidgetState } from './FanCirSlideWidget';
 import { CustomSliders, two_CustomSliders } from './fanSliderRules';
@@ -244,10 +245,7 @@ export function roundHalfAwayFromZero(value: number): number {
 
 /** The 0..1000 value sent for a stored slider position, never 0: ends pulled to 1 and 1000. */
 export function sliderSendValue(storedPercent: number): number {
-  const v = 10 * storedPercent;
-  if (v >= 0 && v <= 10) return 1;
-  if (v >= 990 && v <= 1000) return 1000;
-  return v;
+  return pullEnds(10 * storedPercent, 10);
 }
 
 /** The fan panel state a record owns, if it is a fan group with its panel attached. */

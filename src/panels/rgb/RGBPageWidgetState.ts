@@ -7,6 +7,7 @@ import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons } from '../HeldButtons';
 import { LightingPresets } from '../LightingPresets';
 import type { PressTarget } from '../PressKeys';
+import { pullEnds } from '../pullEnds';
 import { ringAngleAtPosition, RING_SPAN_DEG } from '../ring';
 import { SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import { hueToColor } from './hueColor';
@@ -279,18 +280,12 @@ export class RGBPageWidgetState {
 
 /** The code-12 value of a slider release: 0..1000 truncated, ends pulled to 1 and 1000. */
 export function brightSendValue(percent: number): number {
-  const v = Math.trunc((percent / 100) * 1000);
-  if (v >= 0 && v <= 30) return 1;
-  if (v >= 970 && v <= 1000) return 1000;
-  return v;
+  return pullEnds(Math.trunc((percent / 100) * 1000), 30);
 }
 
 /** The code-11 value of a ring release: 0..1000 truncated, ends pulled to 1 and 1000. */
 export function ringSendValue(percent: number): number {
-  const v = Math.trunc((percent / 100) * 1000);
-  if (v >= 0 && v <= 10) return 1;
-  if (v >= 990 && v <= 1000) return 1000;
-  return v;
+  return pullEnds(Math.trunc((percent / 100) * 1000), 10);
 }
 
 /** The RGB panel state a record owns, if it is an RGB group with its panel attached. */
