@@ -9,7 +9,7 @@ import { LightingPresets } from '../LightingPresets';
 import type { PressTarget } from '../PressKeys';
 import { ringValue } from '../ring';
 import type { RingDrag } from '../RingDrag';
-import { SliderKeys } from '../SliderKeys';
+import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import {
   circleBrightnessValue,
   circleView,
@@ -153,28 +153,16 @@ export class LightPageWidgetState {
     return circleBrightnessValue(this.circleLevel.value);
   }
 
-  get #ringForKeys() {
-    return {
-      steps: this.dial.steps,
-      stepNow: () => this.dial.stepNow(),
-      moveToStep: (step: number) => {
-        this.dial.moveToStep(step);
-        this.knobAngleDeg.value = this.dial.angleDeg;
-      },
-      release: () => this.ringPointer({ type: 'up', x: 0, y: 0 }),
-    };
+  get #ringForKeys(): KeyboardSlider {
+    return publishingSlider(
+      this.dial,
+      () => (this.knobAngleDeg.value = this.dial.angleDeg),
+      () => this.ringPointer({ type: 'up', x: 0, y: 0 }),
+    );
   }
 
-  get #circleForKeys() {
-    return {
-      steps: this.circle.steps,
-      stepNow: () => this.circle.stepNow(),
-      moveToStep: (step: number) => {
-        this.circle.moveToStep(step);
-        this.circleLevel.value = this.circle.level;
-      },
-      release: () => this.circle.release(),
-    };
+  get #circleForKeys(): KeyboardSlider {
+    return publishingSlider(this.circle, () => (this.circleLevel.value = this.circle.level));
   }
 
   #newDial(): RingDrag {

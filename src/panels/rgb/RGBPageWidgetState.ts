@@ -9,7 +9,7 @@ import { LightingPresets } from '../LightingPresets';
 import type { PressTarget } from '../PressKeys';
 import { pullEnds } from '../pullEnds';
 import { ringAngleAtPosition, RING_SPAN_DEG } from '../ring';
-import { SliderKeys, type KeyboardSlider } from '../SliderKeys';
+import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import { hueToColor } from './hueColor';
 import { LineSlider } from './lineSliderRules';
 import {
@@ -232,15 +232,7 @@ export class RGBPageWidgetState {
 
   get #sliderForKeys(): KeyboardSlider {
     const level = this.slider.level;
-    return {
-      steps: level.steps,
-      stepNow: () => level.stepNow(),
-      moveToStep: (step) => {
-        level.moveToStep(step);
-        this.sliderValue.value = level.level;
-      },
-      release: () => level.release(),
-    };
+    return publishingSlider(level, () => (this.sliderValue.value = level.level));
   }
 
   #dialPaintNow(): DialPaint {
