@@ -12,23 +12,18 @@ import {
   subscribeTimingHighlight,
   timingHighlighted,
 } from './CommonFunBarActions';
+import { PressButton } from './PressButton';
+import { recordScoped } from './recordScoped';
 import type { PressTarget } from './PressKeys';
-import { usePressable } from './usePressable';
 
 // One bar state per group, like the panel state, so the switch's belief survives tab switches.
-const barActions = new WeakMap<NavItem, CommonFunBarActions>();
-
-function barActionsOf(record: NavItem): CommonFunBarActions {
-  let actions = barActions.get(record);
-  if (!actions) {
-    actions = new CommonFunBarActions(record, {
+const barActionsOf = recordScoped(
+  (record) =>
+    new CommonFunBarActions(record, {
       openVoiceSheet: DialogUtil.showListeningSheet,
       openTimingSheet: DialogUtil.showTimingSheetDialog,
-    });
-    barActions.set(record, actions);
-  }
-  return actions;
-}
+    }),
+);
 
 /** The function bar of the lighting and RGB panels: pair, switch, voice and timing. */
 export function CommonFunBar({ record }: { record: NavItem }) {
@@ -98,24 +93,23 @@ interface BarItemProps {
 export function BarItem({ testId, label, icon, lit, target }: BarItemProps) {
   const s = useScreen();
   const primary = usePrimary();
-  const press = usePressable(target, 'tap');
   return (
-    <button
-      type="button"
+    <PressButton
+      target={target}
+      mode="tap"
       className="fun-bar-item"
-      data-testid={testId}
-      aria-label={label}
-      aria-pressed={lit}
+      testId={testId}
+      label={label}
+      pressed={lit}
       style={{
         width: s.w(50),
         height: s.w(40),
         borderRadius: s.w(25),
         background: lit ? '#FFFFFF' : primary,
       }}
-      {...press}
     >
       <TintableIcon src={icon} size={s.w(26)} tint={lit ? '#000' : undefined} />
-    </button>
+    </PressButton>
   );
 }
 

@@ -1,8 +1,8 @@
 import { TintableIcon } from '../shell/MaskedIcon';
 import { usePrimary } from '../shell/usePrimary';
 import { useScreen } from '../shell/useScreen';
+import { PressButton } from './PressButton';
 import type { PressTarget } from './PressKeys';
-import { usePressable } from './usePressable';
 
 interface PanelButtonProps {
   icon: string;
@@ -11,6 +11,12 @@ interface PanelButtonProps {
   /** The button's name, already looked up in the current language. */
   label: string;
   target: PressTarget;
+  /** Room above and to the right, in design units. */
+  spacing?: { top: number; right?: number };
+  /** A class added to `panel-button`. */
+  className?: string;
+  /** Whether the held-down state is announced (`aria-pressed`). */
+  announcesPressed?: boolean;
 }
 
 /**
@@ -18,20 +24,34 @@ interface PanelButtonProps {
  * until the touch ends, so a press that slides off still counts on release; Enter and Space
  * press it the same way.
  */
-export function PanelButton({ icon, pressed, testId, label, target }: PanelButtonProps) {
+export function PanelButton({
+  icon,
+  pressed,
+  testId,
+  label,
+  target,
+  spacing = { top: 30 },
+  className,
+  announcesPressed = true,
+}: PanelButtonProps) {
   const s = useScreen();
   const primary = usePrimary();
-  const press = usePressable(target, 'captured');
   const face = pressed ? '#FFFFFF' : primary;
   return (
-    <button
-      type="button"
-      className="panel-button"
-      data-testid={testId}
-      aria-label={label}
-      aria-pressed={pressed}
-      style={{ width: s.w(64), height: s.w(64), border: `1px solid ${face}`, marginTop: s.w(30) }}
-      {...press}
+    <PressButton
+      target={target}
+      mode="captured"
+      className={className ? `panel-button ${className}` : 'panel-button'}
+      testId={testId}
+      label={label}
+      pressed={announcesPressed ? pressed : undefined}
+      style={{
+        width: s.w(64),
+        height: s.w(64),
+        border: `1px solid ${face}`,
+        marginTop: s.w(spacing.top),
+        ...(spacing.right === undefined ? {} : { marginRight: s.w(spacing.right) }),
+      }}
     >
       <span
         className="panel-button-disc"
@@ -39,6 +59,6 @@ export function PanelButton({ icon, pressed, testId, label, target }: PanelButto
       >
         <TintableIcon src={icon} size={s.w(28)} tint={pressed ? '#000' : undefined} />
       </span>
-    </button>
+    </PressButton>
   );
 }

@@ -5,6 +5,13 @@ export interface PressTarget {
   cancel(): void;
 }
 
+/** A target for an ordinary tap: only a completed press acts. */
+export const tapTarget = (action: () => void): PressTarget => ({
+  down: () => {},
+  up: action,
+  cancel: () => {},
+});
+
 const PRESS_KEYS = new Set(['Enter', ' ']);
 
 /**

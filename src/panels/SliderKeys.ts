@@ -77,3 +77,23 @@ export class SliderKeys {
     this.#slider().release();
   }
 }
+
+/**
+ * `slider` as the keys drive it, calling `publish` after every key move so the view paints the
+ * new place; `release` reports (the slider's own release unless given).
+ */
+export function publishingSlider(
+  slider: KeyboardSlider,
+  publish: () => void,
+  release: () => void = () => slider.release(),
+): KeyboardSlider {
+  return {
+    steps: slider.steps,
+    stepNow: () => slider.stepNow(),
+    moveToStep: (step) => {
+      slider.moveToStep(step);
+      publish();
+    },
+    release,
+  };
+}

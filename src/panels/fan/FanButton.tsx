@@ -1,6 +1,6 @@
 import { TintableIcon } from '../../shell/MaskedIcon';
+import { PressButton } from '../PressButton';
 import type { PressTarget } from '../PressKeys';
-import { usePressable } from '../usePressable';
 import { useFanScreen } from './FanScreen';
 
 // A frame in the theme colour would vanish on the header band behind the first row.
@@ -22,14 +22,14 @@ interface FanButtonProps {
  */
 export function FanButton({ icon, pressed, testId, label, target }: FanButtonProps) {
   const s = useFanScreen();
-  const press = usePressable(target, 'captured');
   return (
-    <button
-      type="button"
+    <PressButton
+      target={target}
+      mode="captured"
       className="fan-button"
-      data-testid={testId}
-      aria-label={label}
-      aria-pressed={pressed}
+      testId={testId}
+      label={label}
+      pressed={pressed}
       style={{
         width: s.w(64),
         height: s.w(64),
@@ -37,9 +37,8 @@ export function FanButton({ icon, pressed, testId, label, target }: FanButtonPro
         border: `${Math.max(s.w(0.5), 0.5)}px solid ${FRAME_COLOR}`,
         background: pressed ? '#FFFFFF' : 'transparent',
       }}
-      {...press}
     >
       <TintableIcon src={icon} size={s.w(44)} tint={pressed ? '#000' : undefined} />
-    </button>
+    </PressButton>
   );
 }

@@ -5,12 +5,11 @@ import { ThemeColorHolder } from '../../shell/ThemeColorHolder';
 import { useObservable } from '../../shell/useObservable';
 import { useTr } from '../../shell/useTr';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { CirSlidePathers } from '../painters';
-import type { PressTarget } from '../PressKeys';
+import { PressButton } from '../PressButton';
+import { tapTarget } from '../PressKeys';
 import { useAccessibleSlider } from '../useAccessibleSlider';
-import { useLiveCanvas } from '../useLiveCanvas';
+import { useKnobCanvas } from '../useKnobCanvas';
 import { usePointerRouting } from '../usePointerRouting';
-import { usePressable } from '../usePressable';
 import { CirCustomLayoutWidget } from './CirCustomLayoutWidget';
 import {
   FAN_DIAL_BOX,
@@ -30,13 +29,6 @@ const FAN_IMAGE_HEIGHT_SHARE = 0.22;
 const FAN_IMAGE_MAX_WIDTH = 190;
 const TRACK_PADDING = 14;
 
-/** A tap: only a completed one acts. */
-const tapTarget = (action: () => void): PressTarget => ({
-  down: () => {},
-  up: action,
-  cancel: () => {},
-});
-
 /**
  * The fan dial (`FanCirSlideWidget`): the level labels, the ring with its knob, the turning
  * fan image, the ON/OFF button and the seven level zones, stacked in the 260 box. Each part
@@ -51,10 +43,7 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
   const track = s.w(FAN_RING_SQUARE + 2 * TRACK_PADDING);
   const fanSize = Math.min(FAN_IMAGE_HEIGHT_SHARE * s.height, s.w(FAN_IMAGE_MAX_WIDTH));
   const spinning = useSpin(dial.spinAnimation.state);
-  const power = usePressable(
-    useMemo(() => tapTarget(() => dial.powerToggle()), [dial]),
-    'tap',
-  );
+  const power = useMemo(() => tapTarget(() => dial.powerToggle()), [dial]);
   const speedName = tr('风速');
 
   return (
@@ -89,12 +78,13 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
           <img src="/images/fan_icoos.png" alt="" draggable={false} />
         </div>
       </div>
-      <button
-        type="button"
+      <PressButton
+        target={power}
+        mode="tap"
         className="fan-onoff"
-        data-testid="fan-onoff"
-        aria-label={tr('风扇')}
-        aria-pressed={face.isOn}
+        testId="fan-onoff"
+        label={tr('风扇')}
+        pressed={face.isOn}
         style={{
           width: s.w(ON_OFF_SIZE),
           height: s.w(ON_OFF_SIZE),
@@ -102,10 +92,9 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
           color: cssColor(face.isOn ? ThemeColorHolder.color : OFF_TEXT_COLOR),
           backgroundImage: 'url(/images/btn_gb.png)',
         }}
-        {...power}
       >
         {face.isOn ? 'ON' : 'OFF'}
-      </button>
+      </PressButton>
       {LEVEL_ZONES.map((zone) => (
         <ZoneButton
           key={zone.level}
@@ -126,20 +115,19 @@ function ZoneButton(props: { zone: LevelZone; label: string; panel: FanPageWidge
     () => tapTarget(() => panel.dial.tapZone(zone.level)),
     [panel, zone.level],
   );
-  const press = usePressable(target, 'tap');
   return (
-    <button
-      type="button"
+    <PressButton
+      target={target}
+      mode="tap"
       className="fan-zone"
-      data-testid={`fan-zone-${zone.level}`}
-      aria-label={props.label}
+      testId={`fan-zone-${zone.level}`}
+      label={props.label}
       style={{
         left: s.w(zone.left),
         top: s.w(zone.top),
         width: s.w(zone.width),
         height: s.w(zone.height),
       }}
-      {...press}
     />
   );
 }
@@ -155,12 +143,7 @@ function FanRing({ panel, label }: { panel: FanPageWidgetState; label: string })
   const dial = panel.dial;
   const onPointer = useCallback((event: ControlPointerEvent) => panel.ringPointer(event), [panel]);
   const pointer = usePointerRouting(onPointer, unit);
-  const paint = useCallback(
-    (context: CanvasRenderingContext2D, width: number, _height: number, angleDeg: number) =>
-      CirSlidePathers(context, width, angleDeg, unit),
-    [unit],
-  );
-  const canvas = useLiveCanvas(square, square, dial.knobAngle, paint);
+  const canvas = useKnobCanvas(square, dial.knobAngle, unit);
   const element = useRef<HTMLDivElement>(null);
   const aria = useAccessibleSlider(element, panel.ringKeys, {
     label,

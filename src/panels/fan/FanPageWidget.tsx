@@ -15,7 +15,8 @@ import { BRIGHTNESS_SLIDER_COLORS, TEMPERATURE_SLIDER_COLORS } from './fanSlider
 import { FanScreenProvider, useFanScreen, useFittedScreen } from './FanScreen';
 import { FAN_DIAL_BOX } from './fanDialRules';
 import { FAN_BAR_PADDING, FunCommonFunBar } from './FunCommonFunBar';
-import { usePressable } from '../usePressable';
+import { PressButton } from '../PressButton';
+import { tapTarget } from '../PressKeys';
 
 const BUTTONS: readonly { type: FanButtonType; icon: string; label: string }[] = [
   { type: 1, icon: '/images/btn_icons/nightlight_btn_selected.png', label: '小夜灯' },
@@ -116,13 +117,13 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
             {[BUTTONS.slice(0, 4), BUTTONS.slice(4)].map((row, index) => (
               <div className="fan-button-row" key={index}>
                 {row.map(({ type, icon, label }) => (
-                  <PanelButton
+                  <FanButton
                     key={type}
-                    panel={panel}
-                    type={type}
                     icon={icon}
-                    label={tr(label)}
                     pressed={pressed[type - 1]}
+                    testId={`fan-btn-${type}`}
+                    label={tr(label)}
+                    target={panel.buttonTarget(type)}
                   />
                 ))}
               </div>
@@ -135,50 +136,25 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
   );
 }
 
-function PanelButton(props: {
-  panel: FanPageWidgetState;
-  type: FanButtonType;
-  icon: string;
-  label: string;
-  pressed: boolean;
-}) {
-  const { panel, type } = props;
-  const target = useMemo(() => panel.buttonTarget(type), [panel, type]);
-  return (
-    <FanButton
-      icon={props.icon}
-      pressed={props.pressed}
-      testId={`fan-btn-${type}`}
-      label={props.label}
-      target={target}
-    />
-  );
-}
-
 /** The floating voice button at the right edge: the voice sheet, once speech may be used. */
 function VoiceButton({ panel, label }: { panel: FanPageWidgetState; label: string }) {
   const s = useFanScreen();
   const target = useMemo(
-    () => ({
-      down: () => {},
-      up: () => void panel.voiceTapped(DialogUtil.showListeningSheet),
-      cancel: () => {},
-    }),
+    () => tapTarget(() => void panel.voiceTapped(DialogUtil.showListeningSheet)),
     [panel],
   );
-  const press = usePressable(target, 'tap');
   return (
-    <button
-      type="button"
+    <PressButton
+      target={target}
+      mode="tap"
       className="fan-voice"
-      data-testid="fan-voice"
-      aria-label={label}
+      testId="fan-voice"
+      label={label}
       style={{
         top: s.w(DIAL_TOP_GAP + FAN_DIAL_BOX - VOICE_HEIGHT),
         width: s.w(VOICE_WIDTH),
         height: s.w(VOICE_HEIGHT),
       }}
-      {...press}
     >
       <img
         src="/images/commmon/asr_icon.png"
@@ -187,6 +163,6 @@ function VoiceButton({ panel, label }: { panel: FanPageWidgetState; label: strin
         height={s.w(VOICE_HEIGHT)}
         draggable={false}
       />
-    </button>
+    </PressButton>
   );
 }

@@ -3,7 +3,9 @@ import { DataUtils } from '../../link/DataUtils';
 import { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { HeldButtons } from '../HeldButtons';
 import type { PressTarget } from '../PressKeys';
+import { pullEnds } from '../pullEnds';
 import { SliderKeys } from '../SliderKeys';
 import { FanCirSlideWidget, FanCirSlideWidgetState } from './FanCirSlideWidget';
 import { CustomSliders, two_CustomSliders } from './fanSliderRules';
@@ -26,9 +28,6 @@ const SLIDER_CODE: Record<FanSlider, number> = {
   bright: CommandCode.BRIGHTNESS,
 };
 
-type PressedFlags = readonly boolean[];
-const NONE_PRESSED: PressedFlags = Array.from({ length: 8 }, () => false);
-
 /**
  * The fan panel's state (`_FanPageWidgetState`), owned by its group record so it outlives tab
  * switches. Nothing of it is stored; the toggles start off at every creation.
@@ -44,8 +43,11 @@ export class FanPageWidgetState {
   warmStep: 1 | 2 | 3 = 1;
   isZmdOn = false;
   isReverseOn = false;
-  /** Held-down flags of the buttons, index type − 1. */
-  readonly pressed = new Observable<PressedFlags>(NONE_PRESSED);
+  readonly #buttons = new HeldButtons({
+    count: FAN_BUTTON_TYPES.length,
+    actionOf: (type) => () => this.#runAction(type as FanButtonType),
+    onChanged: () => this.#rebuild(),
+  });
   readonly build = new Observable<number>(0);
   readonly dial: FanCirSlideWidgetState;
   tempSlider!: CustomSliders;
@@ -66,26 +68,23 @@ export class FanPageWidgetState {
     return this.record.id;
   }
 
+  /** Held-down flags of the buttons, index type − 1. */
+  get pressed() {
+    return this.#buttons.pressed;
+  }
+
   /** What a button's press does, for the view's press handling. */
   buttonTarget(type: FanButtonType): PressTarget {
-    return {
-      down: () => this.buttonPointer(type, { type: 'down' }),
-      up: () => this.buttonPointer(type, { type: 'up' }),
-      cancel: () => this.buttonPointer(type, { type: 'cancel' }),
-    };
+    return this.#buttons.target(type);
   }
 
   isPressed(type: FanButtonType): boolean {
-    return this.pressed.value[type - 1];
+    return this.#buttons.isPressed(type);
   }
 
   /** Sets a held-down flag and rebuilds the panel; types other than 2..8 mean type 1. */
   setBtnType(type: number, pressed: boolean): void {
-    const index = Number.isInteger(type) && type >= 2 && type <= 8 ? type - 1 : 0;
-    const flags = [...this.pressed.value];
-    flags[index] = pressed;
-    this.pressed.value = flags;
-    this.#rebuild();
+    this.#buttons.set(type, pressed);
   }
 
   /**
@@ -93,20 +92,7 @@ export class FanPageWidgetState {
    * releases it and runs its action wherever the finger is, cancel only releases it.
    */
   buttonPointer(type: FanButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
-    switch (event.type) {
-      case 'down':
-        this.setBtnType(type, true);
-        return;
-      case 'up':
-        this.#runAction(type);
-        this.setBtnType(type, false);
-        return;
-      case 'cancel':
-        this.setBtnType(type, false);
-        return;
-      case 'move':
-        return;
-    }
+    this.#buttons.pointer(type, event);
   }
 
   nightLight(): void {
@@ -259,10 +245,7 @@ export function roundHalfAwayFromZero(value: number): number {
 
 /** The 0..1000 value sent for a stored slider position, never 0: ends pulled to 1 and 1000. */
 export function sliderSendValue(storedPercent: number): number {
-  const v = 10 * storedPercent;
-  if (v >= 0 && v <= 10) return 1;
-  if (v >= 990 && v <= 1000) return 1000;
-  return v;
+  return pullEnds(10 * storedPercent, 10);
 }
 
 /** The fan panel state a record owns, if it is a fan group with its panel attached. */

@@ -8,24 +8,18 @@ import { usePrimary } from '../../shell/usePrimary';
 import { useTr } from '../../shell/useTr';
 import type { NavItem } from '../../store/NavItem';
 import { subscribeTimingHighlight, timingHighlighted } from '../CommonFunBarActions';
+import { PressButton } from '../PressButton';
+import { recordScoped } from '../recordScoped';
 import type { PressTarget } from '../PressKeys';
-import { usePressable } from '../usePressable';
 import { FAN_BAR_COLORS, FunCommonFunBarActions } from './FunCommonFunBarActions';
 import { useFanScreen } from './FanScreen';
 
 /** Room above and below the bar's items, in design units. */
 export const FAN_BAR_PADDING = 12;
 
-const barActions = new WeakMap<NavItem, FunCommonFunBarActions>();
-
-function barActionsOf(record: NavItem): FunCommonFunBarActions {
-  let actions = barActions.get(record);
-  if (!actions) {
-    actions = new FunCommonFunBarActions(record, DialogUtil.showTimingSheetDialog);
-    barActions.set(record, actions);
-  }
-  return actions;
-}
+const barActionsOf = recordScoped(
+  (record) => new FunCommonFunBarActions(record, DialogUtil.showTimingSheetDialog),
+);
 
 /** The fan panel's bar (`Fun_CommonFunBar`): lamp switch, pair, timing and all off. */
 export function FunCommonFunBar({ record }: { record: NavItem }) {
@@ -33,24 +27,37 @@ export function FunCommonFunBar({ record }: { record: NavItem }) {
   const tr = useTr();
   const actions = barActionsOf(record);
   const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
+  // the items held down while tapped, lit while their flag is set
+  const [lamp, pair, allOff] = [
+    {
+      testId: 'fanbar-lamp',
+      label: '灯开关',
+      icon: '/images/commmon/fan_guan.png',
+      color: FAN_BAR_COLORS.lamp,
+      flag: record.isOpen,
+      item: actions.lamp,
+    },
+    {
+      testId: 'fanbar-pair',
+      label: '对码',
+      icon: '/images/commmon/fan_code.png',
+      color: FAN_BAR_COLORS.pair,
+      flag: record.isOnCode,
+      item: actions.pair,
+    },
+    {
+      testId: 'fanbar-alloff',
+      label: '总关',
+      icon: '/images/commmon/fan_close.png',
+      color: FAN_BAR_COLORS.allOff,
+      flag: record.isClose,
+      item: actions.allOff,
+    },
+  ].map((entry) => <HeldItem key={entry.testId} {...entry} label={tr(entry.label)} />);
   return (
     <div className="fun-bar fan-bar" style={{ padding: `${s.w(FAN_BAR_PADDING)}px 0` }}>
-      <HeldItem
-        testId="fanbar-lamp"
-        label={tr('灯开关')}
-        icon="/images/commmon/fan_guan.png"
-        color={FAN_BAR_COLORS.lamp}
-        flag={record.isOpen}
-        item={actions.lamp}
-      />
-      <HeldItem
-        testId="fanbar-pair"
-        label={tr('对码')}
-        icon="/images/commmon/fan_code.png"
-        color={FAN_BAR_COLORS.pair}
-        flag={record.isOnCode}
-        item={actions.pair}
-      />
+      {lamp}
+      {pair}
       <FanBarItem
         testId="fanbar-timing"
         label={tr('定时')}
@@ -59,14 +66,7 @@ export function FunCommonFunBar({ record }: { record: NavItem }) {
         lit={timingLit}
         target={actions.timingItem}
       />
-      <HeldItem
-        testId="fanbar-alloff"
-        label={tr('总关')}
-        icon="/images/commmon/fan_close.png"
-        color={FAN_BAR_COLORS.allOff}
-        flag={record.isClose}
-        item={actions.allOff}
-      />
+      {allOff}
     </div>
   );
 }
@@ -84,20 +84,19 @@ interface FanBarItemProps {
 function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps) {
   const s = useFanScreen();
   const primary = usePrimary();
-  const press = usePressable(target, 'tap');
   return (
-    <button
-      type="button"
+    <PressButton
+      target={target}
+      mode="tap"
       className="fan-bar-item"
-      data-testid={testId}
-      aria-pressed={lit}
+      testId={testId}
+      pressed={lit}
       style={{
         width: s.w(64),
         height: s.w(64),
         border: `0.5px solid ${primary}`,
         background: lit ? cssColor(color) : 'transparent',
       }}
-      {...press}
     >
       <TintableIcon src={icon} size={s.w(30)} tint={lit ? '#FFFFFF' : undefined} />
       <span
@@ -109,7 +108,7 @@ function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps
       >
         {label}
       </span>
-    </button>
+    </PressButton>
   );
 }
 

@@ -3,18 +3,15 @@ import { MaskedIcon } from '../../shell/MaskedIcon';
 import { usePrimary } from '../../shell/usePrimary';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
-import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { CirSlidePathers } from '../painters';
+import { DialFrame } from '../DialFrame';
 import { percentText } from '../percentText';
+import { TemperatureRing } from '../TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { usePointerRouting } from '../usePointerRouting';
-import { CIRCLE_SIZE, DIAL_FULL_VALUE, LIGHT_DIAL_BOX } from './lightDial';
+import { useKnobCanvas } from '../useKnobCanvas';
+import { CIRCLE_SIZE, LIGHT_DIAL_BOX } from './lightDial';
 import { CirSlidePather } from './lightPainters';
 import type { LightPageWidgetState } from './LightPageWidgetState';
-
-const FRAME_PADDING = 14;
-const asPercent = (value: number) => percentText(value / DIAL_FULL_VALUE);
 
 /**
  * The lighting dial: the colour-temperature ring (`LightCirSlideWidget`) with the brightness
@@ -30,25 +27,9 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   const circle = s.w(CIRCLE_SIZE);
   const primary = usePrimary();
 
-  const onPointer = useCallback((event: ControlPointerEvent) => panel.dialPointer(event), [panel]);
-  const pointer = usePointerRouting(onPointer, unit);
-  const paintKnob = useCallback(
-    (context: CanvasRenderingContext2D, size: number, _h: number, angleDeg: number) =>
-      CirSlidePathers(context, size, angleDeg, unit),
-    [unit],
-  );
-  const knobCanvas = useLiveCanvas(box, box, panel.knobAngleDeg, paintKnob);
+  const knobCanvas = useKnobCanvas(box, panel.knobAngleDeg, unit);
   const circleCanvas = useLiveCanvas(circle, circle, panel.circleLevel, CirSlidePather);
-  const ringElement = useRef<HTMLDivElement>(null);
   const circleElement = useRef<HTMLDivElement>(null);
-  const ring = useAccessibleSlider(ringElement, panel.ringKeys, {
-    label: tr('色温'),
-    min: 1,
-    max: DIAL_FULL_VALUE,
-    valueNow: useCallback(() => panel.ringSendValue, [panel]),
-    valueText: asPercent,
-    source: panel.knobAngleDeg,
-  });
   const brightness = useAccessibleSlider(circleElement, panel.circleKeys, {
     label: tr('亮度'),
     min: 1,
@@ -60,35 +41,35 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   });
 
   return (
-    <div
-      className="light-dial-frame"
-      style={{ padding: s.w(FRAME_PADDING), backgroundImage: 'url(/images/fan_bg_image2.png)' }}
+    <DialFrame
+      name="light-dial"
+      testId="light-ring"
+      frameImage="/images/fan_bg_image2.png"
+      box={box}
+      panel={panel}
     >
+      <TemperatureRing
+        className="light-ring-slider"
+        box={box}
+        canvas={knobCanvas}
+        panel={panel}
+        source={panel.knobAngleDeg}
+      />
       <div
-        className="light-dial"
-        data-testid="light-ring"
-        style={{ width: box, height: box, backgroundImage: 'url(/images/warm_slider_bg1.png)' }}
-        {...pointer}
+        ref={circleElement}
+        className="light-circle"
+        data-testid="light-circle"
+        style={{ width: circle, height: circle }}
+        {...brightness}
       >
-        <div ref={ringElement} className="light-ring-slider" {...ring}>
-          <canvas ref={knobCanvas} style={{ width: box, height: box }} />
-        </div>
-        <div
-          ref={circleElement}
-          className="light-circle"
-          data-testid="light-circle"
-          style={{ width: circle, height: circle }}
-          {...brightness}
-        >
-          <canvas ref={circleCanvas} style={{ width: circle, height: circle }} />
-          <MaskedIcon
-            src="/images/aa.png"
-            size={circle}
-            color={primary}
-            style={{ position: 'absolute', inset: 0 }}
-          />
-        </div>
+        <canvas ref={circleCanvas} style={{ width: circle, height: circle }} />
+        <MaskedIcon
+          src="/images/aa.png"
+          size={circle}
+          color={primary}
+          style={{ position: 'absolute', inset: 0 }}
+        />
       </div>
-    </div>
+    </DialFrame>
   );
 }

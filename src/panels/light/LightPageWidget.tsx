@@ -1,25 +1,15 @@
-import { useMemo } from 'react';
 import { useObservable } from '../../shell/useObservable';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
+import { BarLabels } from '../BarLabels';
 import { CommonFunBar } from '../CommonFunBar';
+import { LIGHTING_PRESET_BUTTONS } from '../LightingPresets';
 import { PanelButton } from '../PanelButton';
-import type { PressTarget } from '../PressKeys';
 import { LightDial } from './LightDial';
-import type { LightPageWidgetState, PresetButtonType } from './LightPageWidgetState';
-
-/** The preset buttons, left to right, with the catalogue key of each one's name. */
-const PRESETS: readonly { type: PresetButtonType; icon: string; label: string }[] = [
-  { type: 1, icon: '/images/night_light.png', label: '小夜灯' },
-  { type: 2, icon: '/images/nuan_light.png', label: '色温预设' },
-  { type: 3, icon: '/images/fu_light.png', label: '辅助灯' },
-  { type: 4, icon: '/images/sun_light.png', label: '日光' },
-];
+import type { LightPageWidgetState } from './LightPageWidgetState';
 
 /** Least space between the preset buttons and the divider above the bar labels. */
 const PRESET_CLEARANCE = 14;
-
-export const BAR_LABELS = ['对码', '开关', '语音', '定时'] as const;
 
 /** The lighting panel: dial, preset buttons, the bar's labels and the function bar. */
 export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
@@ -34,58 +24,21 @@ export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
       </div>
       <div className="panel-presets" style={{ paddingBottom: s.w(PRESET_CLEARANCE) }}>
         <div className="preset-row">
-          {PRESETS.map(({ type, icon, label }) => (
-            <PresetButton
+          {LIGHTING_PRESET_BUTTONS.map(({ type, icon, label }) => (
+            <PanelButton
               key={type}
-              panel={panel}
-              type={type}
               icon={icon}
-              label={tr(label)}
               pressed={pressed[type - 1]}
+              testId={`light-btn-${type}`}
+              label={tr(label)}
+              target={panel.presetTarget(type)}
             />
           ))}
         </div>
       </div>
       {/* the labels stay right above the bar items they name */}
-      <div
-        className="panel-divider"
-        style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
-      />
-      <div className="bar-labels" aria-hidden style={{ fontSize: s.sp(12) }}>
-        {BAR_LABELS.map((key) => (
-          <span key={key} style={{ width: s.w(50) }}>
-            {tr(key)}
-          </span>
-        ))}
-      </div>
+      <BarLabels />
       <CommonFunBar record={panel.record} />
     </div>
-  );
-}
-
-function PresetButton(props: {
-  panel: LightPageWidgetState;
-  type: PresetButtonType;
-  icon: string;
-  label: string;
-  pressed: boolean;
-}) {
-  const { panel, type } = props;
-  const target = useMemo<PressTarget>(
-    () => ({
-      down: () => panel.presetPointer(type, { type: 'down' }),
-      up: () => panel.presetPointer(type, { type: 'up' }),
-      cancel: () => panel.presetPointer(type, { type: 'cancel' }),
-    }),
-    [panel, type],
-  );
-  return (
-    <PanelButton
-      icon={props.icon}
-      pressed={props.pressed}
-      testId={`light-btn-${type}`}
-      label={props.label}
-      target={target}
-    />
   );
 }

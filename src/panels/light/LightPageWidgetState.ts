@@ -1,12 +1,15 @@
-import { CommandCode, KeyState } from '../../link/commandCodes';
+import { CommandCode } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { HeldButtons } from '../HeldButtons';
 import type { LevelSlider } from '../LevelSlider';
+import { LightingPresets } from '../LightingPresets';
+import type { PressTarget } from '../PressKeys';
 import { ringValue } from '../ring';
 import type { RingDrag } from '../RingDrag';
-import { SliderKeys } from '../SliderKeys';
+import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import {
   circleBrightnessValue,
   circleView,
@@ -19,16 +22,6 @@ import {
 /** The preset buttons, left to right: night light, colour-temperature presets, auxiliary, sunlight. */
 export type PresetButtonType = 1 | 2 | 3 | 4;
 
-/** The colour-temperature preset cycle: knob angle and key state of each step, in order. */
-export const WARM_STEPS = [
-  { angleDeg: 150, keyState: 1 },
-  { angleDeg: 270, keyState: 3 },
-  { angleDeg: 30, keyState: 2 },
-] as const;
-
-type PressedFlags = readonly [boolean, boolean, boolean, boolean];
-const NONE_PRESSED: PressedFlags = [false, false, false, false];
-
 /**
  * The lighting panel's state (`_LightPageWidgetState`), owned by its group record so it lives
  * as long as the group's tab. Nothing of it is stored; toggles start off at every creation.
@@ -39,16 +32,16 @@ const NONE_PRESSED: PressedFlags = [false, false, false, false];
  */
 export class LightPageWidgetState {
   readonly record: NavItem;
-  /** Held-down flags of the preset buttons, index type − 1. */
-  readonly pressed = new Observable<PressedFlags>(NONE_PRESSED);
+  readonly presets: LightingPresets;
+  readonly #buttons = new HeldButtons({
+    count: 4,
+    actionOf: (type) => this.presets.actionOf(type as PresetButtonType),
+    onChanged: () => this.#rebuild(),
+  });
   /** Where the ring's knob is drawn, a ring angle in degrees. */
   readonly knobAngleDeg: Observable<number>;
   /** Fill level 0..1 of the brightness circle. */
   readonly circleLevel: Observable<number>;
-  /** Next step of the colour-temperature preset cycle, 1..3. */
-  warmStep: 1 | 2 | 3 = 1;
-  isAuxOn = false;
-  isSunOn = false;
   /** The ring drag of the latest panel rebuild (`LightCirSlideWidget`). */
   dial: RingDrag;
   readonly circle: LevelSlider;
@@ -58,6 +51,7 @@ export class LightPageWidgetState {
 
   constructor(record: NavItem) {
     this.record = record;
+    this.presets = new LightingPresets(record, 0);
     this.dial = this.#newDial();
     this.knobAngleDeg = new Observable(this.dial.angleDeg);
     this.circle = circleView({
@@ -76,17 +70,23 @@ export class LightPageWidgetState {
     return this.record.id;
   }
 
+  /** Held-down flags of the preset buttons, index type − 1. */
+  get pressed() {
+    return this.#buttons.pressed;
+  }
+
+  /** Next step of the colour-temperature preset cycle, 1..3. */
+  get warmStep() {
+    return this.presets.warmStep;
+  }
+
   isPressed(type: PresetButtonType): boolean {
-    return this.pressed.value[type - 1];
+    return this.#buttons.isPressed(type);
   }
 
   /** Sets a held-down flag and rebuilds the panel; types other than 2, 3, 4 mean type 1. */
   setBtnType(type: number, pressed: boolean): void {
-    const index = type === 2 || type === 3 || type === 4 ? type - 1 : 0;
-    const flags = [...this.pressed.value] as [boolean, boolean, boolean, boolean];
-    flags[index] = pressed;
-    this.pressed.value = flags;
-    this.#rebuild();
+    this.#buttons.set(type, pressed);
   }
 
   /**
@@ -94,49 +94,12 @@ export class LightPageWidgetState {
    * it, up runs its action (wherever the finger is) and lets go, cancel only lets go.
    */
   presetPointer(type: PresetButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
-    switch (event.type) {
-      case 'down':
-        this.setBtnType(type, true);
-        return;
-      case 'up':
-        this.#actionOf(type)();
-        this.setBtnType(type, false);
-        return;
-      case 'cancel':
-        this.setBtnType(type, false);
-        return;
-      case 'move':
-        return;
-    }
+    this.#buttons.pointer(type, event);
   }
 
-  nightLight(): void {
-    DataUtils.sendFunction(this.groupId, CommandCode.NIGHT_LIGHT);
-    this.record.brightValue.value = 0;
-  }
-
-  /** One step of the preset cycle white → neutral → yellow → white …, at full brightness. */
-  warmPreset(): void {
-    const step = WARM_STEPS[this.warmStep - 1];
-    DataUtils.sendFunction(this.groupId, CommandCode.WARM_PRESET, { keyState: step.keyState });
-    this.warmStep = ((this.warmStep % 3) + 1) as 1 | 2 | 3;
-    this.record.tempDialValue.value = step.angleDeg;
-    this.record.brightValue.value = 100;
-  }
-
-  toggleAux(): void {
-    this.isAuxOn = !this.isAuxOn;
-    DataUtils.sendFunction(this.groupId, CommandCode.LAMP, {
-      keyState: this.isAuxOn ? KeyState.ON : KeyState.OFF,
-    });
-  }
-
-  toggleSun(): void {
-    this.isSunOn = !this.isSunOn;
-    DataUtils.sendFunction(
-      this.groupId,
-      this.isSunOn ? CommandCode.SUNLIGHT_ON : CommandCode.SUNLIGHT_OFF,
-    );
+  /** The press target of a preset button, for its view. */
+  presetTarget(type: PresetButtonType): PressTarget {
+    return this.#buttons.target(type);
   }
 
   /**
@@ -190,41 +153,16 @@ export class LightPageWidgetState {
     return circleBrightnessValue(this.circleLevel.value);
   }
 
-  get #ringForKeys() {
-    return {
-      steps: this.dial.steps,
-      stepNow: () => this.dial.stepNow(),
-      moveToStep: (step: number) => {
-        this.dial.moveToStep(step);
-        this.knobAngleDeg.value = this.dial.angleDeg;
-      },
-      release: () => this.ringPointer({ type: 'up', x: 0, y: 0 }),
-    };
+  get #ringForKeys(): KeyboardSlider {
+    return publishingSlider(
+      this.dial,
+      () => (this.knobAngleDeg.value = this.dial.angleDeg),
+      () => this.ringPointer({ type: 'up', x: 0, y: 0 }),
+    );
   }
 
-  get #circleForKeys() {
-    return {
-      steps: this.circle.steps,
-      stepNow: () => this.circle.stepNow(),
-      moveToStep: (step: number) => {
-        this.circle.moveToStep(step);
-        this.circleLevel.value = this.circle.level;
-      },
-      release: () => this.circle.release(),
-    };
-  }
-
-  #actionOf(type: PresetButtonType): () => void {
-    switch (type) {
-      case 1:
-        return () => this.nightLight();
-      case 2:
-        return () => this.warmPreset();
-      case 3:
-        return () => this.toggleAux();
-      case 4:
-        return () => this.toggleSun();
-    }
+  get #circleForKeys(): KeyboardSlider {
+    return publishingSlider(this.circle, () => (this.circleLevel.value = this.circle.level));
   }
 
   #newDial(): RingDrag {

@@ -1,5 +1,6 @@
 import { BoxRouter } from '../BoxRouter';
 import { insideInclusive, LevelSlider } from '../LevelSlider';
+import { pullEnds } from '../pullEnds';
 import { RingDrag, type RingReleased } from '../RingDrag';
 
 /** Side of the dial's square box (the ring's box), in design units. */
@@ -65,16 +66,10 @@ export function lightDialRouter(): BoxRouter<LightDialPart> {
 
 /** The code-11 value of a ring release: truncated, with the ends pulled to 1 and 1000. */
 export function dialSendValue(value: number): number {
-  const v = Math.trunc(value);
-  if (v >= 0 && v <= 10) return 1;
-  if (v >= 990 && v <= 1000) return 1000;
-  return v;
+  return pullEnds(Math.trunc(value), 10);
 }
 
 /** The brightness value sent for a circle level: 0..1000, with the ends pulled to 1 and 1000. */
 export function circleBrightnessValue(level: number): number {
-  const value = Math.trunc(level * 1000);
-  if (value >= 0 && value <= 20) return 1;
-  if (value >= 980 && value <= 1000) return 1000;
-  return value;
+  return pullEnds(Math.trunc(level * 1000), 20);
 }

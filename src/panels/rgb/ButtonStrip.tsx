@@ -1,9 +1,9 @@
 import { cssColor } from '../../shell/color';
-import { TintableIcon } from '../../shell/MaskedIcon';
-import { usePrimary } from '../../shell/usePrimary';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
-import { usePressable } from '../usePressable';
+import { LIGHTING_PRESET_BUTTONS } from '../LightingPresets';
+import { PanelButton } from '../PanelButton';
+import { PressButton } from '../PressButton';
 import { SWATCHES, type RGBPageWidgetState, type StripButtonType } from './RGBPageWidgetState';
 import { useDragScroll } from './useDragScroll';
 
@@ -14,10 +14,7 @@ interface IconEntry {
 }
 
 const ICON_BUTTONS: readonly IconEntry[] = [
-  { type: 1, icon: '/images/night_light.png', label: '小夜灯' },
-  { type: 2, icon: '/images/nuan_light.png', label: '色温预设' },
-  { type: 3, icon: '/images/fu_light.png', label: '辅助灯' },
-  { type: 4, icon: '/images/sun_light.png', label: '日光' },
+  ...LIGHTING_PRESET_BUTTONS,
   { type: 11, icon: '/images/btn_icons/rgb_btn_normal.png', label: 'RGB' },
 ];
 
@@ -89,58 +86,36 @@ interface ButtonProps {
   pressed: boolean;
 }
 
-/** A strip button keeps its touch until it ends and acts on release; Enter and Space too. */
-function useStripButton({ panel, type }: ButtonProps) {
-  return usePressable(panel.buttonTarget(type), 'captured');
-}
-
-function StripIconButton(props: ButtonProps & { icon: string }) {
-  const s = useScreen();
-  const primary = usePrimary();
-  const handlers = useStripButton(props);
-  const face = props.pressed ? '#FFFFFF' : primary;
+/** A lighting preset or the RGB button: a round panel button, spaced for the strip. */
+function StripIconButton({ panel, type, label, pressed, icon }: ButtonProps & { icon: string }) {
   return (
-    <button
-      type="button"
-      className="panel-button rgb-strip-button"
-      data-testid={`rgb-btn-${props.type}`}
-      aria-label={props.label}
-      style={{
-        width: s.w(64),
-        height: s.w(64),
-        border: `1px solid ${face}`,
-        marginTop: s.w(15),
-        marginRight: s.w(23),
-      }}
-      {...handlers}
-    >
-      <span
-        className="panel-button-disc"
-        style={{ width: s.w(52), height: s.w(52), background: face }}
-      >
-        <TintableIcon src={props.icon} size={s.w(28)} tint={props.pressed ? '#000' : undefined} />
-      </span>
-    </button>
+    <PanelButton
+      icon={icon}
+      pressed={pressed}
+      testId={`rgb-btn-${type}`}
+      label={label}
+      target={panel.buttonTarget(type)}
+      spacing={{ top: 15, right: 23 }}
+      className="rgb-strip-button"
+      announcesPressed={false}
+    />
   );
 }
 
-function SwatchButton(props: ButtonProps & { color: string }) {
+/** A colour swatch; it keeps its touch until it ends and acts on release, Enter and Space too. */
+function SwatchButton({ panel, type, label, pressed, color }: ButtonProps & { color: string }) {
   const s = useScreen();
-  const handlers = useStripButton(props);
-  const disc = s.w(props.pressed ? 60 : 58);
+  const disc = s.w(pressed ? 60 : 58);
   return (
-    <button
-      type="button"
+    <PressButton
+      target={panel.buttonTarget(type)}
+      mode="captured"
       className="rgb-swatch"
-      data-testid={`rgb-btn-${props.type}`}
-      aria-label={props.label}
+      testId={`rgb-btn-${type}`}
+      label={label}
       style={{ width: s.w(90), height: s.w(90), marginRight: s.w(18) }}
-      {...handlers}
     >
-      <span
-        className="rgb-swatch-disc"
-        style={{ width: disc, height: disc, background: props.color }}
-      />
-    </button>
+      <span className="rgb-swatch-disc" style={{ width: disc, height: disc, background: color }} />
+    </PressButton>
   );
 }

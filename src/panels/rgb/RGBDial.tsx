@@ -2,25 +2,20 @@ import { useCallback, useRef } from 'react';
 import { tr as lookup } from '../../i18n/TranslationMessage';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
-import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { percentText } from '../percentText';
+import { DialFrame } from '../DialFrame';
+import { TemperatureRing } from '../TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { usePointerRouting } from '../usePointerRouting';
 import { CirSlidePather } from './CirSlidePather';
 import { hueNameKey } from './hueColor';
 import { RGB_DIAL_BOX, wheelRadius } from './rgbDialRules';
 import { MAX_HUE, type DialPaint, type RGBPageWidgetState } from './RGBPageWidgetState';
 import { colorWheelImage } from './useColorWheel';
 
-const FRAME_PADDING = 14;
-
 /** Screen-reader text of the wheel: the colour's name in the current language and its hue. */
 export function hueText(hueDeg: number, tr: (key: string) => string = lookup): string {
   return `${tr(hueNameKey(hueDeg))} ${hueDeg}°`;
 }
-
-const asPercent = (value: number) => percentText(value / 1000);
 
 /**
  * The RGB dial (`RGBCirSlideWidget`): the colour-temperature ring around the colour wheel. One
@@ -35,8 +30,6 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
   const box = s.w(RGB_DIAL_BOX);
   const wheelPx = wheelRadius(box);
 
-  const onPointer = useCallback((event: ControlPointerEvent) => panel.dialPointer(event), [panel]);
-  const pointer = usePointerRouting(onPointer, unit);
   const paint = useCallback(
     (context: CanvasRenderingContext2D, size: number, _h: number, dial: DialPaint) =>
       CirSlidePather(context, {
@@ -50,16 +43,7 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
     [unit, wheelPx],
   );
   const canvas = useLiveCanvas(box, box, panel.dialPaint, paint);
-  const ringElement = useRef<HTMLDivElement>(null);
   const wheelElement = useRef<HTMLDivElement>(null);
-  const ring = useAccessibleSlider(ringElement, panel.ringKeys, {
-    label: tr('色温'),
-    min: 1,
-    max: 1000,
-    valueNow: useCallback(() => panel.ringSendValue, [panel]),
-    valueText: asPercent,
-    source: panel.dialPaint,
-  });
   const wheel = useAccessibleSlider(wheelElement, panel.wheelKeys, {
     label: tr('颜色'),
     min: 0,
@@ -70,26 +54,26 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
   });
 
   return (
-    <div
-      className="rgb-dial-frame"
-      style={{ padding: s.w(FRAME_PADDING), backgroundImage: 'url(/images/fan_bg_image.png)' }}
+    <DialFrame
+      name="rgb-dial"
+      testId="rgb-dial"
+      frameImage="/images/fan_bg_image.png"
+      box={box}
+      panel={panel}
     >
+      <TemperatureRing
+        className="rgb-dial-ring"
+        box={box}
+        canvas={canvas}
+        panel={panel}
+        source={panel.dialPaint}
+      />
       <div
-        className="rgb-dial"
-        data-testid="rgb-dial"
-        style={{ width: box, height: box, backgroundImage: 'url(/images/warm_slider_bg1.png)' }}
-        {...pointer}
-      >
-        <div ref={ringElement} className="rgb-dial-ring" {...ring}>
-          <canvas ref={canvas} style={{ width: box, height: box }} />
-        </div>
-        <div
-          ref={wheelElement}
-          className="rgb-dial-wheel"
-          style={{ width: 2 * wheelPx, height: 2 * wheelPx }}
-          {...wheel}
-        />
-      </div>
-    </div>
+        ref={wheelElement}
+        className="rgb-dial-wheel"
+        style={{ width: 2 * wheelPx, height: 2 * wheelPx }}
+        {...wheel}
+      />
+    </DialFrame>
   );
 }

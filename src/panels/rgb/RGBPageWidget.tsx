@@ -1,15 +1,13 @@
 import { usePrimary } from '../../shell/usePrimary';
 import { useObservable } from '../../shell/useObservable';
 import { useScreen } from '../../shell/useScreen';
-import { useTr } from '../../shell/useTr';
+import { BarLabels } from '../BarLabels';
 import { CommonFunBar } from '../CommonFunBar';
 import { ButtonStrip } from './ButtonStrip';
 import { LineSliderView } from './LineSliderView';
 import { RGBDial } from './RGBDial';
 import type { RGBPageWidgetState } from './RGBPageWidgetState';
 
-/** The labels above the function bar's items, in their order. */
-const BAR_LABELS = ['对码', '开关', '语音', '定时'] as const;
 /** Gap between the brightness row and the button strip, in logical pixels. */
 const STRIP_GAP = 15;
 /** The main screen's lower tone: its theme colour at 85 % over white. */
@@ -22,7 +20,6 @@ const LOWER_TONE = 'linear-gradient(rgba(255, 255, 255, 0.15), rgba(255, 255, 25
  */
 export function RGBPageWidget({ panel }: { panel: RGBPageWidgetState }) {
   const s = useScreen();
-  const tr = useTr();
   const pressed = useObservable(panel.pressed);
   const primary = usePrimary();
   useObservable(panel.record.tempDialValue);
@@ -51,17 +48,7 @@ export function RGBPageWidget({ panel }: { panel: RGBPageWidgetState }) {
       >
         <ButtonStrip panel={panel} pressed={pressed} />
       </div>
-      <div
-        className="panel-divider"
-        style={{ height: Math.max(s.h(0.5), 0.5), marginBottom: s.h(10) }}
-      />
-      <div className="bar-labels" aria-hidden style={{ fontSize: s.sp(12) }}>
-        {BAR_LABELS.map((key) => (
-          <span key={key} style={{ width: s.w(50) }}>
-            {tr(key)}
-          </span>
-        ))}
-      </div>
+      <BarLabels />
       <CommonFunBar record={panel.record} />
     </div>
   );

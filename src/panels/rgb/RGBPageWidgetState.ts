@@ -1,12 +1,15 @@
-import { CommandCode, KeyState } from '../../link/commandCodes';
+import { CommandCode } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import type { Argb } from '../../shell/color';
 import { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
+import { HeldButtons } from '../HeldButtons';
+import { LightingPresets } from '../LightingPresets';
 import type { PressTarget } from '../PressKeys';
+import { pullEnds } from '../pullEnds';
 import { ringAngleAtPosition, RING_SPAN_DEG } from '../ring';
-import { SliderKeys, type KeyboardSlider } from '../SliderKeys';
+import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import { hueToColor } from './hueColor';
 import { LineSlider } from './lineSliderRules';
 import {
@@ -33,17 +36,8 @@ export const SWATCHES = [
   { type: 10, color: 0xff9c27b0, code: CommandCode.COLOUR_PURPLE },
 ] as const;
 
-/** The colour-temperature preset cycle, as on the lighting panel: knob angle and key state. */
-export const WARM_STEPS = [
-  { angleDeg: 150, keyState: 1 },
-  { angleDeg: 270, keyState: 3 },
-  { angleDeg: 30, keyState: 2 },
-] as const;
-
 /** Brightness belief after the night-light button. */
 export const NIGHT_LIGHT_PERCENT = 1;
-/** Brightness belief after a colour-temperature preset. */
-export const PRESET_PERCENT = 100;
 
 /** The brightness slider's colours (ARGB): the track, and the part up to the value. */
 export const TRACK_COLORS = [0x80ffffff, 0x80ffffff] as const;
@@ -56,8 +50,6 @@ export const SLIDER_WIDTH_SHARE = 0.6;
 export const MAX_HUE = 359;
 
 const BUTTON_COUNT = 11;
-type PressedFlags = readonly boolean[];
-const NONE_PRESSED: PressedFlags = Array.from({ length: BUTTON_COUNT }, () => false);
 
 /** What the dial's canvas shows. */
 export interface DialPaint {
@@ -76,16 +68,17 @@ export interface DialPaint {
  */
 export class RGBPageWidgetState {
   readonly record: NavItem;
-  /** Held-down flags of the strip's buttons, index type − 1. */
-  readonly pressed = new Observable<PressedFlags>(NONE_PRESSED);
+  readonly presets: LightingPresets;
+  readonly #buttons = new HeldButtons({
+    count: BUTTON_COUNT,
+    actionOf: (type) => this.actionOf(type as StripButtonType),
+    onChanged: () => this.#rebuild(),
+  });
   readonly dialPaint: Observable<DialPaint>;
   /** The brightness slider's value, 0..100, as painted. */
   readonly sliderValue: Observable<number>;
   /** The hue the colour wheel's keyboard control stands at, 0..359. */
   readonly wheelHue = new Observable<number>(0);
-  warmStep: 1 | 2 | 3 = 1;
-  isAuxOn = false;
-  isSunOn = false;
   readonly dialState = new RGBDialState();
   dial: RGBCirSlideWidget;
   slider: LineSlider;
@@ -94,10 +87,10 @@ export class RGBPageWidgetState {
   readonly sliderKeys: SliderKeys;
   /** Slider width in logical pixels; the view sets it from the screen width. */
   #sliderWidth = 0;
-  readonly #buttonTargets = new Map<StripButtonType, PressTarget>();
 
   constructor(record: NavItem) {
     this.record = record;
+    this.presets = new LightingPresets(record, NIGHT_LIGHT_PERCENT);
     this.dial = this.#newDial();
     this.slider = this.#newSlider();
     this.dialPaint = new Observable(this.#dialPaintNow());
@@ -113,62 +106,38 @@ export class RGBPageWidgetState {
     return this.record.id;
   }
 
+  /** Held-down flags of the strip's buttons, index type − 1. */
+  get pressed() {
+    return this.#buttons.pressed;
+  }
+
   isPressed(type: StripButtonType): boolean {
-    return this.pressed.value[type - 1];
+    return this.#buttons.isPressed(type);
   }
 
   /** Sets a held-down flag and rebuilds; types other than 2..11 mean type 1. */
   setBtnType(type: number, pressed: boolean): void {
-    const index = Number.isInteger(type) && type >= 2 && type <= BUTTON_COUNT ? type - 1 : 0;
-    const flags = [...this.pressed.value];
-    flags[index] = pressed;
-    this.pressed.value = flags;
-    this.#rebuild();
+    this.#buttons.set(type, pressed);
   }
 
   /** A touch event of a strip button (down holds, up acts and lets go, cancel only lets go). */
   buttonPointer(type: StripButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
-    switch (event.type) {
-      case 'down':
-        this.setBtnType(type, true);
-        return;
-      case 'up':
-        this.actionOf(type)();
-        this.setBtnType(type, false);
-        return;
-      case 'cancel':
-        this.setBtnType(type, false);
-        return;
-      case 'move':
-        return;
-    }
+    this.#buttons.pointer(type, event);
   }
 
   /** The press target of a strip button, for its view (one object per button). */
   buttonTarget(type: StripButtonType): PressTarget {
-    let target = this.#buttonTargets.get(type);
-    if (!target) {
-      target = {
-        down: () => this.buttonPointer(type, { type: 'down' }),
-        up: () => this.buttonPointer(type, { type: 'up' }),
-        cancel: () => this.buttonPointer(type, { type: 'cancel' }),
-      };
-      this.#buttonTargets.set(type, target);
-    }
-    return target;
+    return this.#buttons.target(type);
   }
 
   /** The action a button runs on release. */
   actionOf(type: StripButtonType): () => void {
     switch (type) {
       case 1:
-        return () => this.nightLight();
       case 2:
-        return () => this.warmPreset();
       case 3:
-        return () => this.toggleAux();
       case 4:
-        return () => this.toggleSun();
+        return this.presets.actionOf(type);
       case 11:
         return () => void DataUtils.sendColorData(this.groupId, RGB_BUTTON_COLOR);
       default: {
@@ -176,33 +145,6 @@ export class RGBPageWidgetState {
         return () => void DataUtils.sendFunction(this.groupId, swatch.code);
       }
     }
-  }
-
-  nightLight(): void {
-    DataUtils.sendFunction(this.groupId, CommandCode.NIGHT_LIGHT);
-    this.record.brightValue.value = NIGHT_LIGHT_PERCENT;
-  }
-
-  /** One step of the preset cycle white → neutral → yellow → white …, at full brightness. */
-  warmPreset(): void {
-    const step = WARM_STEPS[this.warmStep - 1];
-    DataUtils.sendFunction(this.groupId, CommandCode.WARM_PRESET, { keyState: step.keyState });
-    this.warmStep = ((this.warmStep % 3) + 1) as 1 | 2 | 3;
-    this.record.tempDialValue.value = step.angleDeg;
-    this.record.brightValue.value = PRESET_PERCENT;
-  }
-
-  toggleAux(): void {
-    this.isAuxOn = !this.isAuxOn;
-    DataUtils.sendFunction(this.groupId, CommandCode.LAMP, {
-      keyState: this.isAuxOn ? KeyState.ON : KeyState.OFF,
-    });
-  }
-
-  toggleSun(): void {
-    this.isSunOn = !this.isSunOn;
-    const code = this.isSunOn ? CommandCode.SUNLIGHT_ON : CommandCode.SUNLIGHT_OFF;
-    DataUtils.sendFunction(this.groupId, code);
   }
 
   /** The slider's release: the belief takes the percentage, the lamp its 0..1000 value. */
@@ -290,15 +232,7 @@ export class RGBPageWidgetState {
 
   get #sliderForKeys(): KeyboardSlider {
     const level = this.slider.level;
-    return {
-      steps: level.steps,
-      stepNow: () => level.stepNow(),
-      moveToStep: (step) => {
-        level.moveToStep(step);
-        this.sliderValue.value = level.level;
-      },
-      release: () => level.release(),
-    };
+    return publishingSlider(level, () => (this.sliderValue.value = level.level));
   }
 
   #dialPaintNow(): DialPaint {
@@ -338,18 +272,12 @@ export class RGBPageWidgetState {
 
 /** The code-12 value of a slider release: 0..1000 truncated, ends pulled to 1 and 1000. */
 export function brightSendValue(percent: number): number {
-  const v = Math.trunc((percent / 100) * 1000);
-  if (v >= 0 && v <= 30) return 1;
-  if (v >= 970 && v <= 1000) return 1000;
-  return v;
+  return pullEnds(Math.trunc((percent / 100) * 1000), 30);
 }
 
 /** The code-11 value of a ring release: 0..1000 truncated, ends pulled to 1 and 1000. */
 export function ringSendValue(percent: number): number {
-  const v = Math.trunc((percent / 100) * 1000);
-  if (v >= 0 && v <= 10) return 1;
-  if (v >= 990 && v <= 1000) return 1000;
-  return v;
+  return pullEnds(Math.trunc((percent / 100) * 1000), 10);
 }
 
 /** The RGB panel state a record owns, if it is an RGB group with its panel attached. */

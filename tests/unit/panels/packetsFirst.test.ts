@@ -5,7 +5,7 @@ import { LightPageWidgetState } from '../../../src/panels/light/LightPageWidgetS
 import type { Observable } from '../../../src/shell/Observable';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
-import { installLamps } from './lampFixture';
+import { builtPanel } from './panelFixture';
 
 // What a view renders from must change only after the gesture's packet was asked for, so the
 // packet never waits for a render.
@@ -13,9 +13,7 @@ let order: string[];
 let record: NavItem;
 let panel: LightPageWidgetState;
 beforeEach(() => {
-  record = new NavItem(3, 'Light', FunType.LIGHT);
-  panel = new LightPageWidgetState(record);
-  installLamps([record]);
+  ({ record, panel } = builtPanel(3, 'Light', FunType.LIGHT, (r) => new LightPageWidgetState(r)));
   order = [];
   vi.spyOn(DataUtils, 'sendFunction').mockImplementation(async () => void order.push('send'));
   vi.spyOn(DataUtils, 'sendSliderValue').mockImplementation(async () => void order.push('send'));

@@ -9,22 +9,18 @@ import { attachPanel } from '../../../../src/home/groupKinds';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
-import { installLamps, sentTails } from '../lampFixture';
+import { sentTails } from '../lampFixture';
+import { attachedPanel, pressOnce } from '../panelFixture';
 
 let fake: FakePlatform;
 let record: NavItem;
 let panel: FanPageWidgetState;
 beforeEach(() => {
-  record = attachPanel(new NavItem(6, 'Fan', FunType.FAN));
-  panel = fanPanelOf(record)!;
-  fake = installLamps([record]);
+  ({ record, panel, fake } = attachedPanel(6, 'Fan', FunType.FAN, fanPanelOf));
 });
 
 /** A completed touch on a button. */
-function press(type: FanButtonType) {
-  panel.buttonPointer(type, { type: 'down' });
-  panel.buttonPointer(type, { type: 'up' });
-}
+const press = (type: FanButtonType) => pressOnce((t, e) => panel.buttonPointer(t, e), type);
 
 /** What the sliders show after the latest rebuild. */
 const shown = () => [panel.tempSlider.value, panel.brightSlider.value];

@@ -15,21 +15,18 @@ import {
   spinPeriodMs,
 } from '../../../../src/panels/fan/fanDialRules';
 import { fanPanelOf, type FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
-import { attachPanel } from '../../../../src/home/groupKinds';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
 import { EventBus } from '../../../../src/shell/EventBus';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
-import { installLamps, sentTails } from '../lampFixture';
+import { sentTails } from '../lampFixture';
+import { attachedPanel, ringPoint } from '../panelFixture';
 
 const C = FAN_RING_SQUARE / 2;
 
 /** A point of the ring square at ring angle `angleDeg`, 100 units out from the centre. */
-function onRing(angleDeg: number): { x: number; y: number } {
-  const radians = (angleDeg * Math.PI) / 180;
-  return { x: C + 100 * Math.cos(radians), y: C + 100 * Math.sin(radians) };
-}
+const onRing = (angleDeg: number) => ringPoint(C, angleDeg);
 
 /** The ring angle of ring position p (degrees along the ring from its start). */
 const angleOfPosition = (p: number) => (150 + p) % 360 || 360;
@@ -38,9 +35,7 @@ let fake: FakePlatform;
 let record: NavItem;
 let panel: FanPageWidgetState;
 beforeEach(() => {
-  record = attachPanel(new NavItem(4, 'Fan', FunType.FAN));
-  panel = fanPanelOf(record)!;
-  fake = installLamps([record]);
+  ({ record, panel, fake } = attachedPanel(4, 'Fan', FunType.FAN, fanPanelOf));
 });
 
 const ring = (type: ControlPointerEvent['type'], angleDeg: number) =>

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachPanel } from '../../../../src/home/groupKinds';
 import { DataUtils } from '../../../../src/link/DataUtils';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
 import { FAN_RING_SQUARE } from '../../../../src/panels/fan/fanDialRules';
@@ -9,15 +8,14 @@ import { isInDeadZone } from '../../../../src/panels/ring';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
-import { installLamps, sentTails } from '../lampFixture';
+import { sentTails } from '../lampFixture';
+import { attachedPanel } from '../panelFixture';
 
 let fake: FakePlatform;
 let record: NavItem;
 let panel: FanPageWidgetState;
 beforeEach(() => {
-  record = attachPanel(new NavItem(4, 'Fan', FunType.FAN));
-  panel = fanPanelOf(record)!;
-  fake = installLamps([record]);
+  ({ record, panel, fake } = attachedPanel(4, 'Fan', FunType.FAN, fanPanelOf));
 });
 
 const touch = fc.record({

@@ -8,22 +8,18 @@ import { attachPanel } from '../../../../src/home/groupKinds';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
-import { ADDRESS_BYTES, installLamps, sentTails } from '../lampFixture';
+import { ADDRESS_BYTES, sentTails } from '../lampFixture';
+import { attachedPanel, pressOnce } from '../panelFixture';
 
 let fake: FakePlatform;
 let record: NavItem;
 let panel: LightPageWidgetState;
 beforeEach(() => {
-  record = attachPanel(new NavItem(5, 'Light', FunType.LIGHT));
-  panel = lightPanelOf(record)!;
-  fake = installLamps([record]);
+  ({ record, panel, fake } = attachedPanel(5, 'Light', FunType.LIGHT, lightPanelOf));
 });
 
 /** A completed touch on a preset button. */
-function press(type: PresetButtonType) {
-  panel.presetPointer(type, { type: 'down' });
-  panel.presetPointer(type, { type: 'up' });
-}
+const press = (type: PresetButtonType) => pressOnce((t, e) => panel.presetPointer(t, e), type);
 
 describe('panel attachment', () => {
   it('gives each lighting record one panel bound to it, and other kinds none', () => {

@@ -10,16 +10,14 @@ import { LightPageWidgetState } from '../../../../src/panels/light/LightPageWidg
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
-import { installLamps, sentTails } from '../lampFixture';
+import { sentTails } from '../lampFixture';
+import { builtPanel, ringPoint } from '../panelFixture';
 
 const C = 225 / 2;
 const H = 124;
 
 /** A point of the dial box on the ring at `angleDeg`, 100 units out from the centre. */
-function onRing(angleDeg: number): { x: number; y: number } {
-  const radians = (angleDeg * Math.PI) / 180;
-  return { x: C + 100 * Math.cos(radians), y: C + 100 * Math.sin(radians) };
-}
+const onRing = (angleDeg: number) => ringPoint(C, angleDeg);
 
 const at = (type: ControlPointerEvent['type'], point: { x: number; y: number }) => ({
   type,
@@ -30,9 +28,12 @@ let fake: FakePlatform;
 let record: NavItem;
 let panel: LightPageWidgetState;
 beforeEach(() => {
-  record = new NavItem(3, 'Light', FunType.LIGHT);
-  panel = new LightPageWidgetState(record);
-  fake = installLamps([record]);
+  ({ record, panel, fake } = builtPanel(
+    3,
+    'Light',
+    FunType.LIGHT,
+    (r) => new LightPageWidgetState(r),
+  ));
 });
 
 /** Drags along the ring through the given angles and releases at the last one. */

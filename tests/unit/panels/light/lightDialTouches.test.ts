@@ -14,13 +14,11 @@ import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { installLamps, sentTails } from '../lampFixture';
+import { builtPanel, ringPoint } from '../panelFixture';
 
 const C = LIGHT_DIAL_BOX / 2;
 
-function onRing(angleDeg: number): { x: number; y: number } {
-  const radians = (angleDeg * Math.PI) / 180;
-  return { x: C + 100 * Math.cos(radians), y: C + 100 * Math.sin(radians) };
-}
+const onRing = (angleDeg: number) => ringPoint(C, angleDeg);
 const ev = (
   type: ControlPointerEvent['type'],
   point: { x: number; y: number },
@@ -32,9 +30,12 @@ let fake: FakePlatform;
 let record: NavItem;
 let panel: LightPageWidgetState;
 beforeEach(() => {
-  record = new NavItem(3, 'Light', FunType.LIGHT);
-  panel = new LightPageWidgetState(record);
-  fake = installLamps([record]);
+  ({ record, panel, fake } = builtPanel(
+    3,
+    'Light',
+    FunType.LIGHT,
+    (r) => new LightPageWidgetState(r),
+  ));
 });
 
 describe('two touches on the dial', () => {

@@ -11,27 +11,20 @@ import { processBrightValue, processTempValue } from '../../../../src/sheets/voi
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
-import { installLamps, sentTails } from '../lampFixture';
+import { sentTails } from '../lampFixture';
+import { attachedPanel, pressOnce, ringPoint } from '../panelFixture';
 
 const C = 112.5;
-const at = (deg: number, r = 100) => ({
-  x: C + Math.cos((deg * Math.PI) / 180) * r,
-  y: C + Math.sin((deg * Math.PI) / 180) * r,
-});
+const at = (deg: number, r = 100) => ringPoint(C, deg, r);
 
 let fake: FakePlatform;
 let record: NavItem;
 let panel: RGBPageWidgetState;
 beforeEach(() => {
-  record = attachPanel(new NavItem(4, 'RGB', FunType.RGB));
-  panel = rgbPanelOf(record)!;
-  fake = installLamps([record]);
+  ({ record, panel, fake } = attachedPanel(4, 'RGB', FunType.RGB, rgbPanelOf));
 });
 
-function press(type: StripButtonType) {
-  panel.buttonPointer(type, { type: 'down' });
-  panel.buttonPointer(type, { type: 'up' });
-}
+const press = (type: StripButtonType) => pressOnce((t, e) => panel.buttonPointer(t, e), type);
 
 function dialTouch(points: { x: number; y: number }[]) {
   const [first, ...rest] = points;

@@ -7,16 +7,14 @@ import {
 import type { Observable } from '../../../../src/shell/Observable';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
-import { installLamps } from '../lampFixture';
+import { builtPanel } from '../panelFixture';
 
 // The view must change only after the gesture's packet was asked for.
 let order: string[];
 let record: NavItem;
 let panel: RGBPageWidgetState;
 beforeEach(() => {
-  record = new NavItem(3, 'RGB', FunType.RGB);
-  panel = new RGBPageWidgetState(record);
-  installLamps([record]);
+  ({ record, panel } = builtPanel(3, 'RGB', FunType.RGB, (r) => new RGBPageWidgetState(r)));
   order = [];
   for (const method of ['sendFunction', 'sendSliderValue', 'sendColorData'] as const)
     vi.spyOn(DataUtils, method).mockImplementation(async () => void order.push('send'));

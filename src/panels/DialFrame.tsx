@@ -1,0 +1,44 @@
+import { useCallback, type ReactNode } from 'react';
+import { useScreen } from '../shell/useScreen';
+import type { ControlPointerEvent } from './ControlPointerEvent';
+import { usePointerRouting } from './usePointerRouting';
+
+const FRAME_PADDING = 14;
+
+interface DialFrameProps {
+  /** Class of the dial's box; the frame gets `<name>-frame`. */
+  name: string;
+  testId: string;
+  /** Background image of the frame around the box. */
+  frameImage: string;
+  /** The box's side in CSS pixels. */
+  box: number;
+  /** Gets every touch of the box, in design units, until it ends. */
+  panel: { dialPointer(event: ControlPointerEvent): void };
+  children: ReactNode;
+}
+
+/**
+ * The framed square box of a dial panel's dial on the ring's track image. The one box element
+ * takes every touch of the dial; the panel state decides which part it belongs to.
+ */
+export function DialFrame({ name, testId, frameImage, box, panel, children }: DialFrameProps) {
+  const s = useScreen();
+  const onPointer = useCallback((event: ControlPointerEvent) => panel.dialPointer(event), [panel]);
+  const pointer = usePointerRouting(onPointer, s.w(1));
+  return (
+    <div
+      className={`${name}-frame`}
+      style={{ padding: s.w(FRAME_PADDING), backgroundImage: `url(${frameImage})` }}
+    >
+      <div
+        className={name}
+        data-testid={testId}
+        style={{ width: box, height: box, backgroundImage: 'url(/images/warm_slider_bg1.png)' }}
+        {...pointer}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { PressTarget } from './PressKeys';
+import { usePressable, type PressMode } from './usePressable';
+
+export interface PressButtonProps {
+  target: PressTarget;
+  mode: PressMode;
+  className: string;
+  testId: string;
+  /** The button's name, already looked up in the current language; none when its text names it. */
+  label?: string;
+  /** Announced as `aria-pressed` when given. */
+  pressed?: boolean;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** A `<button>` that presses `target` by touch (`mode`) and by Enter and Space. */
+export function PressButton({
+  target,
+  mode,
+  className,
+  testId,
+  label,
+  pressed,
+  style,
+  children,
+}: PressButtonProps) {
+  const press = usePressable(target, mode);
+  return (
+    <button
+      type="button"
+      className={className}
+      data-testid={testId}
+      aria-label={label}
+      aria-pressed={pressed}
+      style={style}
+      {...press}
+    >
+      {children}
+    </button>
+  );
+}
