@@ -43,6 +43,7 @@ test.describe('accessibility of each screen', () => {
     await page.getByTestId('page-back').click();
     await page.getByTestId('menu-entry-8').click();
     await expect(page.getByTestId('page-title')).toHaveText('Datenschutzerklärung');
+    await expect(page.getByTestId('page-back')).toHaveAccessibleName('Zurück');
     await expectNoSeriousViolations(page);
   });
 });
