@@ -333,10 +333,7 @@ test.describe('keyboard', () => {
   });
 
   test('the fan panel has no serious accessibility violations', async ({ page }) => {
-    const results = await new AxeBuilder({ page })
-      .include('[data-testid="panel-fan"]')
-      .disableRules(['color-contrast'])
-      .analyze();
+    const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
     const serious = results.violations.filter(
       (violation) => violation.impact === 'critical' || violation.impact === 'serious',
     );

@@ -63,6 +63,7 @@ test.describe('language page', () => {
     await expect(page8).toContainText(en['本政策将帮助您了解以下内容：']);
     await expect(page8).toContainText(en['9.联系我们']);
     await expect(page8).not.toContainText('本政策将帮助您了解以下内容');
+    await expectNoSeriousViolations(page);
   });
 });
 

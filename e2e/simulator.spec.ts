@@ -112,10 +112,7 @@ test.describe('at phone widths', () => {
     await page.getByTestId('sim-lamp-0').getByRole('button').last().click();
     await expect(page.locator('[data-testid^="sim-lamp-"]')).toHaveCount(3);
     await expectLamp(page.getByTestId('sim-lamp-0'), { kind: 'rgb' });
-    const axe = await new AxeBuilder({ page })
-      .include('.sim-sheet')
-      .disableRules(['color-contrast'])
-      .analyze();
+    const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
     expect(axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual(
       [],
     );

@@ -8,15 +8,9 @@ export async function openMenuEntry(page: Page, entry: number): Promise<void> {
   await page.getByTestId(`menu-entry-${entry}`).click();
 }
 
-/**
- * No critical or serious accessibility fault on the pushed page as shown (contrast aside); the
- * home screen under it stays in the document and is left to its own checks.
- */
+/** No critical or serious accessibility fault on the screen as shown (contrast aside). */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('.main-page')
-    .disableRules(['color-contrast'])
-    .analyze();
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   expect(
     violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -24,7 +24,6 @@ export function MainHeader({ countdown, showTitle, onCancelCountdown, onMenu }: 
         paddingTop: `calc(${s.w(8)}px + var(--ion-safe-area-top, 0px))`,
       }}
     >
-      <SimulatorSlot />
       <h1 className="main-title" data-testid="main-title" style={{ fontSize: s.sp(18) }}>
         {showTitle ? (countdown ?? tr('Lumora')) : ''}
       </h1>
@@ -40,6 +39,8 @@ export function MainHeader({ countdown, showTitle, onCancelCountdown, onMenu }: 
           {tr('取消')}
         </button>
       )}
+      {/* beside the menu, so the countdown's cancel button keeps the left to itself */}
+      <SimulatorSlot />
       <button
         type="button"
         className="header-menu-button"

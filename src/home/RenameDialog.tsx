@@ -29,11 +29,13 @@ export function RenameDialog({ item, text, onClose }: RenameDialogProps) {
   return (
     <CustomDialog height={170} width={300} onBack={onClose} labelledBy={titleId}>
       <div className="rename-dialog" style={{ padding: `${s.w(18)}px ${s.w(20)}px ${s.w(14)}px` }}>
-        <div id={titleId} className="rename-title" style={{ fontSize: s.sp(16) }}>
+        <div id={titleId} className="rename-title" lang="zh-Hans" style={{ fontSize: s.sp(16) }}>
           输入标签名
         </div>
         <input
           className="name-field"
+          // the hint is Chinese as written; what is typed is in no set language
+          lang={value === '' ? 'zh-Hans' : undefined}
           data-testid="rename-input"
           type="text"
           value={value}

@@ -72,6 +72,7 @@ export function ConsentDialog({
         <div
           id="consent-title"
           className="consent-title"
+          lang="zh-Hans"
           style={{ height: s.h(60), fontSize: s.sp(17) }}
         >
           温馨提示
@@ -79,6 +80,7 @@ export function ConsentDialog({
         {/* focusable, so the text can be scrolled with the arrow keys */}
         <div
           id="consent-text"
+          lang="zh-Hans"
           className="consent-text"
           tabIndex={0}
           style={{ padding: `0 ${s.w(30)}px`, fontSize: s.sp(15) }}
@@ -93,7 +95,7 @@ export function ConsentDialog({
           </ConsentLink>
           <span style={{ color: GREY }}>{OUTRO}</span>
         </div>
-        <div className="consent-buttons" style={{ marginTop: s.h(5), fontSize: s.sp(16) }}>
+        <div className="consent-buttons" lang="zh-Hans" style={{ marginTop: s.h(5), fontSize: s.sp(16) }}>
           <button
             type="button"
             data-testid="consent-refuse"

@@ -43,6 +43,7 @@ export function BarcodePermissionWidget({
         type="button"
         className="scan-request"
         data-testid="scan-request-permission"
+        lang="zh-Hans"
         onClick={() => void requestPermission()}
         style={{ fontSize: s.sp(16), padding: `${s.w(10)}px ${s.w(28)}px` }}
       >

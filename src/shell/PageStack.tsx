@@ -20,6 +20,8 @@ const depth = new Observable(0);
 /** How many pages lie over the home screen; overlays belong to the page they opened on. */
 export const pageDepth: Observable<number> = depth;
 const PageLevel = createContext(0);
+/** What had the focus when each page was pushed, from the bottom up. */
+const openers: (HTMLElement | null)[] = [];
 
 /** Whether the page this component is on is the one on top. */
 export function useIsTopPage(): boolean {
@@ -34,6 +36,8 @@ export function usePageDepth(): number {
 /** Pushes a page over the current one. */
 export function pushPage(Page: ComponentType): void {
   if (!nav) return;
+  const focused = document.activeElement;
+  openers.push(focused instanceof HTMLElement && focused !== document.body ? focused : null);
   const level = depth.value + 1;
   depth.value = level;
   // the nav calls what it is given as a plain function, so it gets one that makes the element
@@ -61,7 +65,11 @@ export function openPage(load: () => Promise<ComponentType>): void {
 export function popPage(): void {
   if (!nav || depth.value === 0) return;
   depth.value -= 1;
-  void nav.pop();
+  const opener = openers.pop();
+  // the control that opened the page takes the focus back once the page below shows again
+  void nav.pop().then(() => {
+    if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  });
 }
 
 /** The stack of pages, with the home screen at the bottom; the Android back button pops it. */

@@ -29,7 +29,7 @@ export function PageTitleBar({
             type="button"
             className="page-back"
             data-testid={top ? 'page-back' : undefined}
-            aria-label={tr('取消')}
+            aria-label={tr('返回')}
             onClick={popPage}
           >
             <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>

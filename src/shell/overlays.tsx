@@ -1,6 +1,6 @@
 import { createContext, useEffect, useRef, type ReactNode } from 'react';
 import { Observable } from './Observable';
-import { pageDepth } from './PageStack';
+import { pageDepth, popPage } from './PageStack';
 import { useBackButton } from './useBackButton';
 import { useObservable } from './useObservable';
 
@@ -112,15 +112,20 @@ export function OverlayHost() {
     else processNext();
   });
   useEffect(() => {
-    if (!top) return;
+    // Escape does what the back button does: the top overlay's back action, else the top page closes
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      backActions.get(top.id)?.();
+      if (top) {
+        event.preventDefault();
+        backActions.get(top.id)?.();
+      } else if (depth > 0) {
+        event.preventDefault();
+        popPage();
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [top]);
+  }, [top, depth]);
   useFocusReturn(open, top);
   // a page that is closed takes the dialogs and sheets opened on it along
   useEffect(() => {
