@@ -4,6 +4,7 @@ import { installAppPlatform } from './platform/installAppPlatform';
 import { makeStatusBarTransparent } from './platform/statusBar';
 import { appPrefs } from './shell/appPrefs';
 import { applyStartLocale, MyApp } from './shell/MyApp';
+import { whenStartPainted } from './platform/startPainted';
 import { showDesk, wantsDesk } from './simulator/browserExtras';
 
 const root = document.getElementById('root')!;
@@ -26,6 +27,9 @@ if (wantsDesk()) {
         </StrictMode>,
       );
       makeStatusBarTransparent();
-      void import('./platform/appWorker').then((worker) => worker.registerAppWorker());
+      // the worker's first install fetches every file of the app: not while the start needs the line
+      void whenStartPainted()
+        .then(() => import('./platform/appWorker'))
+        .then((worker) => worker.registerAppWorker());
     });
 }

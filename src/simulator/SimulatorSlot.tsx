@@ -1,23 +1,22 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { whenStartPainted } from '../platform/startPainted';
 import { isTopBrowserWindow } from './browserExtras';
 
 const SimulatorButton = lazy(() => import('./SimulatorButton'));
 
 /**
  * Where the main screen's header offers the lamp simulator in the browser build. It loads once
- * the app is idle, so it takes nothing from the start; phones and the desk's frame show nothing.
+ * the start is over, so it takes nothing from it; phones and the desk's frame show nothing.
  */
 export function SimulatorSlot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!isTopBrowserWindow()) return;
-    const show = () => setReady(true);
-    if ('requestIdleCallback' in window) {
-      const handle = window.requestIdleCallback(show, { timeout: 1500 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(show, 500);
-    return () => clearTimeout(timer);
+    let mounted = true;
+    void whenStartPainted().then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
   }, []);
   if (!ready) return null;
   return (
