@@ -160,6 +160,8 @@ test.describe('about and legal pages', () => {
     await page.getByTestId('page-back').click();
     await expect(page.getByTestId('consent-agree')).toBeVisible();
     expect(await text.evaluate((e) => e.scrollTop)).toBe(scrolled);
+    // the page has slid away before the next link is used, as a person's next tap would wait
+    await expect(page.locator('.legal-column')).toHaveCount(0);
 
     // the back button (here by keyboard) closes the page, not the dialog below it
     await page.getByTestId('consent-privacy-link').focus();

@@ -22,6 +22,8 @@ export const pageDepth: Observable<number> = depth;
 const PageLevel = createContext(0);
 /** What had the focus when each page was pushed, from the bottom up. */
 const openers: (HTMLElement | null)[] = [];
+/** Counts pushes and pops, so a pop's late focus return knows whether the stack moved on since. */
+let stackMoves = 0;
 
 /** Whether the page this component is on is the one on top. */
 export function useIsTopPage(): boolean {
@@ -38,6 +40,7 @@ export function pushPage(Page: ComponentType): void {
   if (!nav) return;
   const focused = document.activeElement;
   openers.push(focused instanceof HTMLElement && focused !== document.body ? focused : null);
+  stackMoves += 1;
   const level = depth.value + 1;
   depth.value = level;
   // the nav calls what it is given as a plain function, so it gets one that makes the element
@@ -66,8 +69,11 @@ export function popPage(): void {
   if (!nav || depth.value === 0) return;
   depth.value -= 1;
   const opener = openers.pop();
-  // the control that opened the page takes the focus back once the page below shows again
+  const move = ++stackMoves;
+  // the control that opened the page takes the focus back once the page below shows again,
+  // unless another page was pushed or popped meanwhile (its own focus rule then holds)
   void nav.pop().then(() => {
+    if (move !== stackMoves) return;
     if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
   });
 }
