@@ -24,7 +24,7 @@ export function GlobalThemeSettingPage() {
       className="theme-confirm"
       data-testid="theme-confirm"
       onClick={() => confirmTheme(selected, appThemeEffects(popPage))}
-      style={{ fontSize: s.sp(18), padding: `0 ${s.w(14)}px` }}
+      style={{ fontSize: s.sp(18), padding: `0 ${s.w(10)}px` }}
     >
       {tr('确定')}
     </button>

@@ -1,8 +1,13 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { popPage, useIsTopPage } from './PageStack';
 import { useScreen } from './useScreen';
 import { useTr } from './useTr';
+
+/** Room the title leaves on each side, in logical pixels: the back arrow and a gap. */
+const TITLE_SIDE = 64;
+/** Clear space between the title and an end control, in logical pixels. */
+const TITLE_GAP = 4;
 
 /**
  * Title bar of a pushed page: white, no shadow, black back arrow and black title (shown as given);
@@ -21,10 +26,31 @@ export function PageTitleBar({
   const tr = useTr();
   // a page covered by another keeps its bar in the document; only the top page's bar is the page's
   const top = useIsTopPage();
+  const row = useRef<HTMLDivElement>(null);
+  const endBox = useRef<HTMLDivElement>(null);
+  const hasEnd = Boolean(end);
+  // the title is centred on the screen: it keeps as far from both sides as the wider of the back
+  // arrow and the end control reaches in
+  useLayoutEffect(() => {
+    const element = endBox.current;
+    const rowElement = row.current;
+    if (!element || !rowElement) return;
+    const reserve = () => {
+      const side = Math.max(TITLE_SIDE, element.offsetWidth + TITLE_GAP);
+      rowElement.style.setProperty('--title-side', `${side}px`);
+    };
+    reserve();
+    const observer = new ResizeObserver(reserve);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      rowElement.style.removeProperty('--title-side');
+    };
+  }, [hasEnd]);
   return (
     <IonHeader className={`page-title-bar ion-no-border${dark ? ' page-title-bar-dark' : ''}`}>
       <IonToolbar>
-        <div className="page-title-row" style={{ height: s.w(56) }}>
+        <div ref={row} className="page-title-row" style={{ height: s.w(56) }}>
           <button
             type="button"
             className="page-back"
@@ -47,7 +73,11 @@ export function PageTitleBar({
           >
             {title}
           </h1>
-          {end && <div className="page-title-end">{end}</div>}
+          {hasEnd && (
+            <div ref={endBox} className="page-title-end">
+              {end}
+            </div>
+          )}
         </div>
       </IonToolbar>
     </IonHeader>

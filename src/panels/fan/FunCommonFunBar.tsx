@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { DialogUtil } from '../../home/DialogUtil';
 import { cssColor } from '../../shell/color';
 import { TintableIcon } from '../../shell/MaskedIcon';
@@ -11,6 +11,7 @@ import { subscribeTimingHighlight, timingHighlighted } from '../CommonFunBarActi
 import { PressButton } from '../PressButton';
 import { recordScoped } from '../recordScoped';
 import type { PressTarget } from '../PressKeys';
+import { fitBarLabel } from './barLabelFit';
 import { FAN_BAR_COLORS, FunCommonFunBarActions } from './FunCommonFunBarActions';
 import { useFanScreen } from './FanScreen';
 
@@ -71,6 +72,20 @@ export function FunCommonFunBar({ record }: { record: NavItem }) {
   );
 }
 
+/** Widest a label may run inside the 64-unit round box, in design units. */
+const LABEL_WIDTH = 52;
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** Text widths in the app's font at `size`; without a canvas every label counts as fitting. */
+function textMeasure(size: number): (text: string) => number {
+  measureContext ??= document.createElement('canvas').getContext('2d');
+  const context = measureContext;
+  if (!context) return () => 0;
+  context.font = `${size}px ${getComputedStyle(document.body).fontFamily}`;
+  return (text) => context.measureText(text).width;
+}
+
 interface FanBarItemProps {
   testId: string;
   label: string;
@@ -84,6 +99,12 @@ interface FanBarItemProps {
 function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps) {
   const s = useFanScreen();
   const primary = usePrimary();
+  // the label keeps inside the round box: it shrinks, or breaks between words; the pixel
+  // spared keeps rounding from pushing a fitted label's last letter out
+  const fit = useMemo(
+    () => fitBarLabel(label, s.sp(12), s.sp(8), s.w(LABEL_WIDTH) - 1, textMeasure(s.sp(12))),
+    [label, s],
+  );
   return (
     <PressButton
       target={target}
@@ -100,10 +121,11 @@ function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps
     >
       <TintableIcon src={icon} size={s.w(30)} tint={lit ? '#FFFFFF' : undefined} />
       <span
+        className={fit.wraps ? 'fan-bar-label fan-bar-label-wrapped' : 'fan-bar-label'}
         style={{
-          marginTop: s.w(2),
-          fontSize: s.sp(12),
-          color: lit ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+          marginTop: s.w(fit.wraps ? 1 : 2),
+          fontSize: fit.fontSize,
+          maxWidth: s.w(LABEL_WIDTH),
         }}
       >
         {label}

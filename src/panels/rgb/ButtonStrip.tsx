@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cssColor } from '../../shell/color';
 import { useScreen } from '../../shell/useScreen';
 import { useTr } from '../../shell/useTr';
@@ -30,6 +31,11 @@ const SWATCH_LABELS: Record<(typeof SWATCHES)[number]['type'], string> = {
 /** The strip's height and its inset from the screen edges, in design units. */
 const STRIP_HEIGHT = 90;
 const STRIP_INSET = 25;
+/**
+ * Width of the soft edge where more of the strip waits, in design units: most of the button
+ * that stands at the edge (the fourth stands flush with it), so it plainly fades out.
+ */
+const STRIP_FADE = 60;
 
 /**
  * The scrolling strip of eleven buttons: the four lighting presets, the RGB button and the six
@@ -48,11 +54,14 @@ export function ButtonStrip({
   return (
     <div
       className="rgb-strip"
-      style={{
-        height: s.w(STRIP_HEIGHT),
-        marginLeft: s.w(STRIP_INSET),
-        marginRight: s.w(STRIP_INSET),
-      }}
+      style={
+        {
+          height: s.w(STRIP_HEIGHT),
+          marginLeft: s.w(STRIP_INSET),
+          marginRight: s.w(STRIP_INSET),
+          '--strip-fade': `${s.w(STRIP_FADE)}px`,
+        } as CSSProperties
+      }
       {...scroll}
     >
       {ICON_BUTTONS.map(({ type, icon, label }) => (
