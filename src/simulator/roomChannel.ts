@@ -7,8 +7,13 @@ type RoomListener = (event: RoomEvent) => void;
 
 let channel: BroadcastChannel | null | undefined;
 let listener: RoomListener | undefined;
-/** Events of this window made before the room view listens (it loads after the app). */
+/**
+ * Events of this window made before its room listens (it loads after the app). A window that
+ * never shows the room (the app inside the desk's phone frame) would keep them all, so only as
+ * many as the packet log holds are kept.
+ */
 const pending: RoomEvent[] = [];
+const PENDING_LIMIT = 300;
 
 function sharedChannel(): BroadcastChannel | null {
   if (channel === undefined) {
@@ -25,7 +30,7 @@ function sharedChannel(): BroadcastChannel | null {
 export function postRoomEvent(event: RoomEvent): void {
   sharedChannel()?.postMessage(event);
   if (listener) listener(event);
-  else pending.push(event);
+  else if (pending.push(event) > PENDING_LIMIT) pending.shift();
 }
 
 /** The room of this window listens; events made before are delivered first. */
