@@ -5,6 +5,7 @@ import {
   isPairing,
   lightColour,
   lightStrength,
+  PAIRING_WINDOW_MS,
   type LampState,
 } from './lampModel';
 import { lampStateJson } from './room';
@@ -26,6 +27,11 @@ function remaining(untilMs: number, nowMs: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
 }
 
+/** Whole seconds left of a pairing window; the view's clock may lag the tap that opened it. */
+function pairingSecondsLeft(untilMs: number, nowMs: number): number {
+  return Math.min(PAIRING_WINDOW_MS / 1000, Math.ceil((untilMs - nowMs) / 1000));
+}
+
 /** One virtual lamp: its light (and fan blades), its pairing and what it is doing. */
 export function LampCard({
   lamp,
@@ -45,7 +51,7 @@ export function LampCard({
   const status = !lamp.powered
     ? tr('未通电')
     : pairing
-      ? `${tr('等待对码')} ${Math.ceil((lamp.pairingUntil! - nowMs) / 1000)} s`
+      ? `${tr('等待对码')} ${pairingSecondsLeft(lamp.pairingUntil!, nowMs)} s`
       : lamp.paired
         ? `${tr('已对码')} · ${tr('分组')} ${lamp.group}`
         : tr('未对码');
