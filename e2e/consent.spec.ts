@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yFaults, focusIsInDialog } from './support/a11y';
 import { nativeMethods, openApp, storedPreference, waitForGroups } from './support/app';
+import { expectOverflowing, LOW_VIEWPORT, scrolledToEnd } from './support/overflow';
 
 test.describe('first-run consent', () => {
   test('agreeing stores the consent, asks for permissions, and the next start does not ask again', async ({
@@ -54,7 +55,7 @@ test.describe('first-run consent', () => {
 });
 
 test.describe('consent dialog by keyboard', () => {
-  test.use({ viewport: { width: 360, height: 640 } });
+  test.use({ viewport: LOW_VIEWPORT });
 
   test('takes the focus at once, keeps Tab inside, and its text scrolls by keyboard', async ({
     page,
@@ -68,9 +69,10 @@ test.describe('consent dialog by keyboard', () => {
       expect(await focusIsInDialog(page)).toBe(true);
     }
     const text = dialog.locator('.consent-text');
+    await expectOverflowing(text);
     await text.focus();
     await page.keyboard.press('End');
-    await expect.poll(() => text.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    await expect.poll(() => scrolledToEnd(text)).toBe(true);
     await expectNoSeriousA11yFaults(page);
   });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { agreeBeforeStart, openApp, storedPreference, waitForGroups } from './support/app';
+import { expectOverflowing, setLowViewport } from './support/overflow';
 import { catalogueTable } from './support/catalogue';
 import { expectNoSeriousViolations, openMenuEntry } from './support/pages';
 
@@ -143,9 +144,11 @@ test.describe('about and legal pages', () => {
   test('the consent links open the legal pages; back returns to the dialog as it was', async ({
     page,
   }) => {
+    await setLowViewport(page);
     await openApp(page);
     const text = page.locator('.consent-text');
     await expect(page.getByTestId('consent-agree')).toBeVisible();
+    await expectOverflowing(text);
     await text.evaluate((e) => (e.scrollTop = 40));
     const scrolled = await text.evaluate((e) => e.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
