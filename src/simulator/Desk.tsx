@@ -7,7 +7,7 @@ import { selectlanguage } from '../shell/selectLanguage';
 import { useTr } from '../shell/useTr';
 import type { LumoraNative } from './NativeSimulator';
 import { startRoom } from './roomStore';
-import { SimulatorPanel } from './SimulatorPanel';
+import { GuardedPanel } from './GuardedPanel';
 import './simulator.css';
 
 const PHONE_SIZES = [
@@ -98,7 +98,7 @@ function Desk() {
       </main>
       <aside className="sim-desk-side" aria-labelledby="sim-title">
         <h1 id="sim-title">{tr('灯具模拟器')}</h1>
-        <SimulatorPanel app={app} />
+        <GuardedPanel app={app} />
       </aside>
     </div>
   );

@@ -1,4 +1,5 @@
 import { decodePacket } from './packetDecoder';
+import { readLamp, readList, readLogEntry } from './roomForms';
 import {
   advanceTime,
   createLamp,
@@ -89,34 +90,44 @@ export function roomAt(room: RoomState, now: number): RoomState {
   return lamps.every((lamp, i) => lamp === room.lamps[i]) ? room : { ...room, lamps };
 }
 
-/** Reads a room kept as JSON; anything unreadable gives undefined. */
-export function parseRoom(text: string | null): RoomState | undefined {
+/** A kept room read back: its lamps and log, its other fields unread, and how many were dropped. */
+export interface KeptRoom {
+  room: RoomState;
+  fields: Record<string, unknown>;
+  dropped: number;
+}
+
+/**
+ * Reads the lamps and the log of a room kept as JSON. Every entry is checked against its form; one
+ * that does not fit is dropped (and counted), so a damaged entry never reaches the lamps or the
+ * log. Anything that is no room at all gives undefined.
+ */
+export function parseKeptRoom(text: string | null): KeptRoom | undefined {
   if (!text) return undefined;
+  let value: unknown;
   try {
-    const value = JSON.parse(text) as Partial<RoomState>;
-    if (!Array.isArray(value.lamps) || !Array.isArray(value.log)) return undefined;
-    const lamps = value.lamps.filter(isLampState);
-    return { lamps, log: value.log.filter(isLogEntry).slice(0, LOG_LIMIT) };
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const fields = value as Record<string, unknown>;
+  if (!Array.isArray(fields.lamps) || !Array.isArray(fields.log)) return undefined;
+  const lamps = readList(fields.lamps, readLamp);
+  const ids = new Set<string>();
+  // one lamp per id: a second one could never be told apart from the first
+  const unique = lamps.kept.filter((lamp) => !ids.has(lamp.id) && ids.add(lamp.id));
+  const log = readList(fields.log, readLogEntry);
+  return {
+    room: { lamps: unique, log: log.kept.slice(0, LOG_LIMIT) },
+    fields,
+    dropped: lamps.dropped + (lamps.kept.length - unique.length) + log.dropped,
+  };
 }
 
-function isLampState(value: unknown): value is LampState {
-  if (typeof value !== 'object' || value === null) return false;
-  const lamp = value as Partial<LampState>;
-  return (
-    typeof lamp.id === 'string' &&
-    (lamp.kind === 'light' || lamp.kind === 'rgb' || lamp.kind === 'fan') &&
-    typeof lamp.powered === 'boolean' &&
-    typeof lamp.paired === 'boolean'
-  );
-}
-
-function isLogEntry(value: unknown): value is LogEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Partial<LogEntry>;
-  return typeof entry.at === 'number' && Array.isArray(entry.data);
+/** Reads a room kept as JSON; anything unreadable gives undefined. */
+export function parseRoom(text: string | null): RoomState | undefined {
+  return parseKeptRoom(text)?.room;
 }
 
 /** The state a lamp card shows to tests and curious developers, as JSON. */
