@@ -158,7 +158,7 @@ const DAMAGED_ROOMS: [string, (room: { lamps: Json[]; log: Json[] }) => Json, nu
   [
     'a log entry without outcomes',
     (room) => {
-      const entry = { ...goodEntry(), phone: MARKER };
+      const entry: Json = { ...goodEntry(), phone: MARKER };
       delete entry.outcomes;
       return { ...room, log: [goodEntry(), entry] };
     },
