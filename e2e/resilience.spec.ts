@@ -364,32 +364,34 @@ test.describe('content security policy', () => {
 
   test('an injected inline script and an inline handler do not run', async ({ page }) => {
     await openApp(page);
-    const blocked = await page.evaluate(async () => {
-      const flags = window as unknown as Record<string, unknown>;
-      const violations: string[] = [];
-      const seen = new Promise<void>((resolve) =>
-        document.addEventListener('securitypolicyviolation', (event) => {
-          violations.push(event.effectiveDirective);
-          if (violations.length === 2) resolve();
-        }),
+    const ran = await page.evaluate(async () => {
+      const page = window as unknown as Record<string, unknown>;
+      const seen: string[] = [];
+      page.violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(event.effectiveDirective),
       );
       const script = document.createElement('script');
       script.textContent = 'window.injectedScriptRan = true';
+      // an inline script that may run runs as it is added
       document.body.append(script);
       const holder = document.createElement('div');
       holder.innerHTML =
         '<img src="/no-such-picture.png" onerror="window.injectedHandlerRan = true">';
+      const failed = new Promise((resolve) =>
+        holder.querySelector('img')!.addEventListener('error', resolve),
+      );
       document.body.append(holder);
-      await seen;
-      return {
-        violations: violations.sort(),
-        ran: [flags.injectedScriptRan, flags.injectedHandlerRan],
-      };
+      // the attribute's handler, had it been allowed, runs before this listener
+      await failed;
+      return [page.injectedScriptRan, page.injectedHandlerRan];
     });
-    expect(blocked).toEqual({
-      violations: ['script-src-attr', 'script-src-elem'],
-      ran: [undefined, undefined],
-    });
+    expect(ran).toEqual([undefined, undefined]);
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...(window as unknown as { violations: string[] }).violations].sort()),
+      )
+      .toEqual(['script-src-attr', 'script-src-elem']);
   });
 
   test.describe('nothing the app does is blocked', () => {
