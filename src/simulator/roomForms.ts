@@ -25,8 +25,11 @@ function isText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0 && value.length <= MAX_TEXT;
 }
 
+/** The furthest a Date reaches from the epoch, in ms: a time beyond it cannot be shown. */
+const MAX_TIME_MS = 8.64e15;
+
 function isTime(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_TIME_MS;
 }
 
 function isTimeOrNull(value: unknown): value is number | null {
@@ -129,11 +132,10 @@ export function readLogEntry(value: unknown): LogEntry | undefined {
   if (!data || !isTime(value.at) || !isText(value.phone) || !Number.isSafeInteger(value.type))
     return undefined;
   if (!isFields(value.outcomes)) return undefined;
-  const outcomes: Record<string, PacketOutcome> = {};
-  for (const [id, outcome] of Object.entries(value.outcomes)) {
-    if (!isText(id) || !OUTCOMES.has(outcome)) return undefined;
-    outcomes[id] = outcome as PacketOutcome;
-  }
+  const entries = Object.entries(value.outcomes);
+  if (!entries.every(([id, outcome]) => isText(id) && OUTCOMES.has(outcome))) return undefined;
+  // own properties only, whatever the lamp ids are ("__proto__" included)
+  const outcomes = Object.fromEntries(entries) as Record<string, PacketOutcome>;
   return { at: value.at, phone: value.phone, data, type: value.type as number, outcomes };
 }
 
