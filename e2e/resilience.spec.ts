@@ -141,6 +141,58 @@ test.describe('room messages that do not fit, on a wide screen', () => {
   });
 });
 
+/** Makes the packet log fail to draw its times, as a fault inside the simulator would. */
+async function breakPacketLog(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const original = Date.prototype.toTimeString;
+    (window as unknown as { mendPacketLog: () => void }).mendPacketLog = () => {
+      Date.prototype.toTimeString = original;
+    };
+    Date.prototype.toTimeString = () => {
+      throw new Error('planted fault');
+    };
+  });
+}
+
+async function mendPacketLog(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { mendPacketLog: () => void }).mendPacketLog());
+}
+
+test.describe('a failure inside the simulator', () => {
+  test.beforeEach(async ({ page }) => agreeBeforeStart(page));
+
+  test('at phone widths stays in its sheet, which closes; the app goes on', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('bar-pair').click();
+    await breakPacketLog(page);
+    await page.getByTestId('sim-open').click();
+    await expect(page.getByTestId('sim-failed')).toBeVisible();
+    await page.getByTestId('sim-close').click();
+    await page.getByTestId('bar-switch').click();
+    await expect.poll(async () => (await sentPackets(page)).length).toBe(2);
+    await mendPacketLog(page);
+    await openSimulator(page);
+    await expect(page.getByTestId('sim-failed')).toHaveCount(0);
+    await expect(logEntries(page)).toHaveCount(2);
+  });
+
+  test('on a wide screen stays beside the phone, and is tried again on request', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto('/');
+    await expect(lamps(page)).toHaveCount(3);
+    await breakPacketLog(page);
+    await phone(page).getByTestId('bar-pair').click();
+    await expect(page.getByTestId('sim-failed')).toBeVisible();
+    await phone(page).getByTestId('bar-switch').click();
+    await expect(phone(page).getByTestId('tab-add')).toBeVisible();
+    await mendPacketLog(page);
+    await page.getByTestId('sim-failed').getByRole('button').click();
+    await expect(logEntries(page)).toHaveCount(2);
+  });
+});
+
 /** Damages of a kept room, each with the lamps and log entries left once the damage is dropped. */
 const DAMAGED_ROOMS: [string, (room: { lamps: Json[]; log: Json[] }) => Json, number, number][] = [
   [
