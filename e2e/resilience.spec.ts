@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { agreeBeforeStart, openApp, sentPackets, storedPreference, toast } from './support/app';
-import { openMenuEntry } from './support/pages';
+import { expectNoSeriousViolations, openMenuEntry } from './support/pages';
 
 const ROOM_KEY = 'lumora-sim.room';
 /** Put into every damaged entry; the store must never hold it again. */
@@ -109,6 +109,7 @@ test.describe('room messages that do not fit, at phone widths', () => {
       await expect(page.getByTestId('sim-dropped-count')).toHaveText('1');
       await expect(lamps(page)).toHaveCount(3);
       await expect(logEntries(page)).toHaveCount(0);
+      await expectNoSeriousViolations(page);
       await closeSimulator(page);
 
       await page.getByTestId('bar-pair').click();
@@ -167,6 +168,7 @@ test.describe('a failure inside the simulator', () => {
     await breakPacketLog(page);
     await page.getByTestId('sim-open').click();
     await expect(page.getByTestId('sim-failed')).toBeVisible();
+    await expectNoSeriousViolations(page);
     await page.getByTestId('sim-close').click();
     await page.getByTestId('bar-switch').click();
     await expect.poll(async () => (await sentPackets(page)).length).toBe(2);

@@ -5,15 +5,14 @@
  *   WebAssembly in the page; it allows no JavaScript eval;
  * - style 'unsafe-inline': Ionic's components put their styles into <style> elements and style
  *   attributes as they are drawn, and the views set per-element styles (scaled sizes, the theme
- *   colour); scripts stay limited to the page's own files;
- * - img data: the small icons Ionic's style sheets carry inline as data URLs.
- * The page loads nothing from another origin, so no other origin is named.
+ *   colour); scripts stay limited to the page's own files.
+ * The page loads nothing from another origin, so no other origin is named. `base-uri` and
+ * `form-action` do not follow `default-src`, so they are named themselves.
  */
 export const CONTENT_SECURITY_POLICY_DIRECTIVES: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'self'"],
   'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'", 'data:'],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
