@@ -150,6 +150,8 @@ test.describe('about and legal pages', () => {
     await expect(page.getByTestId('consent-agree')).toBeVisible();
     await expectOverflowing(text);
     await text.evaluate((e) => (e.scrollTop = 40));
+    // the tap below would scroll a link out of sight into view first (taller CJK glyphs put it lower)
+    await page.getByTestId('consent-agreement-link').scrollIntoViewIfNeeded();
     const scrolled = await text.evaluate((e) => e.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
 
