@@ -47,10 +47,7 @@ export function addEvent(
   const settledCount = Math.max(0, next.length - OPEN_EVENTS);
   const settled = next.slice(0, settledCount).reduce(applyRoomEvent, history.settled);
   const nextHistory = { settled, events: next.slice(settledCount) };
-  const nextRoom =
-    at === events.length
-      ? applyRoomEvent(room, event)
-      : roomOf({ settled, events: next.slice(settledCount) });
+  const nextRoom = at === events.length ? applyRoomEvent(room, event) : roomOf(nextHistory);
   return { history: nextHistory, room: nextRoom };
 }
 
