@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { CommUtils } from '../shell/CommUtils';
-import { showOverlay } from '../shell/overlays';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { CommUtils } from '../state/CommUtils';
+import { showOverlay } from '../ui/overlays';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { CustomDialog } from './CustomDialog';
 import { NOT_SAVED, startFresh } from './groups';
 

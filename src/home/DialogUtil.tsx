@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { BottomSheet } from '../shell/BottomSheet';
-import { showOverlay } from '../shell/overlays';
+import { BottomSheet } from '../ui/BottomSheet';
+import { showOverlay } from '../ui/overlays';
 import type { NavItem } from '../store/NavItem';
 import { AddDeviceWidget } from './AddDeviceWidget';
 

@@ -1,8 +1,8 @@
 import { tr } from '../i18n/TranslationMessage';
 import { attachPanel } from './groupKinds';
-import { CommController } from '../shell/CommController';
-import { CommUtils } from '../shell/CommUtils';
-import { platform } from '../shell/platformSeams';
+import { CommController } from '../state/CommController';
+import { CommUtils } from '../state/CommUtils';
+import { platform } from '../state/platformSeams';
 import { FunType } from '../store/FunType';
 import { NavItem } from '../store/NavItem';
 import { recordFromRow } from '../store/navItemRow';

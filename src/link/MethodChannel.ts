@@ -1,4 +1,4 @@
-import type { NativeCall, PlatformBlePlugin } from './PlatformBleDefinitions';
+import type { NativeCall, PlatformBlePlugin } from '../ble/definitions';
 
 export type OutgoingMethod =
   'sendData' | 'doAutoPermissions' | 'doPermissions' | 'initSpeed' | 'startListen';

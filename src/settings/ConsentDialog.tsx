@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { DismissibleLayer } from '../shell/DismissibleLayer';
-import { ModalSurface } from '../shell/ModalSurface';
-import { useScreen } from '../shell/useScreen';
+import { DismissibleLayer } from '../ui/DismissibleLayer';
+import { ModalSurface } from '../ui/ModalSurface';
+import { useScreen } from '../base/useScreen';
 import './settings.css';
 
 // The consent texts are shown as written, in Chinese, whatever the language.

@@ -1,4 +1,4 @@
-import type { Observable } from '../shell/Observable';
+import type { Observable } from '../base/Observable';
 
 /** The clock and the repeating timer; the sheet uses the system's, tests may fake them. */
 export interface TimerHost {

@@ -1,8 +1,8 @@
 import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
-import { CommController } from '../shell/CommController';
+import { CommController } from '../state/CommController';
 import { setCountdown } from '../home/groups';
-import { CommUtils } from '../shell/CommUtils';
+import { CommUtils } from '../state/CommUtils';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
 

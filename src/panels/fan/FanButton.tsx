@@ -1,4 +1,4 @@
-import { TintableIcon } from '../../shell/MaskedIcon';
+import { TintableIcon } from '../../ui/MaskedIcon';
 import { PressButton } from '../PressButton';
 import type { PressTarget } from '../PressKeys';
 import { useFanScreen } from './FanScreen';

@@ -1,7 +1,7 @@
 import { FAN_LEVEL_MAX } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
-import { EventBus } from '../../shell/EventBus';
-import { Observable } from '../../shell/Observable';
+import { EventBus } from '../../base/EventBus';
+import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import type { KeyboardSlider } from '../SliderKeys';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { DialogUtil } from '../../home/DialogUtil';
-import { useObservable } from '../../shell/useObservable';
-import { usePrimary } from '../../shell/usePrimary';
-import { useTr } from '../../shell/useTr';
+import { useObservable } from '../../base/useObservable';
+import { usePrimary } from '../../base/usePrimary';
+import { useTr } from '../../i18n/useTr';
 import { FanButton } from './FanButton';
 import { FanDial } from './FanDial';
 import type {

@@ -1,6 +1,6 @@
 import { CommandCode, fanLevelCode, KeyState } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
-import { Observable } from '../../shell/Observable';
+import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons } from '../HeldButtons';

@@ -1,11 +1,11 @@
 import { CommandCode } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
-import { Observable } from '../../shell/Observable';
+import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons } from '../HeldButtons';
 import type { LevelSlider } from '../LevelSlider';
-import { LightingPresets } from '../LightingPresets';
+import { LightingPresets } from '../lighting/LightingPresets';
 import type { PressTarget } from '../PressKeys';
 import { ringValue } from '../ring';
 import type { RingDrag } from '../RingDrag';

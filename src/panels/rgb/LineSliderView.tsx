@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { useScreen } from '../../shell/useScreen';
-import { useTr } from '../../shell/useTr';
+import { useScreen } from '../../base/useScreen';
+import { useTr } from '../../i18n/useTr';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { percentText } from '../percentText';
 import { useAccessibleSlider } from '../useAccessibleSlider';

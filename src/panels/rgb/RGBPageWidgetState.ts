@@ -1,11 +1,11 @@
 import { CommandCode } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
-import type { Argb } from '../../shell/color';
-import { Observable } from '../../shell/Observable';
+import type { Argb } from '../../base/color';
+import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons } from '../HeldButtons';
-import { LightingPresets } from '../LightingPresets';
+import { LightingPresets } from '../lighting/LightingPresets';
 import type { PressTarget } from '../PressKeys';
 import { pullEnds } from '../pullEnds';
 import { ringAngleAtPosition, RING_SPAN_DEG } from '../ring';

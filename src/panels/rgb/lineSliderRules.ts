@@ -1,4 +1,4 @@
-import type { Argb } from '../../shell/color';
+import type { Argb } from '../../base/color';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { insideStrict, LevelSlider, type EdgeRule } from '../LevelSlider';
 

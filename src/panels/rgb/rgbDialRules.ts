@@ -1,4 +1,4 @@
-import type { Argb } from '../../shell/color';
+import type { Argb } from '../../base/color';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { isInDeadZone, ringAngle as ringAngleOf, ringValue as ringValueOf } from '../ring';
 import { RingDrag } from '../RingDrag';

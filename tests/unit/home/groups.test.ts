@@ -10,8 +10,8 @@ import { canAddGroup, followSelection, newGroupId } from '../../../src/home/grou
 import { initCommData } from '../../../src/home/initCommData';
 import { clearDeviceCode } from '../../../src/home/menuActions';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
-import { CommController } from '../../../src/shell/CommController';
-import { CommUtils } from '../../../src/shell/CommUtils';
+import { CommController } from '../../../src/state/CommController';
+import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';

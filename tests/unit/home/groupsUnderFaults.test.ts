@@ -12,8 +12,8 @@ import {
   startFresh,
 } from '../../../src/home/groups';
 import { currentLocale, localeNamed, tr } from '../../../src/i18n/TranslationMessage';
-import { CommController } from '../../../src/shell/CommController';
-import { CommUtils } from '../../../src/shell/CommUtils';
+import { CommController } from '../../../src/state/CommController';
+import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/store/FunType';
 import { installFakePlatform, MemoryDatabases, type FakePlatform } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';

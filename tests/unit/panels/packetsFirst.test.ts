@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../../src/link/DataUtils';
-import { CommonFunBarActions } from '../../../src/panels/CommonFunBarActions';
+import { CommonFunBarActions } from '../../../src/panels/bars/CommonFunBarActions';
 import { LightPageWidgetState } from '../../../src/panels/light/LightPageWidgetState';
-import type { Observable } from '../../../src/shell/Observable';
+import type { Observable } from '../../../src/base/Observable';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { builtPanel } from './panelFixture';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CommController } from '../../../src/shell/CommController';
-import { EventBus } from '../../../src/shell/EventBus';
-import { Observable } from '../../../src/shell/Observable';
-import { ThemeColorHolder } from '../../../src/shell/ThemeColorHolder';
+import { CommController } from '../../../src/state/CommController';
+import { EventBus } from '../../../src/base/EventBus';
+import { Observable } from '../../../src/base/Observable';
+import { ThemeColorHolder } from '../../../src/base/ThemeColorHolder';
 
 describe('observable values', () => {
   it('notify only when set to a different value, and on a forced refresh', () => {

@@ -3,11 +3,11 @@ import type {
   ListenerHandle,
   NativeCall,
   PlatformBlePlugin,
-} from '../../../src/link/PlatformBleDefinitions';
+} from '../../../src/ble/definitions';
 import { SqlJsDatabase } from '../../../src/platform/SqlJsDatabase';
-import type { KeyValueStore } from '../../../src/shell/Prefs';
-import { installPlatform } from '../../../src/shell/platformSeams';
-import { CommUtils } from '../../../src/shell/CommUtils';
+import type { KeyValueStore } from '../../../src/base/Prefs';
+import { installPlatform } from '../../../src/state/platformSeams';
+import { CommUtils } from '../../../src/state/CommUtils';
 import type { DatabasePlatform, SqlDatabase } from '../../../src/store/SqlDatabase';
 
 let sqlJs: Promise<SqlJsStatic> | undefined;

@@ -16,7 +16,7 @@ import {
 } from '../../../../src/panels/fan/fanDialRules';
 import { fanPanelOf, type FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
-import { EventBus } from '../../../../src/shell/EventBus';
+import { EventBus } from '../../../../src/base/EventBus';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';

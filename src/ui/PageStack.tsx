@@ -7,9 +7,9 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { Observable } from './Observable';
+import { Observable } from '../base/Observable';
 import { useBackButton } from './useBackButton';
-import { useObservable } from './useObservable';
+import { useObservable } from '../base/useObservable';
 
 let nav: HTMLIonNavElement | null = null;
 

@@ -1,6 +1,6 @@
-import { CommandCode, KeyState } from '../link/commandCodes';
-import { DataUtils } from '../link/DataUtils';
-import type { NavItem } from '../store/NavItem';
+import { CommandCode, KeyState } from '../../link/commandCodes';
+import { DataUtils } from '../../link/DataUtils';
+import type { NavItem } from '../../store/NavItem';
 
 /** The colour-temperature preset cycle: knob angle and key state of each step, in order. */
 export const WARM_STEPS = [

@@ -1,9 +1,9 @@
 import { useCallback, useRef, type RefObject } from 'react';
-import type { Observable } from '../shell/Observable';
-import { useTr } from '../shell/useTr';
-import { percentText } from './percentText';
-import type { SliderKeys } from './SliderKeys';
-import { useAccessibleSlider } from './useAccessibleSlider';
+import type { Observable } from '../../base/Observable';
+import { useTr } from '../../i18n/useTr';
+import { percentText } from '../percentText';
+import type { SliderKeys } from '../SliderKeys';
+import { useAccessibleSlider } from '../useAccessibleSlider';
 
 /** Full scale of a colour-temperature report. */
 const FULL_VALUE = 1000;

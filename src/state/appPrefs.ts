@@ -1,4 +1,4 @@
-import { Prefs } from './Prefs';
+import { Prefs } from '../base/Prefs';
 import { perPlatform } from './platformSeams';
 
 /** The app's one preference cache. */

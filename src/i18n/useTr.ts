@@ -1,5 +1,5 @@
-import { currentLocale, tr } from '../i18n/TranslationMessage';
-import { useObservable } from './useObservable';
+import { currentLocale, tr } from './TranslationMessage';
+import { useObservable } from '../base/useObservable';
 
 /** The lookup of display texts; the component rebuilds when the language changes. */
 export function useTr(): (key: string) => string {

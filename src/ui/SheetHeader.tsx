@@ -1,8 +1,8 @@
 import { useContext, type CSSProperties } from 'react';
 import { SheetTitleId } from './BottomSheet';
 import { IconButton } from './IconButton';
-import { useScreen } from './useScreen';
-import { useTr } from './useTr';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 
 /** Where the close button stands: after the title, before it, or in a row above it. */
 export type SheetHeaderLayout = 'close-after' | 'close-before' | 'close-above';

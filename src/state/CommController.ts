@@ -1,4 +1,4 @@
-import { Observable } from './Observable';
+import { Observable } from '../base/Observable';
 import type { NavItem } from '../store/NavItem';
 
 /** The groups of the running app, in tab order, and which one is selected. */

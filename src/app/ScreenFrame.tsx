@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { setScreenSize } from './ScreenUtil';
-import { useScreen } from './useScreen';
+import { setScreenSize } from '../base/ScreenUtil';
+import { useScreen } from '../base/useScreen';
 
 /** Measures the app's own container for the design-unit scaling; shows nothing while it is 0 wide. */
 export function ScreenFrame({ children }: { children: ReactNode }) {

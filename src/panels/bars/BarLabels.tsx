@@ -1,5 +1,5 @@
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { useScreen } from '../../base/useScreen';
+import { useTr } from '../../i18n/useTr';
 
 /** The catalogue keys of the function bar's items, in their order. */
 export const BAR_LABELS = ['对码', '开关', '语音', '定时'] as const;

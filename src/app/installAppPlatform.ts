@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { setProcessExit } from '../shell/appExit';
-import { installPlatform } from '../shell/platformSeams';
+import { setProcessExit } from '../base/appExit';
+import { installPlatform } from '../state/platformSeams';
 import type { DatabasePlatform } from '../store/SqlDatabase';
 import { exposeNativeSimulator } from '../simulator/NativeSimulator';
-import { capacitorPreferences } from './capacitorPreferences';
-import { PlatformBle } from './platformBle';
+import { capacitorPreferences } from '../platform/capacitorPreferences';
+import { PlatformBle } from '../ble/index';
 
 /** Loads the database engine only when the store is first opened. */
 function lazyDatabases(load: () => Promise<DatabasePlatform>): DatabasePlatform {
@@ -25,8 +25,8 @@ export function installAppPlatform(): void {
     nativeModule: () => PlatformBle,
     preferences: capacitorPreferences,
     databases: onPhone
-      ? lazyDatabases(() => import('./nativeDatabases').then((m) => m.nativeDatabases))
-      : lazyDatabases(() => import('./browserDatabases').then((m) => m.browserDatabases)),
+      ? lazyDatabases(() => import('../platform/nativeDatabases').then((m) => m.nativeDatabases))
+      : lazyDatabases(() => import('../platform/browserDatabases').then((m) => m.browserDatabases)),
   });
   if (onPhone) setProcessExit(() => void App.exitApp());
   else exposeNativeSimulator();

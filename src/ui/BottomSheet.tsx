@@ -1,8 +1,8 @@
 import { createContext, useId, type ReactNode } from 'react';
 import { DismissibleLayer } from './DismissibleLayer';
 import { ModalSurface } from './ModalSurface';
-import type { ScreenUtil } from './ScreenUtil';
-import { useScreen } from './useScreen';
+import type { ScreenUtil } from '../base/ScreenUtil';
+import { useScreen } from '../base/useScreen';
 
 interface BottomSheetProps {
   children: ReactNode;

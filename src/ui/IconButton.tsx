@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ignoreKeyRepeat } from './pressOnce';
+import { ignoreKeyRepeat } from '../base/pressOnce';
 
 interface IconButtonProps {
   icon: string;

@@ -1,8 +1,8 @@
 import { createContext, useEffect, useRef, type ReactNode } from 'react';
-import { Observable } from './Observable';
+import { Observable } from '../base/Observable';
 import { pageDepth, popPage } from './PageStack';
 import { useBackButton } from './useBackButton';
-import { useObservable } from './useObservable';
+import { useObservable } from '../base/useObservable';
 
 type Render = (close: () => void) => ReactNode;
 interface Overlay {

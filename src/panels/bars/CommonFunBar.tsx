@@ -1,20 +1,20 @@
 import { useSyncExternalStore } from 'react';
-import { DialogUtil } from '../home/DialogUtil';
-import { TintableIcon } from '../shell/MaskedIcon';
-import type { Observable } from '../shell/Observable';
-import { useObservable } from '../shell/useObservable';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
-import type { NavItem } from '../store/NavItem';
+import { DialogUtil } from '../../home/DialogUtil';
+import { TintableIcon } from '../../ui/MaskedIcon';
+import type { Observable } from '../../base/Observable';
+import { useObservable } from '../../base/useObservable';
+import { usePrimary } from '../../base/usePrimary';
+import { useScreen } from '../../base/useScreen';
+import { useTr } from '../../i18n/useTr';
+import type { NavItem } from '../../store/NavItem';
 import {
   CommonFunBarActions,
   subscribeTimingHighlight,
   timingHighlighted,
 } from './CommonFunBarActions';
-import { PressButton } from './PressButton';
-import { recordScoped } from './recordScoped';
-import type { PressTarget } from './PressKeys';
+import { PressButton } from '../PressButton';
+import { recordScoped } from '../recordScoped';
+import type { PressTarget } from '../PressKeys';
 
 // One bar state per group, like the panel state, so the switch's belief survives tab switches.
 const barActionsOf = recordScoped(

@@ -1,4 +1,4 @@
-import { localeNamed, type Locale } from '../i18n/TranslationMessage';
+import { localeNamed, type Locale } from './TranslationMessage';
 
 /** The catalogue locale the app starts in for a device language code; the country is ignored. */
 export function selectlanguage(languageCode: string): Locale {

@@ -1,9 +1,9 @@
-import { CommandCode } from '../link/commandCodes';
-import { DataUtils } from '../link/DataUtils';
-import { CommController } from '../shell/CommController';
-import type { Observable } from '../shell/Observable';
-import type { NavItem } from '../store/NavItem';
-import type { PressTarget } from './PressKeys';
+import { CommandCode } from '../../link/commandCodes';
+import { DataUtils } from '../../link/DataUtils';
+import { CommController } from '../../state/CommController';
+import type { Observable } from '../../base/Observable';
+import type { NavItem } from '../../store/NavItem';
+import type { PressTarget } from '../PressKeys';
 
 /** The gestures of one bar item: an ordinary tap's down, completed up and cancel. */
 export type TapItem = PressTarget;

@@ -1,9 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
-import type { ListenerHandle, NativeCall, PlatformBlePlugin } from '../link/PlatformBleDefinitions';
-import { nativeSimulator } from './NativeSimulator';
+import type { ListenerHandle, NativeCall, PlatformBlePlugin } from './definitions';
+import { nativeSimulator } from '../simulator/NativeSimulator';
 import { browserPhone } from '../platform/browserProfile';
-import { postRoomEvent } from './roomChannel';
-import { listenOnce } from './speech';
+import { postRoomEvent } from '../simulator/roomChannel';
+import { listenOnce } from '../simulator/speech';
 
 /** The browser implementation of the native module: records calls, hears through Web Speech. */
 export class PlatformBleWeb extends WebPlugin implements PlatformBlePlugin {

@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { CommUtils } from './CommUtils';
+import { CommUtils } from '../state/CommUtils';
 
 const SHORT_MS = 2000;
 

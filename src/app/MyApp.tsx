@@ -8,14 +8,14 @@ import './app.css';
 import { MainPage } from '../home/MainPage';
 import { changeLocale, currentLocale } from '../i18n/TranslationMessage';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
-import { appEnded } from './appExit';
-import { OverlayHost, PageLayer } from './overlays';
-import { PageStack } from './PageStack';
+import { appEnded } from '../base/appExit';
+import { OverlayHost, PageLayer } from '../ui/overlays';
+import { PageStack } from '../ui/PageStack';
 import { ScreenFrame } from './ScreenFrame';
-import { selectlanguage } from './selectLanguage';
+import { selectlanguage } from '../i18n/selectLanguage';
 import { ToastHost } from './ToastHost';
-import { useObservable } from './useObservable';
-import { usePrimary } from './usePrimary';
+import { useObservable } from '../base/useObservable';
+import { usePrimary } from '../base/usePrimary';
 
 // the back button is also taken in the browser build, where a 'backbutton' event stands in for it
 setupIonicReact({ mode: 'md', hardwareBackButton: true });

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { PlatformBlePlugin } from '../link/PlatformBleDefinitions';
+import type { PlatformBlePlugin } from './definitions';
 
 let webImplementation: Promise<PlatformBlePlugin> | undefined;
 let loadedWebImplementation: PlatformBlePlugin | undefined;
@@ -8,7 +8,7 @@ let loadedWebImplementation: PlatformBlePlugin | undefined;
 const registered = registerPlugin<PlatformBlePlugin>('PlatformBle', {
   // memoized, so parallel first calls share one instance and its listeners
   web: () =>
-    (webImplementation ??= import('../simulator/PlatformBleWeb').then(
+    (webImplementation ??= import('./web').then(
       (m) => (loadedWebImplementation = new m.PlatformBleWeb()),
     )),
 });

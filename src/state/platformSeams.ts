@@ -1,6 +1,6 @@
-import type { PlatformBlePlugin } from '../link/PlatformBleDefinitions';
+import type { PlatformBlePlugin } from '../ble/definitions';
 import type { DatabasePlatform } from '../store/SqlDatabase';
-import type { KeyValueStore } from './Prefs';
+import type { KeyValueStore } from '../base/Prefs';
 
 /** What the app needs from the platform; start-up installs the browser or the phone versions. */
 export interface PlatformSeams {

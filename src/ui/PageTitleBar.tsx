@@ -1,8 +1,8 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { popPage, useIsTopPage } from './PageStack';
-import { useScreen } from './useScreen';
-import { useTr } from './useTr';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 
 /** Room the title leaves on each side, in logical pixels: the back arrow and a gap. */
 const TITLE_SIDE = 64;
