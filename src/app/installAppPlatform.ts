@@ -5,7 +5,12 @@ import { installPlatform } from '../state/platformSeams';
 import type { DatabasePlatform } from '../store/SqlDatabase';
 import { exposeNativeSimulator } from '../simulator/NativeSimulator';
 import { capacitorPreferences } from '../platform/capacitorPreferences';
-import { PlatformBle } from '../ble/index';
+import { registerPlatformBle } from '../ble';
+
+/** The native module's plugin; in the browser its web implementation is the simulator's stand-in. */
+const PlatformBle = registerPlatformBle(() =>
+  import('./webStandIn').then((m) => m.createPlatformBleWeb()),
+);
 
 /** Loads the database engine only when the store is first opened. */
 function lazyDatabases(load: () => Promise<DatabasePlatform>): DatabasePlatform {

@@ -27,4 +27,6 @@ export interface PlatformBlePlugin {
     eventName: 'nativeCall',
     listener: (call: NativeCall) => void,
   ): Promise<ListenerHandle>;
+  /** Removes every listener of the plugin. */
+  removeAllListeners(): Promise<void>;
 }

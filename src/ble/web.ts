@@ -1,48 +1,56 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ListenerHandle, NativeCall, PlatformBlePlugin } from './definitions';
-import { nativeSimulator } from '../simulator/NativeSimulator';
-import { browserPhone } from '../platform/browserProfile';
-import { postRoomEvent } from '../simulator/roomChannel';
-import { listenOnce } from '../simulator/speech';
 
-/** The browser implementation of the native module: records calls, hears through Web Speech. */
+/** What the web implementation stands on in the browser build. */
+export interface WebStandIn {
+  /** Keeps every outgoing call and delivers the inbound ones (`window.lumoraNative`). */
+  recorder: {
+    readonly autoPermissions: boolean;
+    record(method: string, args: unknown): void;
+    connect(emit: (call: NativeCall) => void): void;
+    deliver(method: string, args?: unknown): Promise<unknown>;
+  };
+  /** Puts a packet where the virtual lamps of every open window hear it. */
+  air(data: number[], type: number): void;
+  /** Listens once; resolves with what was heard, null for nothing. */
+  listenOnce(): Promise<string | null>;
+}
+
+/** The browser implementation of the native module: records calls, hears through its stand-in. */
 export class PlatformBleWeb extends WebPlugin implements PlatformBlePlugin {
-  constructor() {
+  readonly #standIn: WebStandIn;
+
+  constructor(standIn: WebStandIn) {
     super();
-    nativeSimulator.connect((call) => this.notifyListeners('nativeCall', call));
+    this.#standIn = standIn;
+    standIn.recorder.connect((call) => this.notifyListeners('nativeCall', call));
   }
 
   async sendData(options: { data: number[]; type: number }): Promise<void> {
-    nativeSimulator.record('sendData', { data: [...options.data], type: options.type });
-    // the virtual lamps of every open window hear the packet
-    postRoomEvent({
-      type: 'packet',
-      at: Date.now(),
-      phone: browserPhone(),
-      data: [...options.data],
-      packetType: options.type,
-    });
+    this.#standIn.recorder.record('sendData', { data: [...options.data], type: options.type });
+    this.#standIn.air([...options.data], options.type);
   }
 
   async doAutoPermissions(): Promise<{ value: boolean }> {
-    nativeSimulator.record('doAutoPermissions', null);
-    return { value: nativeSimulator.autoPermissions };
+    this.#standIn.recorder.record('doAutoPermissions', null);
+    return { value: this.#standIn.recorder.autoPermissions };
   }
 
   async doPermissions(): Promise<void> {
-    nativeSimulator.record('doPermissions', null);
+    this.#standIn.recorder.record('doPermissions', null);
   }
 
   async initSpeed(): Promise<void> {
-    nativeSimulator.record('initSpeed', null);
+    this.#standIn.recorder.record('initSpeed', null);
   }
 
   async startListen(): Promise<void> {
-    nativeSimulator.record('startListen', null);
+    const { recorder, listenOnce } = this.#standIn;
+    recorder.record('startListen', null);
     listenOnce().then((heard) =>
       heard === null
-        ? nativeSimulator.deliver('nullFun', { content: '' })
-        : nativeSimulator.deliver('messageFun', { content: heard }),
+        ? recorder.deliver('nullFun', { content: '' })
+        : recorder.deliver('messageFun', { content: heard }),
     );
   }
 

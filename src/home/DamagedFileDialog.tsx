@@ -5,7 +5,8 @@ import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
 import { CustomDialog } from './CustomDialog';
-import { NOT_SAVED, startFresh } from './groups';
+import { NOT_SAVED } from '../state/groupWrites';
+import { startFresh } from './groups';
 
 /** Texts of the dialog; they are the app's own, not in the catalogue. */
 export const DAMAGED_TITLE = '分组数据无法读取';

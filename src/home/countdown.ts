@@ -2,7 +2,7 @@ import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
-import { clearCountdown } from './groups';
+import { clearCountdown } from '../state/groupWrites';
 
 /** `timing` values up to this mean "no countdown". */
 const NO_COUNTDOWN_MAX = 9;

@@ -1,7 +1,7 @@
 import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { CommController } from '../state/CommController';
-import { setCountdown } from '../home/groups';
+import { setCountdown } from '../state/groupWrites';
 import { CommUtils } from '../state/CommUtils';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';

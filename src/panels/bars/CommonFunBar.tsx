@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { DialogUtil } from '../../home/DialogUtil';
+import { SheetOpeners } from '../../sheets/SheetOpeners';
 import { TintableIcon } from '../../ui/MaskedIcon';
 import type { Observable } from '../../base/Observable';
 import { useObservable } from '../../base/useObservable';
@@ -20,8 +20,8 @@ import type { PressTarget } from '../PressKeys';
 const barActionsOf = recordScoped(
   (record) =>
     new CommonFunBarActions(record, {
-      openVoiceSheet: DialogUtil.showListeningSheet,
-      openTimingSheet: DialogUtil.showTimingSheetDialog,
+      openVoiceSheet: SheetOpeners.showListeningSheet,
+      openTimingSheet: SheetOpeners.showTimingSheetDialog,
     }),
 );
 

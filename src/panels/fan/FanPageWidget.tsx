@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { DialogUtil } from '../../home/DialogUtil';
+import { SheetOpeners } from '../../sheets/SheetOpeners';
 import { useObservable } from '../../base/useObservable';
 import { usePrimary } from '../../base/usePrimary';
 import { useTr } from '../../i18n/useTr';
@@ -140,7 +140,7 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
 function VoiceButton({ panel, label }: { panel: FanPageWidgetState; label: string }) {
   const s = useFanScreen();
   const target = useMemo(
-    () => tapTarget(() => void panel.voiceTapped(DialogUtil.showListeningSheet)),
+    () => tapTarget(() => void panel.voiceTapped(SheetOpeners.showListeningSheet)),
     [panel],
   );
   return (

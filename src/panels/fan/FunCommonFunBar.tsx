@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { DialogUtil } from '../../home/DialogUtil';
+import { SheetOpeners } from '../../sheets/SheetOpeners';
 import { cssColor } from '../../base/color';
 import { TintableIcon } from '../../ui/MaskedIcon';
 import type { Observable } from '../../base/Observable';
@@ -19,7 +19,7 @@ import { useFanScreen } from './FanScreen';
 export const FAN_BAR_PADDING = 12;
 
 const barActionsOf = recordScoped(
-  (record) => new FunCommonFunBarActions(record, DialogUtil.showTimingSheetDialog),
+  (record) => new FunCommonFunBarActions(record, SheetOpeners.showTimingSheetDialog),
 );
 
 /** The fan panel's bar (`Fun_CommonFunBar`): lamp switch, pair, timing and all off. */

@@ -54,6 +54,15 @@ export class RecordingNativeModule implements PlatformBlePlugin {
     };
   }
 
+  async removeAllListeners() {
+    this.#listeners = [];
+  }
+
+  /** How many listeners hear inbound calls. */
+  get listenerCount(): number {
+    return this.#listeners.length;
+  }
+
   /** An inbound call; resolves with the app's answer. */
   deliver(method: string, args: unknown): Promise<unknown> {
     return new Promise((resolve) =>
