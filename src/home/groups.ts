@@ -1,5 +1,5 @@
 import { tr } from '../i18n/TranslationMessage';
-import { attachPanel } from './groupKinds';
+import { attachPanel, detachPanel } from './groupKinds';
 import { CommController } from '../state/CommController';
 import { CommUtils } from '../state/CommUtils';
 import { platform } from '../state/platformSeams';
@@ -159,4 +159,5 @@ export async function deleteGroup(item: NavItem): Promise<void> {
     return;
   }
   controller.navList.value = controller.navList.value.filter((entry) => entry.id !== item.id);
+  detachPanel(item);
 }

@@ -85,12 +85,13 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   #knobAngle = levelKnobAngle(0);
   #pendingReport: unknown = undefined;
   #disposed = false;
+  readonly #stopListening: () => void;
 
   constructor(widget: FanCirSlideWidget, bus: EventBus = EventBus.instance) {
     this.#widget = widget;
     this.face = new Observable<FanDialFace>({ speedLevel: 0, isOn: widget.isOn });
     this.spinAnimation = new SpinAnimation(INITIAL_SPIN_PERIOD_MS, () => this.#widget.isOn);
-    bus.on(CLOSE_FAN_EVENT, (groupId) => this.#closeFan(groupId));
+    this.#stopListening = bus.on(CLOSE_FAN_EVENT, (groupId) => this.#closeFan(groupId));
     this.spinAnimation.reset();
     this.spinAnimation.forward();
   }
@@ -225,6 +226,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   /** The dial is discarded: the pending report and later bus events have no effect. */
   dispose(): void {
     this.#disposed = true;
+    this.#stopListening();
     this.#dropPendingReport();
     this.spinAnimation.reset();
   }

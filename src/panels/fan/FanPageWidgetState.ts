@@ -68,6 +68,11 @@ export class FanPageWidgetState {
     return this.record.id;
   }
 
+  /** The group is gone: its dial stops listening and drops what it still meant to send. */
+  dispose(): void {
+    this.dial.dispose();
+  }
+
   /** Held-down flags of the buttons, index type − 1. */
   get pressed() {
     return this.#buttons.pressed;

@@ -38,6 +38,18 @@ describe('event bus', () => {
     bus.on('closeFan', second);
     expect(bus.listenersOf('closeFan')).toEqual([first, second]);
   });
+
+  it('removes exactly the registration whose unsubscribe runs, once', () => {
+    const bus = EventBus.instance;
+    const listener = () => {};
+    const other = () => {};
+    bus.on('unsubscribing', listener);
+    bus.on('unsubscribing', other);
+    const offThird = bus.on('unsubscribing', listener);
+    offThird();
+    offThird();
+    expect(bus.listenersOf('unsubscribing')).toEqual([listener, other]);
+  });
 });
 
 describe('theme colour holder', () => {
