@@ -118,6 +118,8 @@ describe('spin rule', () => {
     [80, 200],
     [10, 900],
     [1.5, 985],
+    [2.04, 979],
+    [33.33, 666],
     [1, undefined],
     [0, undefined],
   ])('ring percent %d turns the fan once in %s ms', (percent, period) => {
