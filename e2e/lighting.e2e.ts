@@ -37,6 +37,40 @@ test.describe('lighting dial', () => {
     await expect.poll(() => knobShownAt(ring, 200)).toBe(true);
   });
 
+  test('a ring drag whose pointer capture is lost mid-drag sends nothing and holds nothing', async ({
+    page,
+  }) => {
+    const ring = page.getByTestId('light-ring');
+    await ring.evaluate((element) =>
+      element.addEventListener('pointerdown', (event) => {
+        element.dataset.pointer = String(event.pointerId);
+      }),
+    );
+    const start = await ringPoint(ring, 200);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    const middle = await ringPoint(ring, 250);
+    await page.mouse.move(middle.x, middle.y, { steps: 3 });
+    // the system takes the pointer away, as when another view grabs the touch
+    const released = await ring.evaluate((element) => {
+      const id = Number(element.dataset.pointer);
+      const had = element.hasPointerCapture(id);
+      element.releasePointerCapture(id);
+      return had;
+    });
+    expect(released).toBe(true);
+    const later = await ringPoint(ring, 280);
+    await page.mouse.move(later.x, later.y, { steps: 3 });
+    await page.mouse.up();
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await commands(page)).toEqual([]);
+
+    // nothing stays held: the next drag is one whole drag again
+    await dragRing(page, ring, [200, 270]);
+    // 270° is 120° along the ring: 500 of 1000
+    await expect.poll(() => commands(page)).toEqual([[1, 11, 1, 0, 1, 244]]);
+  });
+
   test('a ring drag that crosses the brightness circle keeps turning the ring', async ({
     page,
   }) => {
