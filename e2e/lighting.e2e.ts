@@ -41,7 +41,7 @@ test.describe('lighting dial', () => {
     page,
   }) => {
     const ring = page.getByTestId('light-ring');
-    await ring.evaluate((element) =>
+    await ring.evaluate((element: HTMLElement) =>
       element.addEventListener('pointerdown', (event) => {
         element.dataset.pointer = String(event.pointerId);
       }),
@@ -52,7 +52,7 @@ test.describe('lighting dial', () => {
     const middle = await ringPoint(ring, 250);
     await page.mouse.move(middle.x, middle.y, { steps: 3 });
     // the system takes the pointer away, as when another view grabs the touch
-    const released = await ring.evaluate((element) => {
+    const released = await ring.evaluate((element: HTMLElement) => {
       const id = Number(element.dataset.pointer);
       const had = element.hasPointerCapture(id);
       element.releasePointerCapture(id);

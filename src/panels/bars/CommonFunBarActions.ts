@@ -1,9 +1,8 @@
 import { CommandCode } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { CommController } from '../../state/CommController';
-import type { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
-import type { PressTarget } from '../PressKeys';
+import { heldWhileTapped, tapTarget, type PressTarget } from '../PressKeys';
 
 /** The gestures of one bar item: an ordinary tap's down, completed up and cancel. */
 export type TapItem = PressTarget;
@@ -15,31 +14,52 @@ export interface FunBarSheets {
   openTimingSheet: (record: NavItem) => void;
 }
 
+/** What both function bars do alike: pair for their group, and the timing item. */
+export class BarActions {
+  readonly record: NavItem;
+  readonly timingItem: PressTarget;
+  readonly #openTimingSheet: (record: NavItem) => void;
+
+  constructor(record: NavItem, openTimingSheet: (record: NavItem) => void) {
+    this.record = record;
+    this.#openTimingSheet = openTimingSheet;
+    this.timingItem = tapTarget(() => this.timing());
+  }
+
+  sendPair(): void {
+    DataUtils.sendFunction(this.record.id, CommandCode.PAIR);
+  }
+
+  /** The timing item's tap. */
+  timing(): void {
+    this.#openTimingSheet(this.record);
+  }
+}
+
+/** Opens the voice sheet if the native side grants its permissions, else asks it to set up. */
+export async function startVoice(openVoiceSheet: () => void): Promise<void> {
+  if (await DataUtils.doAutoPermissions()) openVoiceSheet();
+  else DataUtils.initSpeed();
+}
+
 /**
  * The function bar of the lighting and RGB panels (`_CommonFunBarState`): pair, switch, voice
  * and timing. The highlights are the record's held-down flags and the selected group's
  * `isTiming`; `isLampOn` is the app's belief only and starts off with every bar.
  */
-export class CommonFunBarActions {
-  readonly record: NavItem;
+export class CommonFunBarActions extends BarActions {
   isLampOn = false;
   readonly pair: TapItem;
   readonly switchItem: TapItem;
   readonly voice: TapItem;
-  readonly timingItem: TapItem;
   readonly #sheets: FunBarSheets;
 
   constructor(record: NavItem, sheets: FunBarSheets) {
-    this.record = record;
+    super(record, sheets.openTimingSheet);
     this.#sheets = sheets;
-    this.pair = heldWhileTapped(record.isOnCode, () => this.sendPair());
-    this.switchItem = heldWhileTapped(record.isOpen, () => this.toggleSwitch());
-    this.voice = heldWhileTapped(record.isRecording, () => void this.startVoice());
-    this.timingItem = { down: () => {}, up: () => this.timing(), cancel: () => {} };
-  }
-
-  sendPair(): void {
-    DataUtils.sendFunction(this.record.id, CommandCode.PAIR);
+    this.pair = heldWhileTapped(record.isOnCode, () => this.sendPair(), 'action first');
+    this.switchItem = heldWhileTapped(record.isOpen, () => this.toggleSwitch(), 'action first');
+    this.voice = heldWhileTapped(record.isRecording, () => void this.startVoice(), 'action first');
   }
 
   /** Switches on when believed off, else off. */
@@ -52,27 +72,9 @@ export class CommonFunBarActions {
   }
 
   /** Opens the voice sheet if the native side grants its permissions, else asks it to set up. */
-  async startVoice(): Promise<void> {
-    if (await DataUtils.doAutoPermissions()) this.#sheets.openVoiceSheet();
-    else DataUtils.initSpeed();
+  startVoice(): Promise<void> {
+    return startVoice(this.#sheets.openVoiceSheet);
   }
-
-  /** The timing item's tap. */
-  timing(): void {
-    this.#sheets.openTimingSheet(this.record);
-  }
-}
-
-function heldWhileTapped(flag: Observable<boolean>, action: () => void): TapItem {
-  return {
-    down: () => void (flag.value = true),
-    // the packet goes out before the highlight changes what is shown
-    up: () => {
-      action();
-      flag.value = false;
-    },
-    cancel: () => void (flag.value = false),
-  };
 }
 
 /** Whether the timing item is lit: the selected group has a countdown set. */

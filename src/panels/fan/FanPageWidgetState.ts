@@ -1,5 +1,6 @@
 import { CommandCode, fanLevelCode, KeyState } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
+import { startVoice } from '../bars/CommonFunBarActions';
 import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
@@ -168,9 +169,8 @@ export class FanPageWidgetState {
   }
 
   /** The floating voice button: the voice sheet once the native side grants its permissions. */
-  async voiceTapped(openVoiceSheet: () => void): Promise<void> {
-    if (await DataUtils.doAutoPermissions()) openVoiceSheet();
-    else DataUtils.initSpeed();
+  voiceTapped(openVoiceSheet: () => void): Promise<void> {
+    return startVoice(openVoiceSheet);
   }
 
   /** One touch event of the dial's ring, in the ring square's coordinates. */
