@@ -8,7 +8,6 @@ import { HeldButtons } from '../HeldButtons';
 import { LightingPresets } from '../lighting/LightingPresets';
 import type { PressTarget } from '../PressKeys';
 import { pullEnds } from '../pullEnds';
-import { ringAngleAtPosition, RING_SPAN_DEG } from '../ring';
 import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import { hueToColor } from './hueColor';
 import { LineSlider } from './lineSliderRules';
@@ -16,7 +15,6 @@ import {
   percentOfRingAngle,
   RGBCirSlideWidget,
   RGBDialState,
-  RING_FULL_PERCENT,
   type BoxPoint,
 } from './rgbDialRules';
 
@@ -203,18 +201,12 @@ export class RGBPageWidgetState {
   }
 
   get #ringForKeys(): KeyboardSlider {
-    const ring = this.dial.ring;
-    return {
-      steps: RING_SPAN_DEG,
-      stepNow: () => ring.stepNow(),
-      moveToStep: (step) => {
-        ring.angleDeg = ringAngleAtPosition(step);
-        ring.value = (step / RING_SPAN_DEG) * RING_FULL_PERCENT;
-        this.#publishDial();
-      },
+    return publishingSlider(
+      this.dial.ring,
+      () => this.#publishDial(),
       // the ring's own key always reports the ring, also at its start where a touch would pick
-      release: () => this.onRingReleased(this.ringPercent, Math.trunc(this.dial.ringAngle)),
-    };
+      () => this.onRingReleased(this.ringPercent, Math.trunc(this.dial.ringAngle)),
+    );
   }
 
   get #wheelForKeys(): KeyboardSlider {

@@ -1,6 +1,6 @@
 import type { Argb } from '../../base/color';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { isInDeadZone, ringAngle as ringAngleOf, ringValue as ringValueOf } from '../ring';
+import { ringAngle as ringAngleOf, ringPositionOrEnd, RING_SPAN_DEG } from '../ring';
 import { RingDrag } from '../RingDrag';
 import { hueToColor } from './hueColor';
 
@@ -17,7 +17,8 @@ export interface BoxPoint {
   y: number;
 }
 
-export type RingReleased = (percent: number, angleDeg: number) => void;
+/** What the RGB dial hands over when its ring is released: always a percentage. */
+export type RingPercentReleased = (percent: number, angleDeg: number) => void;
 export type ColorPicked = (color: Argb) => void;
 
 /**
@@ -28,12 +29,12 @@ export type ColorPicked = (color: Argb) => void;
 export class RGBCirSlideWidget {
   /** The knob's drag along the ring, exact angles, value as a percentage. */
   readonly ring: RingDrag;
-  readonly onRingReleased: RingReleased | undefined;
+  readonly onRingReleased: RingPercentReleased | undefined;
   readonly onColorPicked: ColorPicked | undefined;
 
   constructor(options: {
     ringAngle: number;
-    onRingReleased?: RingReleased;
+    onRingReleased?: RingPercentReleased;
     onColorPicked?: ColorPicked;
     boxSize?: number;
   }) {
@@ -186,6 +187,5 @@ export class RGBDialState {
 
 /** The ring's percentage at a knob angle; angles in the dead zone count as the nearer end. */
 export function percentOfRingAngle(angleDeg: number): number {
-  if (isInDeadZone(angleDeg)) return angleDeg < 90 ? RING_FULL_PERCENT : 0;
-  return ringValueOf(angleDeg, RING_FULL_PERCENT);
+  return (ringPositionOrEnd(angleDeg) / RING_SPAN_DEG) * RING_FULL_PERCENT;
 }
