@@ -4,8 +4,7 @@ import { startVoice } from '../bars/CommonFunBarActions';
 import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { HeldButtons } from '../HeldButtons';
-import type { PressTarget } from '../PressKeys';
+import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
 import { pullEnds } from '../pullEnds';
 import { SliderKeys } from '../SliderKeys';
 import { FanCirSlideWidget, FanCirSlideWidgetState } from './FanCirSlideWidget';
@@ -36,7 +35,7 @@ const SLIDER_CODE: Record<FanSlider, number> = {
  * `build` counts panel rebuilds: each one makes a new dial widget (with the record's on flag)
  * and new sliders (with the stored positions), as the view shows them.
  */
-export class FanPageWidgetState {
+export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
   readonly record: NavItem;
   /** Colour-temperature slider position, 0 white .. 100 yellow. */
   tempPercent = 0;
@@ -44,7 +43,7 @@ export class FanPageWidgetState {
   warmStep: 1 | 2 | 3 = 1;
   isZmdOn = false;
   isReverseOn = false;
-  readonly #buttons = new HeldButtons({
+  protected readonly buttons = new HeldButtons({
     count: FAN_BUTTON_TYPES.length,
     actionOf: (type) => () => this.#runAction(type as FanButtonType),
     onChanged: () => this.#rebuild(),
@@ -59,6 +58,7 @@ export class FanPageWidgetState {
   readonly brightKeys = new SliderKeys(() => this.brightSlider);
 
   constructor(record: NavItem) {
+    super();
     this.record = record;
     this.#newSliders();
     this.dial = new FanCirSlideWidgetState(this.#newDial());
@@ -72,33 +72,6 @@ export class FanPageWidgetState {
   /** The group is gone: its dial stops listening and drops what it still meant to send. */
   dispose(): void {
     this.dial.dispose();
-  }
-
-  /** Held-down flags of the buttons, index type − 1. */
-  get pressed() {
-    return this.#buttons.pressed;
-  }
-
-  /** What a button's press does, for the view's press handling. */
-  buttonTarget(type: FanButtonType): PressTarget {
-    return this.#buttons.target(type);
-  }
-
-  isPressed(type: FanButtonType): boolean {
-    return this.#buttons.isPressed(type);
-  }
-
-  /** Sets a held-down flag and rebuilds the panel; types other than 2..8 mean type 1. */
-  setBtnType(type: number, pressed: boolean): void {
-    this.#buttons.set(type, pressed);
-  }
-
-  /**
-   * A touch event of a button, delivered for touches that went down on it: down holds it, up
-   * releases it and runs its action wherever the finger is, cancel only releases it.
-   */
-  buttonPointer(type: FanButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
-    this.#buttons.pointer(type, event);
   }
 
   nightLight(): void {

@@ -31,7 +31,7 @@ export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
               pressed={pressed[type - 1]}
               testId={`light-btn-${type}`}
               label={tr(label)}
-              target={panel.presetTarget(type)}
+              target={panel.buttonTarget(type)}
             />
           ))}
         </div>

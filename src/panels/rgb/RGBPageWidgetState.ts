@@ -4,9 +4,8 @@ import type { Argb } from '../../base/color';
 import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { HeldButtons } from '../HeldButtons';
+import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
 import { LightingPresets } from '../lighting/LightingPresets';
-import type { PressTarget } from '../PressKeys';
 import { pullEnds } from '../pullEnds';
 import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import { hueToColor } from './hueColor';
@@ -64,10 +63,10 @@ export interface DialPaint {
  * Views paint the dial from `dialPaint` and the slider from `sliderValue`; every gesture sends
  * its packet before it changes what they show.
  */
-export class RGBPageWidgetState {
+export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
   readonly record: NavItem;
   readonly presets: LightingPresets;
-  readonly #buttons = new HeldButtons({
+  protected readonly buttons = new HeldButtons({
     count: BUTTON_COUNT,
     actionOf: (type) => this.actionOf(type as StripButtonType),
     onChanged: () => this.#rebuild(),
@@ -87,6 +86,7 @@ export class RGBPageWidgetState {
   #sliderWidth = 0;
 
   constructor(record: NavItem) {
+    super();
     this.record = record;
     this.presets = new LightingPresets(record, NIGHT_LIGHT_PERCENT);
     this.dial = this.#newDial();
@@ -102,30 +102,6 @@ export class RGBPageWidgetState {
 
   get groupId(): number {
     return this.record.id;
-  }
-
-  /** Held-down flags of the strip's buttons, index type − 1. */
-  get pressed() {
-    return this.#buttons.pressed;
-  }
-
-  isPressed(type: StripButtonType): boolean {
-    return this.#buttons.isPressed(type);
-  }
-
-  /** Sets a held-down flag and rebuilds; types other than 2..11 mean type 1. */
-  setBtnType(type: number, pressed: boolean): void {
-    this.#buttons.set(type, pressed);
-  }
-
-  /** A touch event of a strip button (down holds, up acts and lets go, cancel only lets go). */
-  buttonPointer(type: StripButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
-    this.#buttons.pointer(type, event);
-  }
-
-  /** The press target of a strip button, for its view (one object per button). */
-  buttonTarget(type: StripButtonType): PressTarget {
-    return this.#buttons.target(type);
   }
 
   /** The action a button runs on release. */

@@ -26,11 +26,11 @@ function watch(name: string, observable: Observable<unknown>) {
 
 describe('packets first', () => {
   it.each([1, 2, 3, 4] as const)('preset button %d sends before it lets go', (type) => {
-    panel.presetPointer(type, { type: 'down' });
+    panel.buttonPointer(type, { type: 'down' });
     watch('shown', panel.pressed);
     watch('shown', panel.knobAngleDeg);
     watch('shown', record.tempDialValue);
-    panel.presetPointer(type, { type: 'up' });
+    panel.buttonPointer(type, { type: 'up' });
     expect(order[0]).toBe('send');
     expect(order).toContain('shown');
   });
