@@ -1,8 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import { SheetOpeners } from '../../sheets/SheetOpeners';
-import { TintableIcon } from '../../ui/MaskedIcon';
-import type { Observable } from '../../base/Observable';
-import { useObservable } from '../../base/useObservable';
 import { usePrimary } from '../../base/usePrimary';
 import { useScreen } from '../../base/useScreen';
 import { useTr } from '../../i18n/useTr';
@@ -12,9 +9,10 @@ import {
   subscribeTimingHighlight,
   timingHighlighted,
 } from './CommonFunBarActions';
-import { PressButton } from '../PressButton';
+import { IconPress } from '../IconPress';
 import { recordScoped } from '../recordScoped';
 import type { PressTarget } from '../PressKeys';
+import { WhileHeld } from '../WhileHeld';
 
 // One bar state per group, like the panel state, so the switch's belief survives tab switches.
 const barActionsOf = recordScoped(
@@ -57,14 +55,11 @@ export function CommonFunBar({ record }: { record: NavItem }) {
   return (
     <div className="fun-bar" style={{ padding: `${s.w(18)}px 0` }}>
       {held.map(({ testId, label, icon, flag, item }) => (
-        <TapBarItem
-          key={testId}
-          testId={testId}
-          label={tr(label)}
-          icon={icon}
-          flag={flag}
-          item={item}
-        />
+        <WhileHeld key={testId} flag={flag}>
+          {(lit) => (
+            <BarItem testId={testId} label={tr(label)} icon={icon} lit={lit} target={item} />
+          )}
+        </WhileHeld>
       ))}
       <BarItem
         testId="bar-timing"
@@ -94,33 +89,16 @@ export function BarItem({ testId, label, icon, lit, target }: BarItemProps) {
   const s = useScreen();
   const primary = usePrimary();
   return (
-    <PressButton
+    <IconPress
       target={target}
       mode="tap"
       className="fun-bar-item"
       testId={testId}
       label={label}
-      pressed={lit}
-      style={{
-        width: s.w(50),
-        height: s.w(40),
-        borderRadius: s.w(25),
-        background: lit ? '#FFFFFF' : primary,
-      }}
-    >
-      <TintableIcon src={icon} size={s.w(26)} tint={lit ? '#000' : undefined} />
-    </PressButton>
+      icon={icon}
+      iconSize={s.w(26)}
+      lit={lit}
+      style={{ width: s.w(50), height: s.w(40), borderRadius: s.w(25), background: primary }}
+    />
   );
-}
-
-/** An item held down while tapped; lit while its flag is set. */
-function TapBarItem({
-  item,
-  flag,
-  ...props
-}: Omit<BarItemProps, 'target' | 'lit'> & {
-  item: PressTarget;
-  flag: Observable<boolean>;
-}) {
-  return <BarItem {...props} lit={useObservable(flag)} target={item} />;
 }
