@@ -6,6 +6,7 @@ import { ListeningAnimation } from './ListeningAnimation';
 import { getTipString, voiceTitleKey } from './voiceInterpreter';
 import { IconButton } from '../ui/IconButton';
 import { SheetHeader } from '../ui/SheetHeader';
+import './sheets.css';
 
 const TIP_COLOR = '#D5D5D5';
 const COMMAND_COLOR = '#69F0AE';

@@ -6,6 +6,7 @@ import { WheelPicker } from '../ui/WheelPicker';
 import type { NavItem } from '../store/NavItem';
 import { TimingSheetState } from './timingRules';
 import { SheetHeader } from '../ui/SheetHeader';
+import './sheets.css';
 
 const WHEEL_ITEM_HEIGHT = 50;
 const PICKER_HEIGHT = 195;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import './WheelPicker.css';
 
 interface WheelPickerProps {
   labels: readonly string[];

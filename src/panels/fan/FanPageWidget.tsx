@@ -17,6 +17,7 @@ import { FAN_DIAL_BOX } from './fanDialRules';
 import { FAN_BAR_PADDING, FunCommonFunBar } from './FunCommonFunBar';
 import { PressButton } from '../PressButton';
 import { tapTarget } from '../PressKeys';
+import './fan.css';
 
 const BUTTONS: readonly { type: FanButtonType; icon: string; label: string }[] = [
   { type: 1, icon: '/images/btn_icons/nightlight_btn_selected.png', label: '小夜灯' },

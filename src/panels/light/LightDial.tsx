@@ -12,6 +12,7 @@ import { useKnobCanvas } from '../useKnobCanvas';
 import { CIRCLE_SIZE, LIGHT_DIAL_BOX } from './lightDial';
 import { CirSlidePather } from './lightPainters';
 import type { LightPageWidgetState } from './LightPageWidgetState';
+import './light.css';
 
 /**
  * The lighting dial: the colour-temperature ring (`LightCirSlideWidget`) with the brightness

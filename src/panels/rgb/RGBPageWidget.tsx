@@ -7,6 +7,7 @@ import { ButtonStrip } from './ButtonStrip';
 import { LineSliderView } from './LineSliderView';
 import { RGBDial } from './RGBDial';
 import type { RGBPageWidgetState } from './RGBPageWidgetState';
+import './rgb.css';
 
 /** Gap between the brightness row and the button strip, in logical pixels. */
 const STRIP_GAP = 15;
