@@ -18,6 +18,7 @@ import { MainHeader } from './MainHeader';
 import { showCancelCountdownDialog } from './cancelCountdownDialog';
 import { TabBar } from './TabBar';
 import { groupsOf } from '../store/navList';
+import './home.css';
 
 const controller = CommController.controller;
 

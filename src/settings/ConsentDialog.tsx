@@ -3,6 +3,7 @@ import { DismissibleLayer } from '../ui/DismissibleLayer';
 import { ModalSurface } from '../ui/ModalSurface';
 import { useScreen } from '../base/useScreen';
 import './settings.css';
+import './consent.css';
 
 // The consent texts are shown as written, in Chinese, whatever the language.
 const INTRO =

@@ -3,6 +3,7 @@ import { Observable } from '../base/Observable';
 import { pageDepth, popPage } from './PageStack';
 import { useBackButton } from './useBackButton';
 import { useObservable } from '../base/useObservable';
+import './ui.css';
 
 type Render = (close: () => void) => ReactNode;
 interface Overlay {
