@@ -1,5 +1,5 @@
-import { ErrorBoundary } from '../shell/ErrorBoundary';
-import { useTr } from '../shell/useTr';
+import { ErrorBoundary } from '../base/ErrorBoundary';
+import { useTr } from '../i18n/useTr';
 import type { LumoraNative } from './NativeSimulator';
 import { SimulatorPanel } from './SimulatorPanel';
 

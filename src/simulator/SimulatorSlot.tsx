@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { whenStartPainted } from '../platform/startPainted';
-import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { ErrorBoundary } from '../base/ErrorBoundary';
 import { isTopBrowserWindow } from './browserExtras';
 
 const SimulatorButton = lazy(() => import('./SimulatorButton'));

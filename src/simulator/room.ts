@@ -1,41 +1,25 @@
 import { decodePacket } from './packetDecoder';
-import { readLamp, readList, readLogEntry } from './roomForms';
+import {
+  readLamp,
+  readList,
+  readLogEntry,
+  type LogEntry,
+  type RoomEvent,
+  type RoomState,
+} from './roomForms';
 import {
   advanceTime,
   createLamp,
   receivePacket,
   setPower,
-  type LampKind,
   type LampState,
   type PacketOutcome,
 } from './lampModel';
 
+export type { LogEntry, RoomEvent, RoomState } from './roomForms';
+
 /** Packets kept in the log; older ones fall off its end. */
 export const LOG_LIMIT = 300;
-
-/** One packet the room heard, with what each lamp did with it. */
-export interface LogEntry {
-  at: number;
-  /** Which phone sent it ("1" for the first). */
-  phone: string;
-  data: number[];
-  type: number;
-  outcomes: Record<string, PacketOutcome>;
-}
-
-/** The virtual lamps and the packets they heard, newest first. */
-export interface RoomState {
-  lamps: LampState[];
-  log: LogEntry[];
-}
-
-/** Everything that changes a room; windows sharing the room exchange these. */
-export type RoomEvent =
-  | { type: 'packet'; at: number; phone: string; data: number[]; packetType: number }
-  | { type: 'add'; id: string; kind: LampKind }
-  | { type: 'remove'; id: string }
-  | { type: 'power'; id: string; on: boolean; at: number }
-  | { type: 'clear-log' };
 
 /** A room with one unpowered, unpaired lamp of each kind. */
 export function defaultRoom(): RoomState {

@@ -1,5 +1,4 @@
 import type { LampKind, LampState, PacketOutcome } from './lampModel';
-import type { LogEntry, RoomEvent } from './room';
 
 /**
  * The forms of what the room reads from other windows and from its store, checked field by field.
@@ -7,6 +6,30 @@ import type { LogEntry, RoomEvent } from './room';
  * reader here gives a fresh value holding only the known fields, or undefined when a field does
  * not fit, so nothing unchecked is ever kept, stored again or drawn.
  */
+
+/** One packet the room heard, with what each lamp did with it. */
+export interface LogEntry {
+  at: number;
+  /** Which phone sent it ("1" for the first). */
+  phone: string;
+  data: number[];
+  type: number;
+  outcomes: Record<string, PacketOutcome>;
+}
+
+/** The virtual lamps and the packets they heard, newest first. */
+export interface RoomState {
+  lamps: LampState[];
+  log: LogEntry[];
+}
+
+/** Everything that changes a room; windows sharing the room exchange these. */
+export type RoomEvent =
+  | { type: 'packet'; at: number; phone: string; data: number[]; packetType: number }
+  | { type: 'add'; id: string; kind: LampKind }
+  | { type: 'remove'; id: string }
+  | { type: 'power'; id: string; on: boolean; at: number }
+  | { type: 'clear-log' };
 
 /** Longest id, phone or origin text taken; the room's own are a few dozen characters. */
 const MAX_TEXT = 200;

@@ -1,4 +1,4 @@
-import { Observable } from '../shell/Observable';
+import { Observable } from '../base/Observable';
 import { defaultRoom, roomAt, type RoomEvent, type RoomState } from './room';
 import { listenToRoom, observeStamp, postRoomEvent } from './roomChannel';
 import { addEvent, parseStoredRoom, roomOf, storedRoomText, type RoomHistory } from './roomHistory';

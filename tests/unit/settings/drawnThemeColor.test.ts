@@ -5,7 +5,7 @@ import {
   drawnThemeColor,
   luminanceOf,
   MAX_THEME_LUMINANCE,
-} from '../../../src/shell/color';
+} from '../../../src/base/color';
 import { THEME_ENTRIES } from '../../../src/settings/themeEntries';
 
 describe('a theme colour as it is drawn', () => {
