@@ -150,10 +150,13 @@ test.describe('about and legal pages', () => {
     await expect(page.getByTestId('consent-agree')).toBeVisible();
     await expectOverflowing(text);
     await text.evaluate((e) => (e.scrollTop = 40));
+    // the link in view, as a person scrolls it before tapping (with wide glyphs it lies lower)
+    const agreementLink = page.getByTestId('consent-agreement-link');
+    await agreementLink.scrollIntoViewIfNeeded();
     const scrolled = await text.evaluate((e) => e.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
 
-    await page.getByTestId('consent-agreement-link').click();
+    await agreementLink.click();
     await expect(page.getByTestId('page-title')).toHaveText('用户服务协议');
     await expect(page.getByTestId('consent-agree')).toBeHidden();
     await expect(page.locator('.legal-intro')).toHaveText(/^ {5}欢迎您使用Lumora/);
