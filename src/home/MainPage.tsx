@@ -17,6 +17,8 @@ import { showDamagedFileDialog } from './DamagedFileDialog';
 import { MainHeader } from './MainHeader';
 import { showCancelCountdownDialog } from './cancelCountdownDialog';
 import { TabBar } from './TabBar';
+import { installSetupScreens } from '../sharing/setupTakeover';
+import { setupScreens } from './setupQuestion';
 import { groupsOf } from '../store/navList';
 
 const controller = CommController.controller;
@@ -62,6 +64,7 @@ export function MainPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    installSetupScreens(setupScreens);
     void initCommData().then((loaded) => loaded === 'damaged' && showDamagedFileDialog());
     void runConsentAndTheme(showConsentDialog);
   }, []);

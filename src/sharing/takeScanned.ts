@@ -1,0 +1,23 @@
+import { BAD_CODE_MESSAGE, panduan, type ScanEffects } from './panduan';
+import { isSetupCodeText, parseSetupCode } from './setupCode';
+import { offerSetup } from './setupTakeover';
+
+/**
+ * Takes a scanned text: a plain device code exactly as `panduan` does; a setup code closes the
+ * page and asks whether to take it over, or, refused, gives the wrong-code toast and changes
+ * nothing.
+ */
+export function takeScanned(text: string, effects: ScanEffects): void {
+  if (!isSetupCodeText(text)) {
+    panduan(text, effects);
+    return;
+  }
+  const parsed = parseSetupCode(text);
+  if ('refused' in parsed) {
+    effects.toast(BAD_CODE_MESSAGE);
+    effects.close();
+    return;
+  }
+  effects.close();
+  void offerSetup(parsed.setup);
+}
