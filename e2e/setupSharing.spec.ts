@@ -86,11 +86,13 @@ async function phone2Address(page: Page): Promise<string | null> {
 
 /** The confirmation shows what the setup holds: every group by name and kind. */
 async function expectSetupQuestion(page: Page): Promise<void> {
-  await expect(page.getByTestId('dialog-title')).toHaveText(en['用这些分组替换本机的分组？']);
+  await expect(page.getByTestId('dialog-title')).toHaveText(en['替换本机的分组？']);
   const rows = page.getByTestId('setup-group');
   const kinds = { [FunType.LIGHT]: '照明灯', [FunType.RGB]: 'RGB灯', [FunType.FAN]: '风扇灯' };
   await expect(rows).toHaveText(PHONE1.groups.map((g) => `${g.name}${en[kinds[g.kind]]}`));
-  await expect(page.getByTestId('dialog-body')).toContainText(en['设备码也会一起替换']);
+  await expect(page.getByTestId('dialog-body')).toContainText(
+    en['换成下面的分组，设备码也会一起替换'],
+  );
 }
 
 /** After "yes": the tabs of phone 1 with their ids, the first selected, and phone 1's address. */

@@ -12,7 +12,7 @@ import './setupQuestion.css';
 const WIDTH = 300;
 /** Width units of the title area and the button row, as in the 170-high questions. */
 const BAND = 47.6;
-const NOTE = 34;
+const NOTE = 44;
 const ROW = 28;
 const MAX_HEIGHT = 440;
 
@@ -23,7 +23,7 @@ function SetupBody({ setup }: { setup: SharedSetup }) {
   return (
     <div className="setup-question">
       <p className="setup-question-note" style={{ fontSize: s.sp(13), minHeight: s.w(NOTE) }}>
-        {t('设备码也会一起替换')}
+        {t('换成下面的分组，设备码也会一起替换')}
       </p>
       <ul className="setup-question-groups" tabIndex={0} aria-label={t('分组')}>
         {setup.groups.map((group) => (
@@ -57,7 +57,7 @@ export function askToReplaceGroups(setup: SharedSetup): Promise<boolean> {
       };
       return (
         <SimpleCustomDialog
-          title={tr('用这些分组替换本机的分组？')}
+          title={tr('替换本机的分组？')}
           onNo={answer(false)}
           onBack={answer(false)}
           onYes={answer(true)}

@@ -23,7 +23,7 @@ export function QrChoice({
       className="qr-choice"
       role="group"
       aria-label={tr('二维码')}
-      style={{ marginTop: s.w(20) }}
+      style={{ marginBottom: s.w(20) }}
     >
       {CHOICES.map((choice) => (
         <button

@@ -34,6 +34,7 @@ export function QrCodePage() {
       <PageTitleBar title={tr('二维码')} />
       <IonContent className="qr-page">
         <div className="qr-area" style={{ padding: `${s.w(40)}px 0` }}>
+          <QrChoice shown={shown} onChange={setShown} />
           {shown === 'code' ? (
             <div
               className="qr-box"
@@ -46,7 +47,6 @@ export function QrCodePage() {
           ) : (
             <SetupQrBox side={side} />
           )}
-          <QrChoice shown={shown} onChange={setShown} />
         </div>
       </IonContent>
     </>
