@@ -40,7 +40,7 @@ export async function offerSetup(setup: SharedSetup): Promise<boolean> {
     CommUtils.toast(tr(NOT_SAVED));
     return false;
   }
-  await screens.showStoredGroups();
+  await screens.showStoredGroups().catch(() => undefined);
   CommUtils.toast(tr(REPLACED_MESSAGE));
   return true;
 }

@@ -5,19 +5,16 @@ import { offerSetup } from './setupTakeover';
 /**
  * Takes a scanned text: a plain device code exactly as `panduan` does; a setup code closes the
  * page and asks whether to take it over, or, refused, gives the wrong-code toast and changes
- * nothing.
+ * nothing. Resolves once a setup code has been answered (true if taken).
  */
-export function takeScanned(text: string, effects: ScanEffects): void {
-  if (!isSetupCodeText(text)) {
-    panduan(text, effects);
-    return;
-  }
+export async function takeScanned(text: string, effects: ScanEffects): Promise<boolean> {
+  if (!isSetupCodeText(text)) return panduan(text, effects);
   const parsed = parseSetupCode(text);
   if ('refused' in parsed) {
     effects.toast(BAD_CODE_MESSAGE);
     effects.close();
-    return;
+    return false;
   }
   effects.close();
-  void offerSetup(parsed.setup);
+  return offerSetup(parsed.setup);
 }
