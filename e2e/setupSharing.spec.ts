@@ -369,3 +369,47 @@ test('a setup saved to a file and loaded on another phone gives the same groups 
   // phone 1 is unchanged by the save
   expect(await storedPreference(page, 'd_addr')).toBe(JSON.stringify(PHONE1.address));
 });
+
+test.describe('the share page', () => {
+  test('offers the setup beside the device code, by keyboard too, and saves it as a file', async ({
+    page,
+  }) => {
+    await seedPhone1(page);
+    await openApp(page);
+    await openMenuEntry(page, 4);
+    await expect(page.getByTestId('qr-box')).toHaveAttribute('data-qr-text', '12,200,7,45,130');
+    await expect(page.getByTestId('qr-choice-code')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('qr-choice-setup').focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('qr-setup-box')).toHaveAttribute('data-qr-text', PHONE1_CODE);
+    await expect(page.getByTestId('qr-box')).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('setup-save')).toBeFocused();
+    const download = page.waitForEvent('download');
+    await page.keyboard.press('Enter');
+    expect(readFileSync((await (await download).path())!, 'utf8')).toBe(`${PHONE1_CODE}\n`);
+    // and back: the device code as it was
+    await page.getByTestId('qr-choice-code').click();
+    await expect(page.getByTestId('qr-box')).toHaveAttribute('data-qr-text', '12,200,7,45,130');
+  });
+
+  test('says when the setup does not fit one QR code and still saves it', async ({ page }) => {
+    const long = Array.from(
+      { length: 15 },
+      (_, i) => [i + 1, '🎨'.repeat(60), FunType.LIGHT] as [number, string, number],
+    );
+    await seedDatabaseEntry(page, { bytes: await databaseFile(long), as: 'Uint8Array' });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgree', 'true'));
+    await openApp(page);
+    await openMenuEntry(page, 4);
+    await page.getByTestId('qr-choice-setup').click();
+    await expect(page.getByTestId('qr-setup-note')).toHaveText(
+      en['分组太多或名称太长，放不进一个二维码。请把设置保存到文件。'],
+    );
+    const download = page.waitForEvent('download');
+    await page.getByTestId('setup-save').click();
+    const text = readFileSync((await (await download).path())!, 'utf8');
+    expect(text.startsWith('LUMORA:1:')).toBe(true);
+  });
+});
