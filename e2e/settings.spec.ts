@@ -150,6 +150,8 @@ test.describe('about and legal pages', () => {
     await expect(page.getByTestId('consent-agree')).toBeVisible();
     await expectOverflowing(text);
     await text.evaluate((e) => (e.scrollTop = 40));
+    // a tap needs the link in view; with wider fonts that scrolls the text further
+    await page.getByTestId('consent-agreement-link').scrollIntoViewIfNeeded();
     const scrolled = await text.evaluate((e) => e.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
 
