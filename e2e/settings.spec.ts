@@ -150,7 +150,7 @@ test.describe('about and legal pages', () => {
     await expect(page.getByTestId('consent-agree')).toBeVisible();
     await expectOverflowing(text);
     await text.evaluate((e) => (e.scrollTop = 40));
-    // a tap needs the link in view; with wider fonts that scrolls the text further
+    // the tap needs the link in sight; where it stands in the text depends on the fonts
     await page.getByTestId('consent-agreement-link').scrollIntoViewIfNeeded();
     const scrolled = await text.evaluate((e) => e.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
