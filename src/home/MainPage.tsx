@@ -17,7 +17,7 @@ import { showDamagedFileDialog } from './DamagedFileDialog';
 import { MainHeader } from './MainHeader';
 import { showCancelCountdownDialog } from './cancelCountdownDialog';
 import { TabBar } from './TabBar';
-import { installSetupScreens } from '../sharing/setupTakeover';
+import { completeSetupLeftPending, installSetupScreens } from '../sharing/setupTakeover';
 import { setupScreens } from './setupQuestion';
 import { groupsOf } from '../store/navList';
 
@@ -65,7 +65,10 @@ export function MainPage() {
     if (started.current) return;
     started.current = true;
     installSetupScreens(setupScreens);
-    void initCommData().then((loaded) => loaded === 'damaged' && showDamagedFileDialog());
+    // a setup the last run was storing when it ended is completed before anything is shown
+    void completeSetupLeftPending()
+      .then(() => initCommData())
+      .then((loaded) => loaded === 'damaged' && showDamagedFileDialog());
     void runConsentAndTheme(showConsentDialog);
   }, []);
   const expireSelected = useCallback((nowMs: number) => {

@@ -8,7 +8,6 @@ import { NavItem } from '../store/NavItem';
 import { recordFromRow } from '../store/navItemRow';
 import { withGroupAppended } from '../store/navList';
 import { DamagedDatabaseError } from '../store/SqlDatabase';
-import { completeSetupLeftPending } from '../sharing/setupTakeover';
 import { canShowTiming } from './countdown';
 import { canAddGroup, freeGroupIds, newGroupId } from './groupRules';
 
@@ -54,8 +53,6 @@ export async function initCommData(nowMs: number = Date.now()): Promise<LoadResu
     damagedFile = error;
     return 'damaged';
   }
-  // a setup the last run was storing when it ended is completed before anything is shown
-  await completeSetupLeftPending();
   controller.navList.value = [];
   const rows = await helper.getAll().catch(() => undefined);
   if (!rows) return 'unavailable';

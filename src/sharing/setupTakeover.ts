@@ -45,10 +45,16 @@ export async function offerSetup(setup: SharedSetup): Promise<boolean> {
   return true;
 }
 
-/** At start, before the groups are loaded: completes a replace the last run did not end. */
+/**
+ * At start, before the groups are loaded: completes a replace the last run did not end. Never
+ * rejects; a store that cannot be opened is left to the loading of the groups to report.
+ */
 export async function completeSetupLeftPending(): Promise<void> {
-  const helper = await CommUtils.DBHelperInit();
-  await completePendingSetup(helper, { storeAddress }).catch(() => false);
+  try {
+    await completePendingSetup(await CommUtils.DBHelperInit(), { storeAddress });
+  } catch {
+    // the mark stays for the next start
+  }
 }
 
 /**
