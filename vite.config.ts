@@ -15,7 +15,7 @@ const startModules = [
   /[\\/]src[\\/]platform[\\/]browserDatabases\.ts$/,
   /[\\/]src[\\/]i18n[\\/](locales|extra)[\\/]en_EN\.json$/,
   /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
-  /[\\/]src[\\/]simulator[\\/]PlatformBleWeb\.ts$/,
+  /[\\/]src[\\/]app[\\/]webStandIn\.ts$/,
 ];
 const databaseEngine = /sql-wasm.*\.wasm$/;
 

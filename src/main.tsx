@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAppPlatform } from './platform/installAppPlatform';
+import { installAppPlatform } from './app/installAppPlatform';
 import { makeStatusBarTransparent } from './platform/statusBar';
-import { appPrefs } from './shell/appPrefs';
-import { applyStartLocale, MyApp } from './shell/MyApp';
+import { appPrefs } from './state/appPrefs';
+import { applyStartLocale, MyApp } from './app/MyApp';
 import { whenStartPainted } from './platform/startPainted';
 import { showDesk, wantsDesk } from './simulator/browserExtras';
 

@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
-import { CommUtils } from '../shell/CommUtils';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { CommUtils } from '../state/CommUtils';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { FunType } from '../store/FunType';
 import { addGroup } from './groups';
-import { SheetHeader } from '../shell/SheetHeader';
+import { SheetHeader } from '../ui/SheetHeader';
 import { GROUP_KINDS } from './groupKinds';
 
 /** The add-group sheet's content: kind tiles, name field and confirm button. */

@@ -1,5 +1,5 @@
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
 
 /** The countdown text in the confirmation dialog. */
 export function CountdownBody({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ModalSurface } from '../shell/ModalSurface';
-import { useScreen } from '../shell/useScreen';
+import { ModalSurface } from '../ui/ModalSurface';
+import { useScreen } from '../base/useScreen';
 
 interface CustomDialogProps {
   children: ReactNode;

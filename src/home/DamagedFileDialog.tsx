@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { CommUtils } from '../shell/CommUtils';
-import { showOverlay } from '../shell/overlays';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { CommUtils } from '../state/CommUtils';
+import { showOverlay } from '../ui/overlays';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { CustomDialog } from './CustomDialog';
-import { NOT_SAVED, startFresh } from './groups';
+import { NOT_SAVED } from '../state/groupWrites';
+import { startFresh } from './groups';
 
 /** Texts of the dialog; they are the app's own, not in the catalogue. */
 export const DAMAGED_TITLE = '分组数据无法读取';

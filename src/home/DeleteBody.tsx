@@ -1,5 +1,5 @@
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 
 /** "Delete?" followed by the group's title as stored. */
 export function DeleteBody({ title }: { title: string }) {

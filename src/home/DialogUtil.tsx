@@ -1,31 +1,15 @@
-import { Capacitor } from '@capacitor/core';
-import { BottomSheet } from '../shell/BottomSheet';
-import { showOverlay } from '../shell/overlays';
-import type { NavItem } from '../store/NavItem';
+import { BottomSheet } from '../ui/BottomSheet';
+import { showOverlay } from '../ui/overlays';
+import { SheetOpeners } from '../sheets/SheetOpeners';
 import { AddDeviceWidget } from './AddDeviceWidget';
 
 /** Share of the screen height taken by the add-group sheet. */
 const ADD_SHEET_HEIGHT = 0.52;
 /** Width units the add-group sheet's content needs; short screens get that much. */
 const ADD_SHEET_MIN_HEIGHT = 372;
-/** Share of the screen height taken by the timing sheet. */
-const TIMING_SHEET_HEIGHT = 0.4;
-/** Height of the voice sheet in height units. */
-const VOICE_SHEET_HEIGHT = 236;
 
-/** A sheet whose code is still loading is not asked for twice (a double tap opens one sheet). */
-const loading = new Set<string>();
-function loadOnce<T>(name: string, load: () => Promise<T>, open: (loaded: T) => void): void {
-  if (loading.has(name)) return;
-  loading.add(name);
-  load()
-    .then(open)
-    .catch(() => undefined)
-    .finally(() => loading.delete(name));
-}
-
-/** Openers of the app's bottom sheets. */
-export class DialogUtil {
+/** Openers of the app's bottom sheets: the add-group sheet, and the timing and voice sheets. */
+export class DialogUtil extends SheetOpeners {
   /** The sheet in which a new group is named and given its kind. */
   static showAddDeviceSheetDialog(): void {
     showOverlay((close) => (
@@ -36,43 +20,5 @@ export class DialogUtil {
         <AddDeviceWidget onClose={close} />
       </BottomSheet>
     ));
-  }
-
-  /** The sheet in which a countdown is set for the group. */
-  static showTimingSheetDialog(record: NavItem): void {
-    loadOnce(
-      'timing',
-      () => import('../sheets/TimingDialogWidget'),
-      ({ TimingDialogWidget }) =>
-        showOverlay((close) => (
-          <BottomSheet height={(s) => s.height * TIMING_SHEET_HEIGHT} onClose={close}>
-            <TimingDialogWidget record={record} onClose={close} />
-          </BottomSheet>
-        )),
-    );
-  }
-
-  /** The voice command sheet. */
-  static showListeningSheet(): void {
-    loadOnce(
-      'voice',
-      () =>
-        Promise.all([
-          import('../sheets/ListeningDialogWidget'),
-          import('../sheets/ListeningSession'),
-        ]),
-      ([{ ListeningDialogWidget }, { ListeningSession }]) => {
-        // the session owns the channel's inbound handler from opening until closing
-        const session = ListeningSession.open({ platform: Capacitor.getPlatform() });
-        showOverlay(
-          (close) => (
-            <BottomSheet height={(s) => s.h(VOICE_SHEET_HEIGHT)} radius={10} onClose={close}>
-              <ListeningDialogWidget session={session} onClose={close} />
-            </BottomSheet>
-          ),
-          { onClosed: () => session.close() },
-        );
-      },
-    );
   }
 }

@@ -1,14 +1,14 @@
-import type { Observable } from '../shell/Observable';
-import { showOverlay } from '../shell/overlays';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import type { Observable } from '../base/Observable';
+import { showOverlay } from '../ui/overlays';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { groupKindOf } from './groupKinds';
 import type { NavItem } from '../store/NavItem';
 import { deleteGroup, moveGroup } from './groups';
 import { DeleteBody } from './DeleteBody';
 import { RenameDialog } from './RenameDialog';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
-import { IconButton } from '../shell/IconButton';
+import { IconButton } from '../ui/IconButton';
 
 interface GroupCardProps {
   item: NavItem;

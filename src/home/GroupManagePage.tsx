@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { CommController } from '../shell/CommController';
-import { Observable } from '../shell/Observable';
-import { PageTitleBar } from '../shell/PageTitleBar';
-import { useObservable } from '../shell/useObservable';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { CommController } from '../state/CommController';
+import { Observable } from '../base/Observable';
+import { PageTitleBar } from '../ui/PageTitleBar';
+import { useObservable } from '../base/useObservable';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { DialogUtil } from './DialogUtil';
 import { requestAddGroup } from './groups';
 import { GroupCard } from './GroupCard';

@@ -3,7 +3,7 @@ import { fanPanelOf } from '../panels/fan/FanPageWidgetState';
 import { lightPanelOf } from '../panels/light/LightPageWidgetState';
 import { LightPageWidget } from '../panels/light/LightPageWidget';
 import { rgbPanelOf } from '../panels/rgb/RGBPageWidgetState';
-import { preloadableView } from '../shell/preloadableView';
+import { preloadableView } from '../ui/preloadableView';
 import { notePanelShown, whenStartPainted } from '../platform/startPainted';
 import type { NavItem } from '../store/NavItem';
 import { groupKindOf } from './groupKinds';

@@ -1,6 +1,6 @@
-import { useScreen } from '../shell/useScreen';
-import { ignoreKeyRepeat } from '../shell/pressOnce';
-import { useTr } from '../shell/useTr';
+import { useScreen } from '../base/useScreen';
+import { ignoreKeyRepeat } from '../base/pressOnce';
+import { useTr } from '../i18n/useTr';
 import { SimulatorSlot } from '../simulator/SimulatorSlot';
 
 interface MainHeaderProps {

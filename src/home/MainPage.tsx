@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { GroupPage } from './GroupPage';
-import { CommController } from '../shell/CommController';
-import { openPage } from '../shell/PageStack';
-import { useObservable } from '../shell/useObservable';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
-import { useTicker } from '../shell/useTicker';
+import { CommController } from '../state/CommController';
+import { openPage } from '../ui/PageStack';
+import { useObservable } from '../base/useObservable';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
+import { useTicker } from '../base/useTicker';
 import { showConsentDialog } from '../settings/PrivateDialogUtil';
 import { runConsentAndTheme } from './consentStep';
 import { clearIfExpired, getTimeStr } from './countdown';
@@ -20,6 +20,7 @@ import { TabBar } from './TabBar';
 import { completeSetupLeftPending, installSetupScreens } from '../sharing/setupTakeover';
 import { setupScreens } from './setupQuestion';
 import { groupsOf } from '../store/navList';
+import './home.css';
 
 const controller = CommController.controller;
 

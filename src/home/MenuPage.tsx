@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { Fragment } from 'react';
-import { openPage } from '../shell/PageStack';
-import { PageTitleBar } from '../shell/PageTitleBar';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { openPage } from '../ui/PageStack';
+import { PageTitleBar } from '../ui/PageTitleBar';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { openPrivacyPolicy } from '../settings/legalPages';
 import { clearDeviceCode } from './menuActions';
 import { SETUP_FILE_ENTRIES } from './setupFileEntries';

@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import type { Observable } from '../shell/Observable';
-import { useObservable } from '../shell/useObservable';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import type { Observable } from '../base/Observable';
+import { useObservable } from '../base/useObservable';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import type { NavItem } from '../store/NavItem';
 import { CustomDialog } from './CustomDialog';
 import { renameGroup } from './groups';

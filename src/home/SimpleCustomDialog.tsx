@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { CustomDialog } from './CustomDialog';
 
 /** Share of the dialog's height taken by the title area and by the button row. */

@@ -1,13 +1,13 @@
 import type { KeyboardEvent } from 'react';
-import { CommController } from '../shell/CommController';
-import { TintableIcon } from '../shell/MaskedIcon';
-import { useObservable } from '../shell/useObservable';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { CommController } from '../state/CommController';
+import { TintableIcon } from '../ui/MaskedIcon';
+import { useObservable } from '../base/useObservable';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import type { NavItem } from '../store/NavItem';
 import { groupCount, isAddTabAt } from '../store/navList';
-import { ignoreKeyRepeat } from '../shell/pressOnce';
+import { ignoreKeyRepeat } from '../base/pressOnce';
 import { ADD_TAB_ICON, groupKindOf } from './groupKinds';
 
 const IDLE_ICON = 'rgba(255, 255, 255, 0.6)';

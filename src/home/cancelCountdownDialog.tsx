@@ -1,4 +1,4 @@
-import { showOverlay } from '../shell/overlays';
+import { showOverlay } from '../ui/overlays';
 import type { NavItem } from '../store/NavItem';
 import { cancelCountdown, getTimeStr } from './countdown';
 import { CountdownBody } from './CountdownBody';

@@ -1,6 +1,6 @@
 import { DataUtils } from '../link/DataUtils';
-import { themePrimary } from '../shell/AppTheme';
-import { appPrefs } from '../shell/appPrefs';
+import { themePrimary } from '../base/AppTheme';
+import { appPrefs } from '../state/appPrefs';
 
 function readOrNull<T>(read: () => T | null): T | null {
   try {

@@ -1,8 +1,9 @@
+import { twoDigits } from '../base/twoDigits';
 import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
-import { clearCountdown } from './groups';
+import { clearCountdown } from '../state/groupWrites';
 
 /** `timing` values up to this mean "no countdown". */
 const NO_COUNTDOWN_MAX = 9;
@@ -19,8 +20,6 @@ export function canShowTiming(item: NavItem, nowMs: number): boolean {
   const seconds = remainingSeconds(item, nowMs);
   return seconds !== null && seconds >= 1;
 }
-
-const twoDigits = (n: number) => (n <= 9 ? `0${n}` : String(n));
 
 /** Remaining time as hh:mm:ss (hours may exceed two digits), or null when not shown. */
 export function getTimeStr(item: NavItem, nowMs: number): string | null {

@@ -1,4 +1,4 @@
-import { FanPageWidgetState } from '../panels/fan/FanPageWidgetState';
+import { fanPanelOf, FanPageWidgetState } from '../panels/fan/FanPageWidgetState';
 import { LightPageWidgetState } from '../panels/light/LightPageWidgetState';
 import { RGBPageWidgetState } from '../panels/rgb/RGBPageWidgetState';
 import { FunType } from '../store/FunType';
@@ -21,6 +21,8 @@ export interface GroupKind {
   panelTestId: string;
   /** Gives a record the panel state of its kind, once. */
   attach: (item: NavItem) => void;
+  /** Lets go of what the record's panel state holds beyond the record (a deleted group). */
+  detach?: (item: NavItem) => void;
 }
 
 /** The three kinds a group can have, in the order the add-group sheet offers them. */
@@ -54,6 +56,7 @@ export const GROUP_KINDS: readonly GroupKind[] = [
     tileTestId: 'add-kind-fan',
     panelTestId: 'panel-fan',
     attach: (item) => void (item.fanPageWidget ??= new FanPageWidgetState(item)),
+    detach: (item) => fanPanelOf(item)?.dispose(),
   },
 ];
 
@@ -72,4 +75,9 @@ export function groupKindOf(kind: FunType): GroupKind | undefined {
 export function attachPanel(item: NavItem): NavItem {
   groupKindOf(item.funtype)?.attach(item);
   return item;
+}
+
+/** Lets go of a deleted group's panel state: its dial hears no more bus events. */
+export function detachPanel(item: NavItem): void {
+  groupKindOf(item.funtype)?.detach?.(item);
 }

@@ -1,8 +1,8 @@
 import { tr } from '../i18n/TranslationMessage';
-import { attachPanel } from './groupKinds';
-import { CommController } from '../shell/CommController';
-import { CommUtils } from '../shell/CommUtils';
-import { platform } from '../shell/platformSeams';
+import { attachPanel, detachPanel } from './groupKinds';
+import { CommController } from '../state/CommController';
+import { CommUtils } from '../state/CommUtils';
+import { platform } from '../state/platformSeams';
 import { FunType } from '../store/FunType';
 import { NavItem } from '../store/NavItem';
 import { recordFromRow } from '../store/navItemRow';
@@ -10,6 +10,7 @@ import { withGroupAppended } from '../store/navList';
 import { DamagedDatabaseError } from '../store/SqlDatabase';
 import { canShowTiming } from './countdown';
 import { canAddGroup, freeGroupIds, newGroupId } from './groupRules';
+import { NOT_SAVED, writeGroup } from '../state/groupWrites';
 
 /**
  * Every change to the stored groups goes through here. A change reaches the screen only once
@@ -25,8 +26,6 @@ export const KIND_NEEDED = '需要选择设备类型';
 export const LIMIT_REACHED = '最多只能创建15个分组';
 /** The store refused a new group. */
 export const NOT_ADDED = '分组未能添加';
-/** The store refused a rename, move, delete or countdown change. */
-export const NOT_SAVED = '更改未能保存';
 
 /** How loading ended: groups shown, a damaged file kept as it is, or no store at all. */
 export type LoadResult = 'loaded' | 'damaged' | 'unavailable';
@@ -124,41 +123,6 @@ export function addGroup(
   return { added };
 }
 
-/** The stored fields a write changes. */
-interface StoredFields {
-  title?: string;
-  timing?: number | null;
-}
-
-/**
- * Changes asked for but not yet stored, per group. Each write carries all of them, so two
- * writes in flight for one group (a rename while its countdown is cleared) never undo each other.
- */
-const unsaved = new WeakMap<NavItem, StoredFields>();
-
-/** Writes the group's row with `change` applied; true once stored. The record is not touched. */
-async function writeGroup(item: NavItem, change: StoredFields): Promise<boolean> {
-  const asked = { ...unsaved.get(item), ...change };
-  unsaved.set(item, asked);
-  const row = Object.assign(item.copy(), asked);
-  let stored = false;
-  try {
-    const helper = await CommUtils.DBHelperInit();
-    stored = (await helper.update(row)) > 0;
-  } catch {
-    stored = false;
-  }
-  const still = unsaved.get(item);
-  if (still) {
-    for (const key of Object.keys(change) as (keyof StoredFields)[]) {
-      if (still[key] === change[key]) delete still[key];
-    }
-    if (Object.keys(still).length === 0) unsaved.delete(item);
-  }
-  if (!stored) CommUtils.toast(tr(NOT_SAVED));
-  return stored;
-}
-
 /** Gives a group a new title (an empty one too); shows it on its card and tab once stored. */
 export async function renameGroup(item: NavItem, title: string): Promise<void> {
   if (!(await writeGroup(item, { title }))) return;
@@ -195,20 +159,5 @@ export async function deleteGroup(item: NavItem): Promise<void> {
     return;
   }
   controller.navList.value = controller.navList.value.filter((entry) => entry.id !== item.id);
-}
-
-/** Stores the end of the group's new countdown, then lights its timing item; true if stored. */
-export async function setCountdown(item: NavItem, endMs: number): Promise<boolean> {
-  if (!(await writeGroup(item, { timing: endMs }))) return false;
-  item.timing = endMs;
-  item.isTiming.value = true;
-  return true;
-}
-
-/** Stores that the group has no countdown, then shows none; true if stored. */
-export async function clearCountdown(item: NavItem): Promise<boolean> {
-  if (!(await writeGroup(item, { timing: -1 }))) return false;
-  item.timing = -1;
-  item.isTiming.value = false;
-  return true;
+  detachPanel(item);
 }

@@ -1,8 +1,8 @@
 import { tr } from '../i18n/TranslationMessage';
 import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
-import { CommController } from '../shell/CommController';
-import { CommUtils } from '../shell/CommUtils';
+import { CommController } from '../state/CommController';
+import { CommUtils } from '../state/CommUtils';
 
 /**
  * Forgets the device address and sends "clear pairing" to the selected group; the command link

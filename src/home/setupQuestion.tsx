@@ -1,7 +1,7 @@
 import { tr } from '../i18n/TranslationMessage';
-import { showOverlay } from '../shell/overlays';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { showOverlay } from '../ui/overlays';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import type { SharedSetup } from '../sharing/setupCode';
 import type { SetupScreens } from '../sharing/setupTakeover';
 import { groupKindOf } from './groupKinds';

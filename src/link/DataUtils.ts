@@ -1,8 +1,8 @@
-import { CommController } from '../shell/CommController';
-import { appPrefs } from '../shell/appPrefs';
-import { perPlatform } from '../shell/platformSeams';
+import { CommController } from '../state/CommController';
+import { appPrefs } from '../state/appPrefs';
+import { perPlatform } from '../state/platformSeams';
 import { FunType } from '../store/FunType';
-import { blueOf, greenOf, redOf, type Argb } from '../shell/color';
+import { blueOf, greenOf, redOf, type Argb } from '../base/color';
 import { CommandCode } from './commandCodes';
 import { MethodChannel } from './MethodChannel';
 import { uniformByteBelow } from './entropy';

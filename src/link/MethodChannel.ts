@@ -1,4 +1,4 @@
-import type { NativeCall, PlatformBlePlugin } from './PlatformBleDefinitions';
+import type { ListenerHandle, NativeCall, PlatformBlePlugin } from '../ble/definitions';
 
 export type OutgoingMethod =
   'sendData' | 'doAutoPermissions' | 'doPermissions' | 'initSpeed' | 'startListen';
@@ -12,10 +12,20 @@ export class MethodChannel {
   readonly name = 'PlatformBle';
   readonly #plugin: PlatformBlePlugin;
   #handler: MethodCallHandler | null = null;
+  /** The plugin's handle on the channel's listener; null if the plugin refused it. */
+  readonly #listening: Promise<ListenerHandle | null>;
 
   constructor(plugin: PlatformBlePlugin) {
     this.#plugin = plugin;
-    plugin.addListener('nativeCall', (call) => void this.#receive(call)).catch(() => undefined);
+    this.#listening = plugin
+      .addListener('nativeCall', (call) => void this.#receive(call))
+      .catch(() => null);
+  }
+
+  /** Stops hearing inbound calls (a channel replaced by a newly installed platform). */
+  async close(): Promise<void> {
+    this.#handler = null;
+    await (await this.#listening)?.remove();
   }
 
   /** Calls a native method; the answer of "doAutoPermissions" is its boolean. */

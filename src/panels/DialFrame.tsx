@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { useScreen } from '../shell/useScreen';
+import { useScreen } from '../base/useScreen';
 import type { ControlPointerEvent } from './ControlPointerEvent';
 import { usePointerRouting } from './usePointerRouting';
 

@@ -1,4 +1,4 @@
-import { Observable } from '../shell/Observable';
+import { Observable } from '../base/Observable';
 import type { ControlPointerEvent } from './ControlPointerEvent';
 import type { PressTarget } from './PressKeys';
 
@@ -74,5 +74,40 @@ export class HeldButtons {
       this.#targets.set(type, target);
     }
     return target;
+  }
+}
+
+/**
+ * A panel state whose buttons are held down while touched: the view and the tests reach the
+ * buttons through these, the same on every panel.
+ */
+export abstract class HeldButtonsPanel<Type extends number> {
+  protected abstract readonly buttons: HeldButtons;
+
+  /** Held-down flags of the panel's buttons, index type − 1. */
+  get pressed(): Observable<readonly boolean[]> {
+    return this.buttons.pressed;
+  }
+
+  isPressed(type: Type): boolean {
+    return this.buttons.isPressed(type);
+  }
+
+  /** Sets a held-down flag (`setBtnType`) and rebuilds; an unknown type means type 1. */
+  setBtnType(type: number, pressed: boolean): void {
+    this.buttons.set(type, pressed);
+  }
+
+  /**
+   * A touch event of a button, delivered for touches that went down on it: down holds it, up
+   * runs its action (wherever the finger is) and lets go, cancel only lets go.
+   */
+  buttonPointer(type: Type, event: Pick<ControlPointerEvent, 'type'>): void {
+    this.buttons.pointer(type, event);
+  }
+
+  /** The press target of a button, for its view (one object per button). */
+  buttonTarget(type: Type): PressTarget {
+    return this.buttons.target(type);
   }
 }

@@ -1,6 +1,6 @@
-import { TintableIcon } from '../shell/MaskedIcon';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
+import { TintableIcon } from '../ui/MaskedIcon';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
 import { PressButton } from './PressButton';
 import type { PressTarget } from './PressKeys';
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PressTarget } from './PressKeys';
 import { usePressable, type PressMode } from './usePressable';
+import './panels.css';
 
 export interface PressButtonProps {
   target: PressTarget;

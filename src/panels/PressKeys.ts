@@ -1,3 +1,5 @@
+import type { Observable } from '../base/Observable';
+
 /** What a button does with a press: down holds it, up releases it and acts, cancel lets go. */
 export interface PressTarget {
   down(): void;
@@ -11,6 +13,31 @@ export const tapTarget = (action: () => void): PressTarget => ({
   up: action,
   cancel: () => {},
 });
+
+/**
+ * What a completed tap of a held item does first. The lighting and RGB bar sends first, so the
+ * packet reaches the channel before the highlight's change re-renders the bar (packets first).
+ * The fan bar lets go first, as its all-off item must (its action clears the beliefs the bar
+ * shows before the command goes out), so that all its held items keep one order.
+ */
+export type TapOrder = 'action first' | 'release first';
+
+/** A bar item lit by `flag` while held down: down sets it, cancel clears it, up acts and clears. */
+export function heldWhileTapped(
+  flag: Observable<boolean>,
+  action: () => void,
+  order: TapOrder,
+): PressTarget {
+  return {
+    down: () => void (flag.value = true),
+    up: () => {
+      if (order === 'release first') flag.value = false;
+      action();
+      flag.value = false;
+    },
+    cancel: () => void (flag.value = false),
+  };
+}
 
 const PRESS_KEYS = new Set(['Enter', ' ']);
 

@@ -3,7 +3,7 @@ import {
   isInDeadZone,
   ringAngle,
   ringAngleAtPosition,
-  ringPosition,
+  ringPositionOrEnd,
   ringValue,
   RING_SPAN_DEG,
 } from './ring';
@@ -69,9 +69,7 @@ export class RingDrag implements KeyboardSlider {
   }
 
   stepNow(): number {
-    // a knob left in the dead zone counts as standing at the nearer end
-    if (isInDeadZone(this.angleDeg)) return this.angleDeg < 90 ? RING_SPAN_DEG : 0;
-    return ringPosition(this.angleDeg);
+    return ringPositionOrEnd(this.angleDeg);
   }
 
   moveToStep(step: number): void {

@@ -1,5 +1,5 @@
 import type { Canvas2D } from './Canvas2D';
-import { cssColor } from '../shell/color';
+import { cssColor } from '../base/color';
 import { KNOB_COLOR, KNOB_DIAMETER, KNOB_INNER_COLOR, knobCentre, knobInnerRadius } from './ring';
 
 /**

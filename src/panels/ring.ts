@@ -42,6 +42,12 @@ export function ringPosition(angleDeg: number): number {
   return angleDeg >= RING_START_DEG ? angleDeg - RING_START_DEG : angleDeg + 210;
 }
 
+/** Degrees along the ring, 0..240, of any knob angle: one in the dead zone counts as the nearer end. */
+export function ringPositionOrEnd(angleDeg: number): number {
+  if (isInDeadZone(angleDeg)) return angleDeg < 90 ? RING_SPAN_DEG : 0;
+  return ringPosition(angleDeg);
+}
+
 /** Ring angle of a position 0..240 along the ring (the inverse of `ringPosition`). */
 export function ringAngleAtPosition(position: number): number {
   return position <= 210 ? position + RING_START_DEG : position - 210;

@@ -1,5 +1,5 @@
 import { useEffect, type KeyboardEvent, type RefObject } from 'react';
-import type { Observable } from '../shell/Observable';
+import type { Observable } from '../base/Observable';
 import type { SliderKeys } from './SliderKeys';
 
 export interface SliderAria {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { Observable } from '../shell/Observable';
+import type { Observable } from '../base/Observable';
 import { CirSlidePathers } from './painters';
 import { useLiveCanvas } from './useLiveCanvas';
 

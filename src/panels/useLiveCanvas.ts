@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Observable } from '../shell/Observable';
+import type { Observable } from '../base/Observable';
 
 export type LivePaint<T> = (
   context: CanvasRenderingContext2D,

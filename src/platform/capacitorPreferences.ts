@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { KeyValueStore } from '../shell/Prefs';
+import type { KeyValueStore } from '../base/Prefs';
 import { phoneStorageSuffix } from './browserProfile';
 
 const suffix = phoneStorageSuffix();

@@ -1,5 +1,5 @@
 import { tr } from '../i18n/TranslationMessage';
-import { CommUtils } from '../shell/CommUtils';
+import { CommUtils } from '../state/CommUtils';
 
 export const NEW_VERSION_READY = '新版本已就绪，下次启动时生效';
 

@@ -1,5 +1,5 @@
-import { BLUE_PRIMARY } from '../shell/ThemeColorHolder';
-import { blueOf, greenOf, redOf, type Argb } from '../shell/color';
+import { BLUE_PRIMARY } from '../base/ThemeColorHolder';
+import { blueOf, greenOf, redOf, type Argb } from '../base/color';
 
 /** `#rrggbb` form of an opaque ARGB colour, as web app manifests and `theme-color` take it. */
 export function hexColor(color: Argb): string {

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { PageTitleBar } from '../shell/PageTitleBar';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { PageTitleBar } from '../ui/PageTitleBar';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { COMPANY_NAME } from './legalTexts';
 import './settings.css';
 

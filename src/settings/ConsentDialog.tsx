@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { DismissibleLayer } from '../shell/DismissibleLayer';
-import { ModalSurface } from '../shell/ModalSurface';
-import { useScreen } from '../shell/useScreen';
+import { DismissibleLayer } from '../ui/DismissibleLayer';
+import { ModalSurface } from '../ui/ModalSurface';
+import { useScreen } from '../base/useScreen';
 import './settings.css';
+import './consent.css';
 
 // The consent texts are shown as written, in Chinese, whatever the language.
 const INTRO =

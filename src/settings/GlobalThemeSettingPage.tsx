@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { cssColor } from '../shell/color';
-import { PageTitleBar } from '../shell/PageTitleBar';
-import { popPage } from '../shell/PageStack';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { cssColor } from '../base/color';
+import { PageTitleBar } from '../ui/PageTitleBar';
+import { popPage } from '../ui/PageStack';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { confirmTheme, NO_SELECTION, THEME_ENTRIES } from './themeEntries';
 import { appThemeEffects } from './themeStore';
 import './settings.css';

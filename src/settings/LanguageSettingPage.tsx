@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { changeLocale, currentLocale } from '../i18n/TranslationMessage';
-import { PageTitleBar } from '../shell/PageTitleBar';
-import { useObservable } from '../shell/useObservable';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { PageTitleBar } from '../ui/PageTitleBar';
+import { useObservable } from '../base/useObservable';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { isCurrentLanguage, LANGUAGE_ENTRIES } from './languageEntries';
 import './settings.css';
 

@@ -1,5 +1,5 @@
-import { endApp } from '../shell/appExit';
-import { showOverlay } from '../shell/overlays';
+import { endApp } from '../base/appExit';
+import { showOverlay } from '../ui/overlays';
 import { ConsentDialog } from './ConsentDialog';
 import { openPrivacyPolicy, openUserAgreement } from './legalPages';
 

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { PageTitleBar } from '../shell/PageTitleBar';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { PageTitleBar } from '../ui/PageTitleBar';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { PRIVACY_CONTACT, PRIVACY_SCOPE, PRIVACY_SECTIONS, PRIVACY_TITLE } from './legalTexts';
 import { LegalTextView } from './LegalTextView';
 import './settings.css';

@@ -1,4 +1,4 @@
-import { openPage } from '../shell/PageStack';
+import { openPage } from '../ui/PageStack';
 
 /** Opens the user service agreement over the current page. */
 export function openUserAgreement(): void {

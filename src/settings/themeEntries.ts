@@ -1,4 +1,4 @@
-import type { Argb } from '../shell/color';
+import type { Argb } from '../base/color';
 
 export interface ThemeEntry {
   /** Catalogue key of the colour's name. */

@@ -1,6 +1,6 @@
-import { themePrimary } from '../shell/AppTheme';
-import { appPrefs } from '../shell/appPrefs';
-import type { Argb } from '../shell/color';
+import { themePrimary } from '../base/AppTheme';
+import { appPrefs } from '../state/appPrefs';
+import type { Argb } from '../base/color';
 import type { ThemeEffects } from './themeEntries';
 
 /** The app's theme and preference store, as the theme page changes them. */

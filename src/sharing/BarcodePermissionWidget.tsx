@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestCameraPermission, scanPlatform } from '../platform/camera';
-import { useScreen } from '../shell/useScreen';
+import { useScreen } from '../base/useScreen';
 import { BarcodeScannerWidget } from './BarcodeScannerWidget';
 
 /** The camera on iOS is started a moment after its view, once the view is in place. */

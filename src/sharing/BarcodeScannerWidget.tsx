@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { closeCamera, openCamera } from '../platform/camera';
 import { readQrText } from '../platform/qrReader';
-import { useScreen } from '../shell/useScreen';
+import { useScreen } from '../base/useScreen';
 
 /** Time between two decodes of the camera picture. */
 const DECODE_INTERVAL_MS = 250;

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { imageDataOfFile, readQrText } from '../platform/qrReader';
-import { CommUtils } from '../shell/CommUtils';
-import { PageTitleBar } from '../shell/PageTitleBar';
-import { popPage } from '../shell/PageStack';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { CommUtils } from '../state/CommUtils';
+import { PageTitleBar } from '../ui/PageTitleBar';
+import { popPage } from '../ui/PageStack';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { tr as lookUp } from '../i18n/TranslationMessage';
 import { BarcodePermissionWidget } from './BarcodePermissionWidget';
 import { storeAddress } from './deviceCodeStore';

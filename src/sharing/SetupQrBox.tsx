@@ -1,8 +1,8 @@
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { browserTextFiles } from '../platform/textFiles';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import { QrCodeView } from './QrCodeView';
 import { encodeSetupCode } from './setupCode';
 import { NOTHING_TO_SAVE, saveSetupToFile } from './setupFiles';

@@ -1,4 +1,4 @@
-import { appPrefs } from '../shell/appPrefs';
+import { appPrefs } from '../state/appPrefs';
 
 const ADDRESS_KEY = 'd_addr';
 

@@ -1,5 +1,5 @@
 import { tr } from '../i18n/TranslationMessage';
-import { CommUtils } from '../shell/CommUtils';
+import { CommUtils } from '../state/CommUtils';
 import { encodeSetupCode, parseSetupCode } from './setupCode';
 import { currentSetup, offerSetup } from './setupTakeover';
 

@@ -1,7 +1,7 @@
 import { tr } from '../i18n/TranslationMessage';
-import { CommUtils } from '../shell/CommUtils';
+import { CommUtils } from '../state/CommUtils';
 import { groupsOf } from '../store/navList';
-import { CommController } from '../shell/CommController';
+import { CommController } from '../state/CommController';
 import { DataUtils } from '../link/DataUtils';
 import { storeAddress } from './deviceCodeStore';
 import { REPLACED_MESSAGE } from './panduan';

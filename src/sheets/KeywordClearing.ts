@@ -1,4 +1,5 @@
-import type { Observable } from '../shell/Observable';
+import type { Observable } from '../base/Observable';
+import { timers } from '../base/timers';
 
 /** The clock and the repeating timer; the sheet uses the system's, tests may fake them. */
 export interface TimerHost {
@@ -7,17 +8,11 @@ export interface TimerHost {
   clearInterval(handle: unknown): void;
 }
 
-interface GlobalTimers {
-  setInterval(callback: () => void, periodMs: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
 /** The system clock and timers, looked up at each use (so installed fakes take effect). */
 export const systemTimers: TimerHost = {
   now: () => Date.now(),
-  setInterval: (callback, periodMs) =>
-    (globalThis as unknown as GlobalTimers).setInterval(callback, periodMs),
-  clearInterval: (handle) => (globalThis as unknown as GlobalTimers).clearInterval(handle),
+  setInterval: (callback, periodMs) => timers().setInterval(callback, periodMs),
+  clearInterval: (handle) => timers().clearInterval(handle),
 };
 
 export const TICK_PERIOD_MS = 1000;

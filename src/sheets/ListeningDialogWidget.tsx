@@ -1,11 +1,12 @@
-import { useObservable } from '../shell/useObservable';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
+import { useObservable } from '../base/useObservable';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
 import type { ListeningSession } from './ListeningSession';
 import { ListeningAnimation } from './ListeningAnimation';
 import { getTipString, voiceTitleKey } from './voiceInterpreter';
-import { IconButton } from '../shell/IconButton';
-import { SheetHeader } from '../shell/SheetHeader';
+import { IconButton } from '../ui/IconButton';
+import { SheetHeader } from '../ui/SheetHeader';
+import './sheets.css';
 
 const TIP_COLOR = '#D5D5D5';
 const COMMAND_COLOR = '#69F0AE';

@@ -1,6 +1,6 @@
 import { DataUtils } from '../link/DataUtils';
-import { CommController } from '../shell/CommController';
-import { Observable } from '../shell/Observable';
+import { CommController } from '../state/CommController';
+import { Observable } from '../base/Observable';
 import type { NavItem } from '../store/NavItem';
 import { KeywordClearing, systemTimers, type TimerHost } from './KeywordClearing';
 import { interpretNativeCall, voiceTitleKey } from './voiceInterpreter';

@@ -1,11 +1,12 @@
 import { Fragment, useState, type CSSProperties } from 'react';
-import { usePrimary } from '../shell/usePrimary';
-import { useScreen } from '../shell/useScreen';
-import { useTr } from '../shell/useTr';
-import { WheelPicker } from '../shell/WheelPicker';
+import { usePrimary } from '../base/usePrimary';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
+import { WheelPicker } from '../ui/WheelPicker';
 import type { NavItem } from '../store/NavItem';
 import { TimingSheetState } from './timingRules';
-import { SheetHeader } from '../shell/SheetHeader';
+import { SheetHeader } from '../ui/SheetHeader';
+import './sheets.css';
 
 const WHEEL_ITEM_HEIGHT = 50;
 const PICKER_HEIGHT = 195;

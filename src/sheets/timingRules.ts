@@ -1,8 +1,9 @@
+import { twoDigits } from '../base/twoDigits';
 import { CommandCode } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
-import { CommController } from '../shell/CommController';
-import { setCountdown } from '../home/groups';
-import { CommUtils } from '../shell/CommUtils';
+import { CommController } from '../state/CommController';
+import { setCountdown } from '../state/groupWrites';
+import { CommUtils } from '../state/CommUtils';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
 
@@ -20,8 +21,6 @@ const FAN_TIMING_CODES: ReadonlyMap<number, number> = new Map([
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 3_600_000;
-
-const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** Label of hour value `n`, or null outside 0..23 (which ends the wheel). */
 export function buildTimingHourItemWidget(n: number): string | null {

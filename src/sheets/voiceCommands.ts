@@ -1,6 +1,6 @@
 import { CommandCode, KeyState } from '../link/commandCodes';
 import { DataUtils } from '../link/DataUtils';
-import type { Observable } from '../shell/Observable';
+import type { Observable } from '../base/Observable';
 import { FunType } from '../store/FunType';
 import type { NavItem } from '../store/NavItem';
 

@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { useTr } from '../shell/useTr';
+import { useTr } from '../i18n/useTr';
 import type { LumoraNative } from './NativeSimulator';
 
 /**

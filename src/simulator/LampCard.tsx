@@ -10,7 +10,7 @@ import {
 } from './lampModel';
 import { lampStateJson } from './room';
 import { changeRoom } from './roomStore';
-import { useTr } from '../shell/useTr';
+import { useTr } from '../i18n/useTr';
 
 const KIND_LABEL = { light: '照明灯', rgb: 'RGB灯', fan: '风扇灯' } as const;
 

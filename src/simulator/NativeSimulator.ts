@@ -1,4 +1,4 @@
-import type { NativeCall } from '../link/PlatformBleDefinitions';
+import type { NativeCall } from '../ble/definitions';
 
 export interface RecordedCall {
   method: string;

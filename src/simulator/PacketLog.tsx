@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTr } from '../shell/useTr';
+import { useTr } from '../i18n/useTr';
 import { decodePacket } from './packetDecoder';
 import { formatLog, type LogEntry } from './room';
 import { changeRoom } from './roomStore';

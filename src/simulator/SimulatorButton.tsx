@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useTr } from '../shell/useTr';
+import { useTr } from '../i18n/useTr';
 import { startRoom } from './roomStore';
 import { SimulatorPanel } from './SimulatorPanel';
 import './simulator.css';

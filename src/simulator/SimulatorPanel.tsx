@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useObservable } from '../shell/useObservable';
-import { useTicker } from '../shell/useTicker';
-import { useTr } from '../shell/useTr';
+import { useObservable } from '../base/useObservable';
+import { useTicker } from '../base/useTicker';
+import { useTr } from '../i18n/useTr';
 import { HeardBox } from './HeardBox';
 import { LampCard } from './LampCard';
 import type { LampKind } from './lampModel';

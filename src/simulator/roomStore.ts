@@ -1,4 +1,4 @@
-import { Observable } from '../shell/Observable';
+import { Observable } from '../base/Observable';
 import {
   applyRoomEvent,
   defaultRoom,

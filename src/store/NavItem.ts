@@ -1,4 +1,4 @@
-import { Observable } from '../shell/Observable';
+import { Observable } from '../base/Observable';
 import { FunType } from './FunType';
 
 /** The persisted part of a group, as written to its row. */

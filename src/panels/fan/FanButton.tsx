@@ -1,5 +1,4 @@
-import { TintableIcon } from '../../shell/MaskedIcon';
-import { PressButton } from '../PressButton';
+import { IconPress } from '../IconPress';
 import type { PressTarget } from '../PressKeys';
 import { useFanScreen } from './FanScreen';
 
@@ -23,22 +22,22 @@ interface FanButtonProps {
 export function FanButton({ icon, pressed, testId, label, target }: FanButtonProps) {
   const s = useFanScreen();
   return (
-    <PressButton
+    <IconPress
       target={target}
       mode="captured"
       className="fan-button"
       testId={testId}
       label={label}
-      pressed={pressed}
+      icon={icon}
+      iconSize={s.w(44)}
+      lit={pressed}
       style={{
         width: s.w(64),
         height: s.w(64),
         borderRadius: s.w(5),
         border: `${Math.max(s.w(0.5), 0.5)}px solid ${FRAME_COLOR}`,
-        background: pressed ? '#FFFFFF' : 'transparent',
+        background: 'transparent',
       }}
-    >
-      <TintableIcon src={icon} size={s.w(44)} tint={pressed ? '#000' : undefined} />
-    </PressButton>
+    />
   );
 }

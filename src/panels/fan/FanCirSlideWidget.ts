@@ -1,7 +1,8 @@
 import { FAN_LEVEL_MAX } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
-import { EventBus } from '../../shell/EventBus';
-import { Observable } from '../../shell/Observable';
+import { EventBus } from '../../base/EventBus';
+import { timers } from '../../base/timers';
+import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import type { KeyboardSlider } from '../SliderKeys';
@@ -20,12 +21,6 @@ import { SpinAnimation } from './spinAnimation';
 
 /** The bus event that puts a group's dial back to level 0; it carries the group's id. */
 export const CLOSE_FAN_EVENT = 'closeFan';
-
-interface GlobalTimeouts {
-  setTimeout(callback: () => void, delayMs: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-const timeouts = () => globalThis as unknown as GlobalTimeouts;
 
 /**
  * The dial object a panel rebuild makes: the on flag shown and the callbacks into the panel.
@@ -85,12 +80,13 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   #knobAngle = levelKnobAngle(0);
   #pendingReport: unknown = undefined;
   #disposed = false;
+  readonly #stopListening: () => void;
 
   constructor(widget: FanCirSlideWidget, bus: EventBus = EventBus.instance) {
     this.#widget = widget;
     this.face = new Observable<FanDialFace>({ speedLevel: 0, isOn: widget.isOn });
     this.spinAnimation = new SpinAnimation(INITIAL_SPIN_PERIOD_MS, () => this.#widget.isOn);
-    bus.on(CLOSE_FAN_EVENT, (groupId) => this.#closeFan(groupId));
+    this.#stopListening = bus.on(CLOSE_FAN_EVENT, (groupId) => this.#closeFan(groupId));
     this.spinAnimation.reset();
     this.spinAnimation.forward();
   }
@@ -207,7 +203,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
       widget.ringPercent = SWITCH_ON_PERCENT;
       this.#knobAngle = levelKnobAngle(SWITCH_ON_LEVEL);
       this.#speedLevel = SWITCH_ON_LEVEL;
-      this.#pendingReport = timeouts().setTimeout(() => {
+      this.#pendingReport = timers().setTimeout(() => {
         this.#pendingReport = undefined;
         if (!this.#disposed) widget.onSpeedLevel(SWITCH_ON_LEVEL);
       }, SWITCH_ON_REPORT_DELAY_MS);
@@ -225,6 +221,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   /** The dial is discarded: the pending report and later bus events have no effect. */
   dispose(): void {
     this.#disposed = true;
+    this.#stopListening();
     this.#dropPendingReport();
     this.spinAnimation.reset();
   }
@@ -276,7 +273,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
 
   #dropPendingReport(): void {
     if (this.#pendingReport === undefined) return;
-    timeouts().clearTimeout(this.#pendingReport);
+    timers().clearTimeout(this.#pendingReport);
     this.#pendingReport = undefined;
   }
 

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { FAN_LEVEL_MAX } from '../../link/commandCodes';
-import { cssColor } from '../../shell/color';
-import { ThemeColorHolder } from '../../shell/ThemeColorHolder';
-import { useObservable } from '../../shell/useObservable';
-import { useTr } from '../../shell/useTr';
+import { cssColor } from '../../base/color';
+import { ThemeColorHolder } from '../../base/ThemeColorHolder';
+import { useObservable } from '../../base/useObservable';
+import { useTr } from '../../i18n/useTr';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { PressButton } from '../PressButton';
 import { tapTarget } from '../PressKeys';

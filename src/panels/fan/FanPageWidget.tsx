@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { DialogUtil } from '../../home/DialogUtil';
-import { useObservable } from '../../shell/useObservable';
-import { usePrimary } from '../../shell/usePrimary';
-import { useTr } from '../../shell/useTr';
+import { SheetOpeners } from '../../sheets/SheetOpeners';
+import { useObservable } from '../../base/useObservable';
+import { usePrimary } from '../../base/usePrimary';
+import { useTr } from '../../i18n/useTr';
 import { FanButton } from './FanButton';
 import { FanDial } from './FanDial';
 import type {
@@ -17,6 +17,7 @@ import { FAN_DIAL_BOX } from './fanDialRules';
 import { FAN_BAR_PADDING, FunCommonFunBar } from './FunCommonFunBar';
 import { PressButton } from '../PressButton';
 import { tapTarget } from '../PressKeys';
+import './fan.css';
 
 const BUTTONS: readonly { type: FanButtonType; icon: string; label: string }[] = [
   { type: 1, icon: '/images/btn_icons/nightlight_btn_selected.png', label: '小夜灯' },
@@ -140,7 +141,7 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
 function VoiceButton({ panel, label }: { panel: FanPageWidgetState; label: string }) {
   const s = useFanScreen();
   const target = useMemo(
-    () => tapTarget(() => void panel.voiceTapped(DialogUtil.showListeningSheet)),
+    () => tapTarget(() => void panel.voiceTapped(SheetOpeners.showListeningSheet)),
     [panel],
   );
   return (

@@ -1,10 +1,10 @@
 import { CommandCode, fanLevelCode, KeyState } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
-import { Observable } from '../../shell/Observable';
+import { startVoice } from '../bars/CommonFunBarActions';
+import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { HeldButtons } from '../HeldButtons';
-import type { PressTarget } from '../PressKeys';
+import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
 import { pullEnds } from '../pullEnds';
 import { SliderKeys } from '../SliderKeys';
 import { FanCirSlideWidget, FanCirSlideWidgetState } from './FanCirSlideWidget';
@@ -35,7 +35,7 @@ const SLIDER_CODE: Record<FanSlider, number> = {
  * `build` counts panel rebuilds: each one makes a new dial widget (with the record's on flag)
  * and new sliders (with the stored positions), as the view shows them.
  */
-export class FanPageWidgetState {
+export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
   readonly record: NavItem;
   /** Colour-temperature slider position, 0 white .. 100 yellow. */
   tempPercent = 0;
@@ -43,7 +43,7 @@ export class FanPageWidgetState {
   warmStep: 1 | 2 | 3 = 1;
   isZmdOn = false;
   isReverseOn = false;
-  readonly #buttons = new HeldButtons({
+  protected readonly buttons = new HeldButtons({
     count: FAN_BUTTON_TYPES.length,
     actionOf: (type) => () => this.#runAction(type as FanButtonType),
     onChanged: () => this.#rebuild(),
@@ -58,6 +58,7 @@ export class FanPageWidgetState {
   readonly brightKeys = new SliderKeys(() => this.brightSlider);
 
   constructor(record: NavItem) {
+    super();
     this.record = record;
     this.#newSliders();
     this.dial = new FanCirSlideWidgetState(this.#newDial());
@@ -68,31 +69,9 @@ export class FanPageWidgetState {
     return this.record.id;
   }
 
-  /** Held-down flags of the buttons, index type − 1. */
-  get pressed() {
-    return this.#buttons.pressed;
-  }
-
-  /** What a button's press does, for the view's press handling. */
-  buttonTarget(type: FanButtonType): PressTarget {
-    return this.#buttons.target(type);
-  }
-
-  isPressed(type: FanButtonType): boolean {
-    return this.#buttons.isPressed(type);
-  }
-
-  /** Sets a held-down flag and rebuilds the panel; types other than 2..8 mean type 1. */
-  setBtnType(type: number, pressed: boolean): void {
-    this.#buttons.set(type, pressed);
-  }
-
-  /**
-   * A touch event of a button, delivered for touches that went down on it: down holds it, up
-   * releases it and runs its action wherever the finger is, cancel only releases it.
-   */
-  buttonPointer(type: FanButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
-    this.#buttons.pointer(type, event);
+  /** The group is gone: its dial stops listening and drops what it still meant to send. */
+  dispose(): void {
+    this.dial.dispose();
   }
 
   nightLight(): void {
@@ -163,9 +142,8 @@ export class FanPageWidgetState {
   }
 
   /** The floating voice button: the voice sheet once the native side grants its permissions. */
-  async voiceTapped(openVoiceSheet: () => void): Promise<void> {
-    if (await DataUtils.doAutoPermissions()) openVoiceSheet();
-    else DataUtils.initSpeed();
+  voiceTapped(openVoiceSheet: () => void): Promise<void> {
+    return startVoice(openVoiceSheet);
   }
 
   /** One touch event of the dial's ring, in the ring square's coordinates. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { ScreenUtil } from '../../shell/ScreenUtil';
-import { useScreen } from '../../shell/useScreen';
+import { ScreenUtil } from '../../base/ScreenUtil';
+import { useScreen } from '../../base/useScreen';
 
 const FanScreenContext = createContext<ScreenUtil | null>(null);
 

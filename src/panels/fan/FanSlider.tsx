@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { cssColor } from '../../shell/color';
+import { cssColor } from '../../base/color';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { percentText } from '../percentText';
 import type { SliderKeys } from '../SliderKeys';

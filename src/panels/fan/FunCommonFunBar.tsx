@@ -1,16 +1,15 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { DialogUtil } from '../../home/DialogUtil';
-import { cssColor } from '../../shell/color';
-import { TintableIcon } from '../../shell/MaskedIcon';
-import type { Observable } from '../../shell/Observable';
-import { useObservable } from '../../shell/useObservable';
-import { usePrimary } from '../../shell/usePrimary';
-import { useTr } from '../../shell/useTr';
+import { SheetOpeners } from '../../sheets/SheetOpeners';
+import { cssColor } from '../../base/color';
+import { TintableIcon } from '../../ui/MaskedIcon';
+import { usePrimary } from '../../base/usePrimary';
+import { useTr } from '../../i18n/useTr';
 import type { NavItem } from '../../store/NavItem';
-import { subscribeTimingHighlight, timingHighlighted } from '../CommonFunBarActions';
+import { subscribeTimingHighlight, timingHighlighted } from '../bars/CommonFunBarActions';
 import { PressButton } from '../PressButton';
 import { recordScoped } from '../recordScoped';
 import type { PressTarget } from '../PressKeys';
+import { WhileHeld } from '../WhileHeld';
 import { fitBarLabel } from './barLabelFit';
 import { FAN_BAR_COLORS, FunCommonFunBarActions } from './FunCommonFunBarActions';
 import { useFanScreen } from './FanScreen';
@@ -19,7 +18,7 @@ import { useFanScreen } from './FanScreen';
 export const FAN_BAR_PADDING = 12;
 
 const barActionsOf = recordScoped(
-  (record) => new FunCommonFunBarActions(record, DialogUtil.showTimingSheetDialog),
+  (record) => new FunCommonFunBarActions(record, SheetOpeners.showTimingSheetDialog),
 );
 
 /** The fan panel's bar (`Fun_CommonFunBar`): lamp switch, pair, timing and all off. */
@@ -54,7 +53,11 @@ export function FunCommonFunBar({ record }: { record: NavItem }) {
       flag: record.isClose,
       item: actions.allOff,
     },
-  ].map((entry) => <HeldItem key={entry.testId} {...entry} label={tr(entry.label)} />);
+  ].map(({ flag, item, ...entry }) => (
+    <WhileHeld key={entry.testId} flag={flag}>
+      {(lit) => <FanBarItem {...entry} label={tr(entry.label)} lit={lit} target={item} />}
+    </WhileHeld>
+  ));
   return (
     <div className="fun-bar fan-bar" style={{ padding: `${s.w(FAN_BAR_PADDING)}px 0` }}>
       {lamp}
@@ -132,15 +135,4 @@ function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps
       </span>
     </PressButton>
   );
-}
-
-function HeldItem({
-  item,
-  flag,
-  ...props
-}: Omit<FanBarItemProps, 'target' | 'lit'> & {
-  item: PressTarget;
-  flag: Observable<boolean>;
-}) {
-  return <FanBarItem {...props} lit={useObservable(flag)} target={item} />;
 }

@@ -1,8 +1,8 @@
 import { CommandCode, KeyState } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
-import type { Observable } from '../../shell/Observable';
 import type { NavItem } from '../../store/NavItem';
-import type { PressTarget } from '../PressKeys';
+import { BarActions } from '../bars/CommonFunBarActions';
+import { heldWhileTapped, type PressTarget } from '../PressKeys';
 
 /** Fill colours (ARGB) of the fan bar's items while highlighted. */
 export const FAN_BAR_COLORS = {
@@ -16,25 +16,20 @@ export const FAN_BAR_COLORS = {
  * The fan panel's function bar (`_Fun_CommonFunBarState`): lamp switch, pair, timing and all
  * off. It keeps no state: the highlights and the lamp belief are the record's flags.
  */
-export class FunCommonFunBarActions {
-  readonly record: NavItem;
+export class FunCommonFunBarActions extends BarActions {
   readonly lamp: PressTarget;
   readonly pair: PressTarget;
   readonly allOff: PressTarget;
-  readonly timingItem: PressTarget;
-  readonly #openTimingSheet: (record: NavItem) => void;
 
   constructor(record: NavItem, openTimingSheet: (record: NavItem) => void) {
-    this.record = record;
-    this.#openTimingSheet = openTimingSheet;
-    this.lamp = heldWhileTapped(record.isOpen, () => this.toggleLamp());
-    this.pair = heldWhileTapped(record.isOnCode, () => this.sendPair());
+    super(record, openTimingSheet);
+    this.lamp = heldWhileTapped(record.isOpen, () => this.toggleLamp(), 'release first');
+    this.pair = heldWhileTapped(record.isOnCode, () => this.sendPair(), 'release first');
     this.allOff = {
       down: () => void (record.isClose.value = true),
       up: () => this.allOffAction(),
       cancel: () => void (record.isClose.value = false),
     };
-    this.timingItem = { down: () => {}, up: () => this.timing(), cancel: () => {} };
   }
 
   /** The lamp switches off when believed on, else on. */
@@ -46,10 +41,6 @@ export class FunCommonFunBarActions {
     });
   }
 
-  sendPair(): void {
-    DataUtils.sendFunction(this.record.id, CommandCode.PAIR);
-  }
-
   /** Everything off: the lamp and the fan are believed off, then the command goes out. */
   allOffAction(): void {
     const record = this.record;
@@ -58,20 +49,4 @@ export class FunCommonFunBarActions {
     record.isFanOpened.value = false;
     DataUtils.sendFunction(record.id, CommandCode.SWITCH_OFF);
   }
-
-  /** The timing item's tap. */
-  timing(): void {
-    this.#openTimingSheet(this.record);
-  }
-}
-
-function heldWhileTapped(flag: Observable<boolean>, action: () => void): PressTarget {
-  return {
-    down: () => void (flag.value = true),
-    up: () => {
-      flag.value = false;
-      action();
-    },
-    cancel: () => void (flag.value = false),
-  };
 }

@@ -1,4 +1,4 @@
-import { cssColor } from '../../shell/color';
+import { cssColor } from '../../base/color';
 import { sliderPaint, type RoundedRect, type SliderColors } from './fanSliderRules';
 
 /** The part of a 2D canvas context the slider painter uses. */

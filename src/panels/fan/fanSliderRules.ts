@@ -1,4 +1,4 @@
-import { Observable } from '../../shell/Observable';
+import { Observable } from '../../base/Observable';
 import { LevelSlider, type EdgeRule } from '../LevelSlider';
 
 /** Width and height of the fan panel's two slider tracks, in design units. */

@@ -1,4 +1,4 @@
-import { Observable } from '../../shell/Observable';
+import { Observable } from '../../base/Observable';
 
 /** What the view needs to turn the fan image: whether it turns, how fast, and from where. */
 export interface SpinState {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Observable } from '../../shell/Observable';
+import type { Observable } from '../../base/Observable';
 import type { SpinState } from './spinAnimation';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';

@@ -1,17 +1,18 @@
 import { useCallback, useRef } from 'react';
-import { MaskedIcon } from '../../shell/MaskedIcon';
-import { usePrimary } from '../../shell/usePrimary';
-import { useScreen } from '../../shell/useScreen';
-import { useTr } from '../../shell/useTr';
+import { MaskedIcon } from '../../ui/MaskedIcon';
+import { usePrimary } from '../../base/usePrimary';
+import { useScreen } from '../../base/useScreen';
+import { useTr } from '../../i18n/useTr';
 import { DialFrame } from '../DialFrame';
 import { percentText } from '../percentText';
-import { TemperatureRing } from '../TemperatureRing';
+import { TemperatureRing } from '../lighting/TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
 import { useKnobCanvas } from '../useKnobCanvas';
 import { CIRCLE_SIZE, LIGHT_DIAL_BOX } from './lightDial';
 import { CirSlidePather } from './lightPainters';
 import type { LightPageWidgetState } from './LightPageWidgetState';
+import './light.css';
 
 /**
  * The lighting dial: the colour-temperature ring (`LightCirSlideWidget`) with the brightness

@@ -1,9 +1,9 @@
-import { useObservable } from '../../shell/useObservable';
-import { useScreen } from '../../shell/useScreen';
-import { useTr } from '../../shell/useTr';
-import { BarLabels } from '../BarLabels';
-import { CommonFunBar } from '../CommonFunBar';
-import { LIGHTING_PRESET_BUTTONS } from '../LightingPresets';
+import { useObservable } from '../../base/useObservable';
+import { useScreen } from '../../base/useScreen';
+import { useTr } from '../../i18n/useTr';
+import { BarLabels } from '../bars/BarLabels';
+import { CommonFunBar } from '../bars/CommonFunBar';
+import { LIGHTING_PRESET_BUTTONS } from '../lighting/LightingPresets';
 import { PanelButton } from '../PanelButton';
 import { LightDial } from './LightDial';
 import type { LightPageWidgetState } from './LightPageWidgetState';
@@ -31,7 +31,7 @@ export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
               pressed={pressed[type - 1]}
               testId={`light-btn-${type}`}
               label={tr(label)}
-              target={panel.presetTarget(type)}
+              target={panel.buttonTarget(type)}
             />
           ))}
         </div>

@@ -1,12 +1,11 @@
 import { CommandCode } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
-import { Observable } from '../../shell/Observable';
+import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { HeldButtons } from '../HeldButtons';
+import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
 import type { LevelSlider } from '../LevelSlider';
-import { LightingPresets } from '../LightingPresets';
-import type { PressTarget } from '../PressKeys';
+import { LightingPresets } from '../lighting/LightingPresets';
 import { ringValue } from '../ring';
 import type { RingDrag } from '../RingDrag';
 import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
@@ -30,10 +29,10 @@ export type PresetButtonType = 1 | 2 | 3 | 4;
  * `presetPointer` and `dialPointer`, and keys to `ringKeys` and `circleKeys`. Every gesture
  * sends its packet before it updates what the view shows.
  */
-export class LightPageWidgetState {
+export class LightPageWidgetState extends HeldButtonsPanel<PresetButtonType> {
   readonly record: NavItem;
   readonly presets: LightingPresets;
-  readonly #buttons = new HeldButtons({
+  protected readonly buttons = new HeldButtons({
     count: 4,
     actionOf: (type) => this.presets.actionOf(type as PresetButtonType),
     onChanged: () => this.#rebuild(),
@@ -50,6 +49,7 @@ export class LightPageWidgetState {
   readonly #router = lightDialRouter();
 
   constructor(record: NavItem) {
+    super();
     this.record = record;
     this.presets = new LightingPresets(record, 0);
     this.dial = this.#newDial();
@@ -70,36 +70,9 @@ export class LightPageWidgetState {
     return this.record.id;
   }
 
-  /** Held-down flags of the preset buttons, index type − 1. */
-  get pressed() {
-    return this.#buttons.pressed;
-  }
-
   /** Next step of the colour-temperature preset cycle, 1..3. */
   get warmStep() {
     return this.presets.warmStep;
-  }
-
-  isPressed(type: PresetButtonType): boolean {
-    return this.#buttons.isPressed(type);
-  }
-
-  /** Sets a held-down flag and rebuilds the panel; types other than 2, 3, 4 mean type 1. */
-  setBtnType(type: number, pressed: boolean): void {
-    this.#buttons.set(type, pressed);
-  }
-
-  /**
-   * A touch event of a preset button, delivered for touches that went down on it: down holds
-   * it, up runs its action (wherever the finger is) and lets go, cancel only lets go.
-   */
-  presetPointer(type: PresetButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
-    this.#buttons.pointer(type, event);
-  }
-
-  /** The press target of a preset button, for its view. */
-  presetTarget(type: PresetButtonType): PressTarget {
-    return this.#buttons.target(type);
   }
 
   /**

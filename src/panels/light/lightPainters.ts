@@ -1,5 +1,5 @@
 import type { Canvas2D } from '../Canvas2D';
-import { cssColor } from '../../shell/color';
+import { cssColor } from '../../base/color';
 
 /** Colours of the circle's painting (ARGB): the rising fill, the window behind it, the bar. */
 export const CIRCLE_FILL_COLOR = 0xff00bcd4;

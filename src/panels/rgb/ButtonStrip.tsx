@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../shell/color';
-import { useScreen } from '../../shell/useScreen';
-import { useTr } from '../../shell/useTr';
-import { LIGHTING_PRESET_BUTTONS } from '../LightingPresets';
+import { cssColor } from '../../base/color';
+import { useScreen } from '../../base/useScreen';
+import { useTr } from '../../i18n/useTr';
+import { LIGHTING_PRESET_BUTTONS } from '../lighting/LightingPresets';
 import { PanelButton } from '../PanelButton';
 import { PressButton } from '../PressButton';
 import { SWATCHES, type RGBPageWidgetState, type StripButtonType } from './RGBPageWidgetState';

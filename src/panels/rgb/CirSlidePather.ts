@@ -1,4 +1,4 @@
-import { cssColor } from '../../shell/color';
+import { cssColor } from '../../base/color';
 import { CirSlidePathers } from '../painters';
 import { hueToColor } from './hueColor';
 import type { BoxPoint } from './rgbDialRules';

@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from '../../shell/color';
+import { cssColor, type Argb } from '../../base/color';
 import type { LineCanvas } from './rgbCanvas';
 
 /** Where the line slider's parts are drawn in its painted area `width` × `height`. */

@@ -1,6 +1,6 @@
-import { useCallback, useRef } from 'react';
-import { useScreen } from '../../shell/useScreen';
-import { useTr } from '../../shell/useTr';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useScreen } from '../../base/useScreen';
+import { useTr } from '../../i18n/useTr';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { percentText } from '../percentText';
 import { useAccessibleSlider } from '../useAccessibleSlider';
@@ -25,8 +25,9 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
   const tr = useTr();
   const width = s.width * SLIDER_WIDTH_SHARE;
   const height = s.w(SLIDER_HEIGHT);
-  // the touch maps over the whole box width, which only the layout knows
-  panel.setSliderWidth(width);
+  // the touch maps over the whole box width, which only the layout knows; the panel learns it
+  // after the render, before the box can be touched
+  useLayoutEffect(() => panel.setSliderWidth(width), [panel, width]);
   const canvas = useLiveCanvas(
     width - 2 * LINE_SLIDER_PADDING,
     height,

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 import { tr as lookup } from '../../i18n/TranslationMessage';
-import { useScreen } from '../../shell/useScreen';
-import { useTr } from '../../shell/useTr';
+import { useScreen } from '../../base/useScreen';
+import { useTr } from '../../i18n/useTr';
 import { DialFrame } from '../DialFrame';
-import { TemperatureRing } from '../TemperatureRing';
+import { TemperatureRing } from '../lighting/TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
 import { CirSlidePather } from './CirSlidePather';

@@ -1,12 +1,13 @@
-import { usePrimary } from '../../shell/usePrimary';
-import { useObservable } from '../../shell/useObservable';
-import { useScreen } from '../../shell/useScreen';
-import { BarLabels } from '../BarLabels';
-import { CommonFunBar } from '../CommonFunBar';
+import { usePrimary } from '../../base/usePrimary';
+import { useObservable } from '../../base/useObservable';
+import { useScreen } from '../../base/useScreen';
+import { BarLabels } from '../bars/BarLabels';
+import { CommonFunBar } from '../bars/CommonFunBar';
 import { ButtonStrip } from './ButtonStrip';
 import { LineSliderView } from './LineSliderView';
 import { RGBDial } from './RGBDial';
 import type { RGBPageWidgetState } from './RGBPageWidgetState';
+import './rgb.css';
 
 /** Gap between the brightness row and the button strip, in logical pixels. */
 const STRIP_GAP = 15;

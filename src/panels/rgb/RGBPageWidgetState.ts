@@ -1,14 +1,12 @@
 import { CommandCode } from '../../link/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
-import type { Argb } from '../../shell/color';
-import { Observable } from '../../shell/Observable';
+import type { Argb } from '../../base/color';
+import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { HeldButtons } from '../HeldButtons';
-import { LightingPresets } from '../LightingPresets';
-import type { PressTarget } from '../PressKeys';
+import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
+import { LightingPresets } from '../lighting/LightingPresets';
 import { pullEnds } from '../pullEnds';
-import { ringAngleAtPosition, RING_SPAN_DEG } from '../ring';
 import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import { hueToColor } from './hueColor';
 import { LineSlider } from './lineSliderRules';
@@ -16,7 +14,6 @@ import {
   percentOfRingAngle,
   RGBCirSlideWidget,
   RGBDialState,
-  RING_FULL_PERCENT,
   type BoxPoint,
 } from './rgbDialRules';
 
@@ -66,10 +63,10 @@ export interface DialPaint {
  * Views paint the dial from `dialPaint` and the slider from `sliderValue`; every gesture sends
  * its packet before it changes what they show.
  */
-export class RGBPageWidgetState {
+export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
   readonly record: NavItem;
   readonly presets: LightingPresets;
-  readonly #buttons = new HeldButtons({
+  protected readonly buttons = new HeldButtons({
     count: BUTTON_COUNT,
     actionOf: (type) => this.actionOf(type as StripButtonType),
     onChanged: () => this.#rebuild(),
@@ -89,6 +86,7 @@ export class RGBPageWidgetState {
   #sliderWidth = 0;
 
   constructor(record: NavItem) {
+    super();
     this.record = record;
     this.presets = new LightingPresets(record, NIGHT_LIGHT_PERCENT);
     this.dial = this.#newDial();
@@ -104,30 +102,6 @@ export class RGBPageWidgetState {
 
   get groupId(): number {
     return this.record.id;
-  }
-
-  /** Held-down flags of the strip's buttons, index type − 1. */
-  get pressed() {
-    return this.#buttons.pressed;
-  }
-
-  isPressed(type: StripButtonType): boolean {
-    return this.#buttons.isPressed(type);
-  }
-
-  /** Sets a held-down flag and rebuilds; types other than 2..11 mean type 1. */
-  setBtnType(type: number, pressed: boolean): void {
-    this.#buttons.set(type, pressed);
-  }
-
-  /** A touch event of a strip button (down holds, up acts and lets go, cancel only lets go). */
-  buttonPointer(type: StripButtonType, event: Pick<ControlPointerEvent, 'type'>): void {
-    this.#buttons.pointer(type, event);
-  }
-
-  /** The press target of a strip button, for its view (one object per button). */
-  buttonTarget(type: StripButtonType): PressTarget {
-    return this.#buttons.target(type);
   }
 
   /** The action a button runs on release. */
@@ -203,18 +177,12 @@ export class RGBPageWidgetState {
   }
 
   get #ringForKeys(): KeyboardSlider {
-    const ring = this.dial.ring;
-    return {
-      steps: RING_SPAN_DEG,
-      stepNow: () => ring.stepNow(),
-      moveToStep: (step) => {
-        ring.angleDeg = ringAngleAtPosition(step);
-        ring.value = (step / RING_SPAN_DEG) * RING_FULL_PERCENT;
-        this.#publishDial();
-      },
+    return publishingSlider(
+      this.dial.ring,
+      () => this.#publishDial(),
       // the ring's own key always reports the ring, also at its start where a touch would pick
-      release: () => this.onRingReleased(this.ringPercent, Math.trunc(this.dial.ringAngle)),
-    };
+      () => this.onRingReleased(this.ringPercent, Math.trunc(this.dial.ringAngle)),
+    );
   }
 
   get #wheelForKeys(): KeyboardSlider {

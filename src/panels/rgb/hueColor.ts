@@ -1,4 +1,4 @@
-import type { Argb } from '../../shell/color';
+import type { Argb } from '../../base/color';
 
 /**
  * The fully saturated, fully bright colour of a hue in degrees (HSV with saturation 1 and

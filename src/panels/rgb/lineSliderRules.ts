@@ -1,6 +1,7 @@
-import type { Argb } from '../../shell/color';
+import type { Argb } from '../../base/color';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { insideStrict, LevelSlider, type EdgeRule } from '../LevelSlider';
+import { OneFinger, type Restorable } from '../OneFinger';
 
 /** Padding of the line slider's box on every side, in logical pixels. */
 export const LINE_SLIDER_PADDING = 3;
@@ -26,8 +27,11 @@ export class LineSlider {
   readonly onReleased: LineSliderReleased | undefined;
   /** The percentage along the whole width; also what the keyboard steps. */
   readonly level: LevelSlider;
-  #activePointer: number | undefined | null = null;
-  #valueAtDown = 0;
+  readonly #finger = new OneFinger<number>();
+  readonly #restorable: Restorable<number> = {
+    save: () => this.value,
+    restore: (value) => (this.value = value),
+  };
 
   constructor(options: {
     value: number;
@@ -68,21 +72,9 @@ export class LineSlider {
    * Returns whether the slider is to be repainted.
    */
   pointer(event: Pick<ControlPointerEvent, 'type' | 'x' | 'pointerId'>): boolean {
-    const id = event.pointerId;
-    const routed: ControlPointerEvent = { ...event, y: 0 };
-    if (event.type === 'down') {
-      if (this.#activePointer !== null) return false;
-      this.#activePointer = id;
-      this.#valueAtDown = this.value;
-      return this.level.pointer(routed);
-    }
-    if (this.#activePointer === null || id !== this.#activePointer) return false;
-    if (event.type === 'cancel') {
-      this.#activePointer = null;
-      this.value = this.#valueAtDown;
-      return true;
-    }
-    if (event.type === 'up') this.#activePointer = null;
-    return this.level.pointer(routed);
+    const type = this.#finger.route(event, this.#restorable);
+    if (type === null) return false;
+    if (type === 'cancel') return true;
+    return this.level.pointer({ ...event, y: 0 });
   }
 }

@@ -1,6 +1,7 @@
-import type { Argb } from '../../shell/color';
+import type { Argb } from '../../base/color';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
-import { isInDeadZone, ringAngle as ringAngleOf, ringValue as ringValueOf } from '../ring';
+import { ringAngle as ringAngleOf, ringPositionOrEnd, RING_SPAN_DEG } from '../ring';
+import { OneFinger, type Restorable } from '../OneFinger';
 import { RingDrag } from '../RingDrag';
 import { hueToColor } from './hueColor';
 
@@ -17,7 +18,8 @@ export interface BoxPoint {
   y: number;
 }
 
-export type RingReleased = (percent: number, angleDeg: number) => void;
+/** What the RGB dial hands over when its ring is released: always a percentage. */
+export type RingPercentReleased = (percent: number, angleDeg: number) => void;
 export type ColorPicked = (color: Argb) => void;
 
 /**
@@ -28,12 +30,12 @@ export type ColorPicked = (color: Argb) => void;
 export class RGBCirSlideWidget {
   /** The knob's drag along the ring, exact angles, value as a percentage. */
   readonly ring: RingDrag;
-  readonly onRingReleased: RingReleased | undefined;
+  readonly onRingReleased: RingPercentReleased | undefined;
   readonly onColorPicked: ColorPicked | undefined;
 
   constructor(options: {
     ringAngle: number;
-    onRingReleased?: RingReleased;
+    onRingReleased?: RingPercentReleased;
     onColorPicked?: ColorPicked;
     boxSize?: number;
   }) {
@@ -65,6 +67,13 @@ export function wheelRadius(boxSize = RGB_DIAL_BOX): number {
   return (WHEEL_RADIUS_FRACTION * boxSize) / 2;
 }
 
+/** The dial's values when its touch went down. */
+interface DialAtDown {
+  angleDeg: number;
+  value: number | undefined;
+  marker: BoxPoint;
+}
+
 /**
  * The dial's touch state (`_CirSlideWidgetState`): whether the touch went down inside the colour
  * wheel, and where the marker ring is. Lives as long as the panel; the dial object it drives is
@@ -75,10 +84,8 @@ export class RGBDialState {
   isDraggingColor = false;
   markerPosition: BoxPoint;
   #pickedHue: number | undefined;
-  /** The one touch the dial follows; a second finger is ignored until the first ends. */
-  #activePointer: number | undefined | null = null;
-  /** The dial's values when the current touch went down, put back if the touch is cancelled. */
-  #atDown: { angleDeg: number; value: number | undefined; marker: BoxPoint } | undefined;
+  /** The one touch the dial follows; a cancel puts knob, value and marker back. */
+  readonly #finger = new OneFinger<DialAtDown>();
 
   constructor(size = RGB_DIAL_BOX) {
     this.size = size;
@@ -130,42 +137,40 @@ export class RGBDialState {
    * Returns whether the dial is to be repainted.
    */
   pointer(dial: RGBCirSlideWidget, event: ControlPointerEvent): boolean {
-    const id = event.pointerId;
-    if (event.type === 'down') {
-      if (this.#activePointer !== null) return false;
-      this.#activePointer = id;
-      this.#atDown = {
-        angleDeg: dial.ring.angleDeg,
-        value: dial.ring.value,
-        marker: this.markerPosition,
-      };
-      if (this.isDragColorCir(event)) this.isDraggingColor = true;
-      return false;
-    }
-    if (this.#activePointer === null || id !== this.#activePointer) return false;
-    switch (event.type) {
-      case 'move': {
+    switch (this.#finger.route(event, this.#restorable(dial))) {
+      case 'down':
+        if (this.isDragColorCir(event)) this.isDraggingColor = true;
+        return false;
+      case 'move':
         if (this.isDraggingColor) this.caluColorCir(event);
         this.calu(dial, event);
         return true;
-      }
       case 'up':
-        this.#activePointer = null;
         this.release(dial, event);
         this.isDraggingColor = false;
         return true;
-      case 'cancel': {
-        this.#activePointer = null;
-        const before = this.#atDown;
-        if (before) {
-          dial.ring.angleDeg = before.angleDeg;
-          dial.ring.value = before.value;
-          this.markerPosition = before.marker;
-        }
+      case 'cancel':
         this.isDraggingColor = false;
         return true;
-      }
+      case null:
+        return false;
     }
+  }
+
+  /** Knob, value and marker of the dial now, put back on the dial of a cancel. */
+  #restorable(dial: RGBCirSlideWidget): Restorable<DialAtDown> {
+    return {
+      save: () => ({
+        angleDeg: dial.ring.angleDeg,
+        value: dial.ring.value,
+        marker: this.markerPosition,
+      }),
+      restore: (before) => {
+        dial.ring.angleDeg = before.angleDeg;
+        dial.ring.value = before.value;
+        this.markerPosition = before.marker;
+      },
+    };
   }
 
   /** The hue of the latest colour pick, once; undefined when none happened since. */
@@ -186,6 +191,5 @@ export class RGBDialState {
 
 /** The ring's percentage at a knob angle; angles in the dead zone count as the nearer end. */
 export function percentOfRingAngle(angleDeg: number): number {
-  if (isInDeadZone(angleDeg)) return angleDeg < 90 ? RING_FULL_PERCENT : 0;
-  return ringValueOf(angleDeg, RING_FULL_PERCENT);
+  return (ringPositionOrEnd(angleDeg) / RING_SPAN_DEG) * RING_FULL_PERCENT;
 }

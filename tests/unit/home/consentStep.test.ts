@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runConsentAndTheme } from '../../../src/home/consentStep';
-import { themePrimary } from '../../../src/shell/AppTheme';
-import { BLUE_PRIMARY } from '../../../src/shell/ThemeColorHolder';
+import { themePrimary } from '../../../src/base/AppTheme';
+import { BLUE_PRIMARY } from '../../../src/base/ThemeColorHolder';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 
 let fake: FakePlatform;

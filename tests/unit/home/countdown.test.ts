@@ -6,8 +6,8 @@ import {
   getTimeStr,
 } from '../../../src/home/countdown';
 import { initCommData } from '../../../src/home/initCommData';
-import { CommController } from '../../../src/shell/CommController';
-import { CommUtils } from '../../../src/shell/CommUtils';
+import { CommController } from '../../../src/state/CommController';
+import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';

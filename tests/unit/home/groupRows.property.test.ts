@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addGroup, renameGroup } from '../../../src/home/groups';
 import { initCommData } from '../../../src/home/initCommData';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
-import { CommController } from '../../../src/shell/CommController';
+import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/store/FunType';
 import { installFakePlatform, MemoryDatabases } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';

@@ -2,18 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DAMAGED_TITLE } from '../../../src/home/DamagedFileDialog';
 import {
   addGroup,
-  clearCountdown,
   deleteGroup,
   initCommData,
   moveGroup,
   NOT_ADDED,
-  NOT_SAVED,
   renameGroup,
   startFresh,
 } from '../../../src/home/groups';
+import { clearCountdown, NOT_SAVED } from '../../../src/state/groupWrites';
 import { currentLocale, localeNamed, tr } from '../../../src/i18n/TranslationMessage';
-import { CommController } from '../../../src/shell/CommController';
-import { CommUtils } from '../../../src/shell/CommUtils';
+import { CommController } from '../../../src/state/CommController';
+import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/store/FunType';
 import { installFakePlatform, MemoryDatabases, type FakePlatform } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';

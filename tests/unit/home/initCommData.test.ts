@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initCommData } from '../../../src/home/initCommData';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
-import { CommController } from '../../../src/shell/CommController';
-import { CommUtils } from '../../../src/shell/CommUtils';
+import { CommController } from '../../../src/state/CommController';
+import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, MemoryDatabases, type FakePlatform } from '../support/fakePlatform';

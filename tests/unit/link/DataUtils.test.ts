@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataUtils } from '../../../src/link/DataUtils';
 import { uniformByteBelow } from '../../../src/link/entropy';
-import { CommController } from '../../../src/shell/CommController';
+import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';

@@ -39,4 +39,16 @@ describe('method channel', () => {
       { method: 'doAutoPermissions', args: null },
     ]);
   });
+
+  it('keeps its listener handle: a closed channel stops hearing the module', async () => {
+    const native = new RecordingNativeModule();
+    const channel = new MethodChannel(native);
+    const handler = vi.fn();
+    channel.setMethodCallHandler(handler);
+    expect(native.listenerCount).toBe(1);
+    await channel.close();
+    expect(native.listenerCount).toBe(0);
+    void native.deliver('messageFun', { content: '开灯' });
+    expect(handler).not.toHaveBeenCalled();
+  });
 });

@@ -3,8 +3,8 @@ import {
   CommonFunBarActions,
   subscribeTimingHighlight,
   timingHighlighted,
-} from '../../../src/panels/CommonFunBarActions';
-import { CommController } from '../../../src/shell/CommController';
+} from '../../../src/panels/bars/CommonFunBarActions';
+import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import type { FakePlatform } from '../support/fakePlatform';

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { CommController } from '../../../src/shell/CommController';
+import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../../src/link/DataUtils';
-import { CommonFunBarActions } from '../../../src/panels/CommonFunBarActions';
+import { CommonFunBarActions } from '../../../src/panels/bars/CommonFunBarActions';
 import { LightPageWidgetState } from '../../../src/panels/light/LightPageWidgetState';
-import type { Observable } from '../../../src/shell/Observable';
+import type { Observable } from '../../../src/base/Observable';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { builtPanel } from './panelFixture';
@@ -26,11 +26,11 @@ function watch(name: string, observable: Observable<unknown>) {
 
 describe('packets first', () => {
   it.each([1, 2, 3, 4] as const)('preset button %d sends before it lets go', (type) => {
-    panel.presetPointer(type, { type: 'down' });
+    panel.buttonPointer(type, { type: 'down' });
     watch('shown', panel.pressed);
     watch('shown', panel.knobAngleDeg);
     watch('shown', record.tempDialValue);
-    panel.presetPointer(type, { type: 'up' });
+    panel.buttonPointer(type, { type: 'up' });
     expect(order[0]).toBe('send');
     expect(order).toContain('shown');
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { localeNamed, lookup, TranslationMessage } from '../../../src/i18n/TranslationMessage';
 import { NEW_VERSION_READY } from '../../../src/pwa/newVersionNotice';
 import { hexColor, webAppManifest } from '../../../src/pwa/webAppManifest';
-import { BLUE_PRIMARY } from '../../../src/shell/ThemeColorHolder';
+import { BLUE_PRIMARY } from '../../../src/base/ThemeColorHolder';
 
 describe('web app manifest', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localeNamed } from '../../../src/i18n/TranslationMessage';
-import { themePrimary } from '../../../src/shell/AppTheme';
-import { appPrefs } from '../../../src/shell/appPrefs';
+import { themePrimary } from '../../../src/base/AppTheme';
+import { appPrefs } from '../../../src/state/appPrefs';
 import { isCurrentLanguage, LANGUAGE_ENTRIES } from '../../../src/settings/languageEntries';
 import { confirmTheme, NO_SELECTION, THEME_ENTRIES } from '../../../src/settings/themeEntries';
 import { appThemeEffects } from '../../../src/settings/themeStore';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SqlJsDatabase } from '../../../src/platform/SqlJsDatabase';
 import type { SharedSetup } from '../../../src/sharing/setupCode';
 import { completePendingSetup, replaceStoredSetup } from '../../../src/sharing/setupStore';
-import { Prefs, type KeyValueStore } from '../../../src/shell/Prefs';
+import { Prefs, type KeyValueStore } from '../../../src/base/Prefs';
 import { DBHelper } from '../../../src/store/DBHelper';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';

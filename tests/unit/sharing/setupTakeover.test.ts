@@ -7,8 +7,8 @@ import { encodeSetupCode, type SharedSetup } from '../../../src/sharing/setupCod
 import { loadSetupFromFile, saveSetupToFile } from '../../../src/sharing/setupFiles';
 import { currentSetup, installSetupScreens } from '../../../src/sharing/setupTakeover';
 import { takeScanned } from '../../../src/sharing/takeScanned';
-import { CommController } from '../../../src/shell/CommController';
-import { CommUtils } from '../../../src/shell/CommUtils';
+import { CommController } from '../../../src/state/CommController';
+import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/store/FunType';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommController } from '../../../src/shell/CommController';
+import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { ListeningSession } from '../../../src/sheets/ListeningSession';

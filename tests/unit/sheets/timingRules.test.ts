@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CommUtils } from '../../../src/shell/CommUtils';
+import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/store/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import {

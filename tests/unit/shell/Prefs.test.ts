@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PrefFormatError, Prefs } from '../../../src/shell/Prefs';
+import { PrefFormatError, Prefs } from '../../../src/base/Prefs';
 import { MemoryStore } from '../support/fakePlatform';
 
 describe('preferences', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CommController } from '../../../src/shell/CommController';
-import { EventBus } from '../../../src/shell/EventBus';
-import { Observable } from '../../../src/shell/Observable';
-import { ThemeColorHolder } from '../../../src/shell/ThemeColorHolder';
+import { CommController } from '../../../src/state/CommController';
+import { EventBus } from '../../../src/base/EventBus';
+import { Observable } from '../../../src/base/Observable';
+import { ThemeColorHolder } from '../../../src/base/ThemeColorHolder';
 
 describe('observable values', () => {
   it('notify only when set to a different value, and on a forced refresh', () => {
@@ -37,6 +37,18 @@ describe('event bus', () => {
     bus.on('closeFan', first);
     bus.on('closeFan', second);
     expect(bus.listenersOf('closeFan')).toEqual([first, second]);
+  });
+
+  it('removes exactly the registration whose unsubscribe runs, once', () => {
+    const bus = EventBus.instance;
+    const listener = () => {};
+    const other = () => {};
+    bus.on('unsubscribing', listener);
+    bus.on('unsubscribing', other);
+    const offThird = bus.on('unsubscribing', listener);
+    offThird();
+    offThird();
+    expect(bus.listenersOf('unsubscribing')).toEqual([listener, other]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenUtil } from '../../../src/shell/ScreenUtil';
-import { selectlanguage } from '../../../src/shell/selectLanguage';
+import { ScreenUtil } from '../../../src/base/ScreenUtil';
+import { selectlanguage } from '../../../src/i18n/selectLanguage';
 
 describe('start locale', () => {
   it.each([

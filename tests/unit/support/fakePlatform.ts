@@ -3,11 +3,11 @@ import type {
   ListenerHandle,
   NativeCall,
   PlatformBlePlugin,
-} from '../../../src/link/PlatformBleDefinitions';
+} from '../../../src/ble/definitions';
 import { SqlJsDatabase } from '../../../src/platform/SqlJsDatabase';
-import type { KeyValueStore } from '../../../src/shell/Prefs';
-import { installPlatform } from '../../../src/shell/platformSeams';
-import { CommUtils } from '../../../src/shell/CommUtils';
+import type { KeyValueStore } from '../../../src/base/Prefs';
+import { installPlatform } from '../../../src/state/platformSeams';
+import { CommUtils } from '../../../src/state/CommUtils';
 import type { DatabasePlatform, SqlDatabase } from '../../../src/store/SqlDatabase';
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
@@ -52,6 +52,15 @@ export class RecordingNativeModule implements PlatformBlePlugin {
     return {
       remove: async () => void (this.#listeners = this.#listeners.filter((l) => l !== listener)),
     };
+  }
+
+  async removeAllListeners() {
+    this.#listeners = [];
+  }
+
+  /** How many listeners hear inbound calls. */
+  get listenerCount(): number {
+    return this.#listeners.length;
   }
 
   /** An inbound call; resolves with the app's answer. */

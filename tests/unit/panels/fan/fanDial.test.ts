@@ -16,7 +16,7 @@ import {
 } from '../../../../src/panels/fan/fanDialRules';
 import { fanPanelOf, type FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
-import { EventBus } from '../../../../src/shell/EventBus';
+import { EventBus } from '../../../../src/base/EventBus';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
@@ -118,6 +118,8 @@ describe('spin rule', () => {
     [80, 200],
     [10, 900],
     [1.5, 985],
+    [2.04, 979],
+    [33.33, 666],
     [1, undefined],
     [0, undefined],
   ])('ring percent %d turns the fan once in %s ms', (percent, period) => {

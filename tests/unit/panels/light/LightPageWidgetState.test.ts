@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 /** A completed touch on a preset button. */
-const press = (type: PresetButtonType) => pressOnce((t, e) => panel.presetPointer(t, e), type);
+const press = (type: PresetButtonType) => pressOnce((t, e) => panel.buttonPointer(t, e), type);
 
 describe('panel attachment', () => {
   it('gives each lighting record one panel bound to it, and other kinds none', () => {
@@ -82,8 +82,8 @@ describe('preset buttons', () => {
   });
 
   it('are held from down to up, act once on up wherever it is, and only let go on cancel', async () => {
-    panel.presetPointer(3, { type: 'down' });
-    panel.presetPointer(3, { type: 'move' });
+    panel.buttonPointer(3, { type: 'down' });
+    panel.buttonPointer(3, { type: 'move' });
     expect(panel.isPressed(3)).toBe(true);
     expect([1, 2, 4].map((t) => panel.isPressed(t as PresetButtonType))).toEqual([
       false,
@@ -91,12 +91,12 @@ describe('preset buttons', () => {
       false,
     ]);
     expect(await sentTails(fake)).toEqual([]);
-    panel.presetPointer(3, { type: 'up' });
+    panel.buttonPointer(3, { type: 'up' });
     expect(panel.isPressed(3)).toBe(false);
     expect(await sentTails(fake)).toEqual([[5, 25, 1, 0, 0, 0]]);
 
-    panel.presetPointer(2, { type: 'down' });
-    panel.presetPointer(2, { type: 'cancel' });
+    panel.buttonPointer(2, { type: 'down' });
+    panel.buttonPointer(2, { type: 'cancel' });
     expect(panel.isPressed(2)).toBe(false);
     expect(panel.warmStep).toBe(1);
     expect(await sentTails(fake)).toHaveLength(1);
@@ -111,10 +111,10 @@ describe('preset buttons', () => {
     press(3);
     press(2);
     const fresh = new LightPageWidgetState(record);
-    fresh.presetPointer(3, { type: 'down' });
-    fresh.presetPointer(3, { type: 'up' });
-    fresh.presetPointer(2, { type: 'down' });
-    fresh.presetPointer(2, { type: 'up' });
+    fresh.buttonPointer(3, { type: 'down' });
+    fresh.buttonPointer(3, { type: 'up' });
+    fresh.buttonPointer(2, { type: 'down' });
+    fresh.buttonPointer(2, { type: 'up' });
     const tails = await sentTails(fake);
     expect(tails.slice(2)).toEqual([
       [5, 25, 1, 0, 0, 0],

@@ -4,12 +4,10 @@ import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerE
 import {
   CIRCLE_OFFSET,
   CIRCLE_SIZE,
-  circleBrightnessValue,
-  dialSendValue,
   LIGHT_DIAL_BOX,
 } from '../../../../src/panels/light/lightDial';
 import { LightPageWidgetState } from '../../../../src/panels/light/LightPageWidgetState';
-import { isInDeadZone, ringAngle, ringValue } from '../../../../src/panels/ring';
+import { isInDeadZone, ringAngle } from '../../../../src/panels/ring';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
@@ -52,6 +50,29 @@ describe('two touches on the dial', () => {
     expect(record.tempDialValue.value).toBe(300);
     expect(panel.heldTouches).toBe(0);
   });
+
+  it.each([
+    // ring angle released, circle height share from its top, ring bytes, circle bytes
+    [270, 0.5, [1, 244], [1, 244]],
+    [330, 0.25, [2, 238], [2, 238]],
+    [300.5, 0.75, [2, 115], [0, 250]],
+    [151, 0.99, [0, 1], [0, 1]],
+    [29.5, 0.005, [3, 232], [3, 232]],
+  ])(
+    'a ring drag to %d° and a circle touch at %d of its height send %j and %j',
+    async (angle, share, ringBytes, circleBytes) => {
+      panel.dialPointer(ev('down', onRing(200), 1));
+      panel.dialPointer(ev('down', circleAt(CIRCLE_SIZE / 2), 2));
+      panel.dialPointer(ev('move', onRing(angle), 1));
+      panel.dialPointer(ev('move', circleAt(share * CIRCLE_SIZE), 2));
+      panel.dialPointer(ev('up', onRing(angle), 1));
+      panel.dialPointer(ev('up', circleAt(share * CIRCLE_SIZE), 2));
+      expect(await sentTails(fake)).toEqual([
+        [3, 11, 1, 0, ...ringBytes],
+        [3, 12, 1, 0, ...circleBytes],
+      ]);
+    },
+  );
 
   it('a ring drag whose capture is lost sends nothing, holds nothing, and the next drag works', async () => {
     panel.dialPointer(ev('down', onRing(200), 5));
@@ -117,13 +138,10 @@ describe('dial rules under any touches', () => {
           if (e.type !== 'up' || owner === undefined) {
             expect(added).toEqual([]);
           } else if (owner === 'circle') {
-            expect(added).toEqual([
-              [3, 12, 1, 0, ...split(circleBrightnessValue(panel.circle.level))],
-            ]);
+            // the values themselves are held by the literal tables above
+            expect(added).toEqual([[3, 12, 1, 0, ...anyValue()]]);
           } else if (acceptedAngle !== undefined) {
-            expect(added).toEqual([
-              [3, 11, 1, 0, ...split(dialSendValue(ringValue(acceptedAngle, 1000)))],
-            ]);
+            expect(added).toEqual([[3, 11, 1, 0, ...anyValue()]]);
             acceptedAngle = undefined;
           } else {
             expect(added.length).toBeLessThanOrEqual(1);
@@ -143,6 +161,10 @@ describe('dial rules under any touches', () => {
   });
 });
 
-function split(value: number): [number, number] {
-  return [value >> 8, value & 0xff];
+/** The two bytes of a value 1..1000, high byte first. */
+function anyValue() {
+  return [
+    expect.toSatisfy((high: number) => Number.isInteger(high) && high >= 0 && high <= 3),
+    expect.toSatisfy((low: number) => Number.isInteger(low) && low >= 0 && low <= 255),
+  ];
 }

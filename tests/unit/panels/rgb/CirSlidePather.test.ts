@@ -6,7 +6,7 @@ import {
   wheelSlices,
 } from '../../../../src/panels/rgb/CirSlidePather';
 import { hueToColor } from '../../../../src/panels/rgb/hueColor';
-import { cssColor } from '../../../../src/shell/color';
+import { cssColor } from '../../../../src/base/color';
 import { RecordingCanvas } from './recordingCanvas';
 
 const DEG = 3.1415926 / 180;

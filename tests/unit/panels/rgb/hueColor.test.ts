@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { blueOf, greenOf, redOf } from '../../../../src/shell/color';
+import { blueOf, greenOf, redOf } from '../../../../src/base/color';
 import { hueNameKey, hueToColor } from '../../../../src/panels/rgb/hueColor';
 
 const channels = (color: number) => [redOf(color), greenOf(color), blueOf(color)];

@@ -51,6 +51,20 @@ describe('line slider touches', () => {
     expect([s.value, released]).toEqual([40, []]);
   });
 
+  it('follows only the first finger; a second one moves, lifts and cancels nothing', () => {
+    const { s, released } = slider(40);
+    s.pointer({ type: 'down', x: 50, pointerId: 1 });
+    expect(s.pointer({ type: 'down', x: 150, pointerId: 2 })).toBe(false);
+    s.pointer({ type: 'move', x: 180, pointerId: 2 });
+    expect(s.value).toBe(25);
+    s.pointer({ type: 'move', x: 60, pointerId: 1 });
+    s.pointer({ type: 'up', x: 180, pointerId: 2 });
+    s.pointer({ type: 'cancel', x: 180, pointerId: 2 });
+    expect([s.value, released]).toEqual([30, []]);
+    s.pointer({ type: 'up', x: 60, pointerId: 1 });
+    expect(released).toEqual([30]);
+  });
+
   it('dragging alone stays strictly between 0 and 100', () => {
     // touch positions come in steps of a hundredth of a pixel
     const position = fc.integer({ min: -50000, max: 70000 }).map((n) => n / 100);

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { blueOf, greenOf, redOf } from '../../../../src/shell/color';
+import { blueOf, greenOf, redOf } from '../../../../src/base/color';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
 import {
   percentOfRingAngle,

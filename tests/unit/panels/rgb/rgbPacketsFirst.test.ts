@@ -4,7 +4,7 @@ import {
   RGBPageWidgetState,
   type StripButtonType,
 } from '../../../../src/panels/rgb/RGBPageWidgetState';
-import type { Observable } from '../../../../src/shell/Observable';
+import type { Observable } from '../../../../src/base/Observable';
 import { FunType } from '../../../../src/store/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import { builtPanel } from '../panelFixture';

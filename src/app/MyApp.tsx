@@ -1,0 +1,48 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { useEffect, type CSSProperties } from 'react';
+import './app.css';
+import { MainPage } from '../home/MainPage';
+import { changeLocale, currentLocale } from '../i18n/TranslationMessage';
+import { deviceLanguageCode } from '../platform/deviceLanguage';
+import { appEnded } from '../base/appExit';
+import { OverlayHost, PageLayer } from '../ui/overlays';
+import { PageStack } from '../ui/PageStack';
+import { ScreenFrame } from './ScreenFrame';
+import { selectlanguage } from '../i18n/selectLanguage';
+import { ToastHost } from './ToastHost';
+import { useObservable } from '../base/useObservable';
+import { usePrimary } from '../base/usePrimary';
+
+// the back button is also taken in the browser build, where a 'backbutton' event stands in for it
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+/** The start locale from the device's language, made current once its texts are loaded. */
+export function applyStartLocale(): Promise<void> {
+  return changeLocale(selectlanguage(deviceLanguageCode()));
+}
+
+/** The app root: screen scaling, theme, the page stack with the home screen, dialogs and toasts. */
+export function MyApp() {
+  const primary = usePrimary();
+  const ended = useObservable(appEnded);
+  const locale = useObservable(currentLocale);
+  useEffect(() => {
+    document.documentElement.lang = locale?.languageCode ?? 'en';
+  }, [locale]);
+  if (ended) return <div className="app-ended" data-testid="app-ended" />;
+  return (
+    <IonApp style={{ '--ion-color-primary': primary } as CSSProperties}>
+      <ScreenFrame>
+        <PageLayer>
+          <PageStack root={MainPage} />
+        </PageLayer>
+        <OverlayHost />
+        <ToastHost />
+      </ScreenFrame>
+    </IonApp>
+  );
+}

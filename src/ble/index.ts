@@ -1,0 +1,29 @@
+import { registerPlugin } from '@capacitor/core';
+import type { PlatformBlePlugin } from './definitions';
+
+export type * from './definitions';
+
+/**
+ * Registers the native module's plugin with Capacitor. In the browser its web implementation is
+ * `loadWeb`'s: loaded on first use, once, so parallel first calls share one instance and its
+ * listeners. Once it is loaded a call reaches it directly, without the proxy's extra turn, so a
+ * packet is recorded before any rendering that the same gesture started.
+ */
+export function registerPlatformBle(loadWeb: () => Promise<PlatformBlePlugin>): PlatformBlePlugin {
+  let webImplementation: Promise<PlatformBlePlugin> | undefined;
+  let loadedWebImplementation: PlatformBlePlugin | undefined;
+  const registered = registerPlugin<PlatformBlePlugin>('PlatformBle', {
+    web: () => (webImplementation ??= loadWeb().then((web) => (loadedWebImplementation = web))),
+  });
+  /** The plugin to call: the web implementation itself once loaded, else Capacitor's proxy. */
+  const target = () => loadedWebImplementation ?? registered;
+  return {
+    sendData: (options) => target().sendData(options),
+    doAutoPermissions: () => target().doAutoPermissions(),
+    doPermissions: () => target().doPermissions(),
+    initSpeed: () => target().initSpeed(),
+    startListen: () => target().startListen(),
+    addListener: (eventName, listener) => target().addListener(eventName, listener),
+    removeAllListeners: () => target().removeAllListeners(),
+  };
+}

@@ -1,0 +1,42 @@
+import { useCallback, useRef, type RefObject } from 'react';
+import type { Observable } from '../../base/Observable';
+import { useTr } from '../../i18n/useTr';
+import { percentText } from '../percentText';
+import type { SliderKeys } from '../SliderKeys';
+import { useAccessibleSlider } from '../useAccessibleSlider';
+
+/** Full scale of a colour-temperature report. */
+const FULL_VALUE = 1000;
+const asPercent = (value: number) => percentText(value / FULL_VALUE);
+
+interface TemperatureRingProps {
+  className: string;
+  /** The dial box's side in CSS pixels; the knob canvas covers it. */
+  box: number;
+  canvas: RefObject<HTMLCanvasElement | null>;
+  /** The ring's keys, what a release now would send (1..1000) and what changes it. */
+  panel: { ringKeys: SliderKeys; ringSendValue: number };
+  source: Observable<unknown>;
+}
+
+/**
+ * The colour-temperature ring of a dial as the keyboard and the screen reader know it: a
+ * slider layer of its own (beside the dial's inner control) holding the knob canvas.
+ */
+export function TemperatureRing({ className, box, canvas, panel, source }: TemperatureRingProps) {
+  const tr = useTr();
+  const element = useRef<HTMLDivElement>(null);
+  const aria = useAccessibleSlider(element, panel.ringKeys, {
+    label: tr('色温'),
+    min: 1,
+    max: FULL_VALUE,
+    valueNow: useCallback(() => panel.ringSendValue, [panel]),
+    valueText: asPercent,
+    source,
+  });
+  return (
+    <div ref={element} className={className} {...aria}>
+      <canvas ref={canvas} style={{ width: box, height: box }} />
+    </div>
+  );
+}

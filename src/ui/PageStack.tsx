@@ -1,0 +1,96 @@
+import { IonNav } from '@ionic/react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { Observable } from '../base/Observable';
+import { useBackButton } from './useBackButton';
+import { useObservable } from '../base/useObservable';
+
+let nav: HTMLIonNavElement | null = null;
+
+const PAGE_BACK_PRIORITY = 10;
+
+/** Pages pushed over the home screen. */
+const depth = new Observable(0);
+/** How many pages lie over the home screen; overlays belong to the page they opened on. */
+export const pageDepth: Observable<number> = depth;
+const PageLevel = createContext(0);
+/** What had the focus when each page was pushed, from the bottom up. */
+const openers: (HTMLElement | null)[] = [];
+/** Counts pushes and pops, so a pop's late focus return knows whether the stack moved on since. */
+let stackMoves = 0;
+
+/** Whether the page this component is on is the one on top. */
+export function useIsTopPage(): boolean {
+  return useObservable(depth) === useContext(PageLevel);
+}
+
+/** How many pages are pushed over the home screen. */
+export function usePageDepth(): number {
+  return useObservable(depth);
+}
+
+/** Pushes a page over the current one. */
+export function pushPage(Page: ComponentType): void {
+  if (!nav) return;
+  const focused = document.activeElement;
+  openers.push(focused instanceof HTMLElement && focused !== document.body ? focused : null);
+  stackMoves += 1;
+  const level = depth.value + 1;
+  depth.value = level;
+  // the nav calls what it is given as a plain function, so it gets one that makes the element
+  void nav.push(() => (
+    <PageLevel.Provider value={level}>
+      <Page />
+    </PageLevel.Provider>
+  ));
+}
+
+/**
+ * Loads a page's module on first use, then pushes the page, unless the user has left the page
+ * that asked for it meanwhile.
+ */
+export function openPage(load: () => Promise<ComponentType>): void {
+  const requestedAt = depth.value;
+  load()
+    .then((page) => {
+      if (depth.value === requestedAt) pushPage(page);
+    })
+    .catch(() => undefined);
+}
+
+/** Returns to the page below the top one; the home screen stays. */
+export function popPage(): void {
+  if (!nav || depth.value === 0) return;
+  depth.value -= 1;
+  const opener = openers.pop();
+  const move = ++stackMoves;
+  // the control that opened the page takes the focus back once the page below shows again,
+  // unless another page was pushed or popped meanwhile (its own focus rule then holds)
+  void nav.pop().then(() => {
+    if (move !== stackMoves) return;
+    if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  });
+}
+
+/** The stack of pages, with the home screen at the bottom; the Android back button pops it. */
+export function PageStack({ root: Root }: { root: ComponentType }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  const [makeRoot] = useState(() => () => <Root />);
+  useLayoutEffect(() => {
+    nav = ref.current;
+    return () => {
+      nav = null;
+    };
+  }, []);
+  useBackButton((processNext) => {
+    if (depth.value > 0) popPage();
+    else processNext();
+  }, PAGE_BACK_PRIORITY);
+  return <IonNav ref={ref} root={makeRoot} />;
+}
