@@ -1,28 +1,77 @@
+import { readFile } from 'node:fs/promises';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/pwa/webAppManifest';
+import * as legalTexts from './src/settings/legalTexts';
 
 // Ionic's component modules register custom elements only when used; declaring them free of side
 // effects lets the bundler drop the ones the app never touches.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 /**
- * Modules the first screen loads on demand but always needs: the database engine, the fallback
- * (English) texts, and the browser's preference store and native stand-in.
+ * Modules the first screen loads on demand but always needs: the fallback (English) texts, and
+ * the browser's preference store and native stand-in. The database engine is not among them: the
+ * store opens after the first frame, and its bytes would compete with the first screen's.
  */
 const startModules = [
-  /[\\/]src[\\/]platform[\\/]browserDatabases\.ts$/,
-  /[\\/]src[\\/]i18n[\\/](locales|extra)[\\/]en_EN\.json$/,
+  /[\\/]src[\\/]i18n[\\/](locales[\\/]en_EN\.json\?interface|extra[\\/]en_EN\.json)$/,
   /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
   /[\\/]src[\\/]app[\\/]webStandIn\.ts$/,
 ];
-const databaseEngine = /sql-wasm.*\.wasm$/;
 
 /**
- * Lets the page fetch, from its first line, what the first screen will ask for later: the SQLite
- * engine (its bytes arrive while the first frame is built) and the fallback texts, so neither waits
- * behind the main script.
+ * Images of the first screen that only its styles name, found late otherwise: the lighting
+ * dial's frame and the ring track its knob runs on (the largest paint of a start).
+ */
+const startImages = ['/images/fan_bg_image2.png', '/images/warm_slider_bg1.png'];
+
+/** The catalogue's table files. */
+const catalogueTable = /[\\/]src[\\/]i18n[\\/]locales[\\/][A-Za-z_]+\.json$/;
+
+/** Keys of the legal pages' texts: the agreement's and the policy's paragraphs and headings. */
+function legalTextKeys(): Set<string> {
+  const keys = new Set<string>([legalTexts.AGREEMENT_INTRO, legalTexts.PRIVACY_SCOPE]);
+  for (const part of [
+    legalTexts.AGREEMENT_SECTIONS,
+    legalTexts.AGREEMENT_CONTACT,
+    legalTexts.PRIVACY_SECTIONS,
+    legalTexts.PRIVACY_CONTACT,
+  ]) {
+    for (const text of part) keys.add(text.key);
+  }
+  return keys;
+}
+
+/**
+ * Serves each catalogue table in two parts: `?interface` (the screens' texts, needed at start)
+ * and `?legal` (the legal pages' texts, most of a table's bytes, needed only when one opens).
+ * The table files themselves stay whole.
+ */
+function splitCatalogueTables(): Plugin {
+  const legal = legalTextKeys();
+  return {
+    name: 'lumora-split-catalogue-tables',
+    enforce: 'pre',
+    async load(id) {
+      const [file, query = ''] = id.split('?');
+      if (!catalogueTable.test(file)) return null;
+      const params = new URLSearchParams(query);
+      const part = params.has('legal') ? true : params.has('interface') ? false : null;
+      if (part === null) return null;
+      this.addWatchFile(file);
+      const table = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
+      const kept = Object.entries(table).filter(([key]) => legal.has(key) === part);
+      // a string parses faster than an object literal of the same size
+      const json = JSON.stringify(JSON.stringify(Object.fromEntries(kept)));
+      return { code: `export default JSON.parse(${json});`, moduleType: 'js' };
+    },
+  };
+}
+
+/**
+ * Lets the page fetch, from its first line, what the first screen will ask for later: the
+ * fallback texts, so they do not wait behind the main script, and the dial's images.
  */
 function preloadStartAssets(): Plugin {
   let base = '/';
@@ -49,21 +98,14 @@ function preloadStartAssets(): Plugin {
           });
           chunk.imports.forEach(modulePreload);
         };
+        for (const image of startImages) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: base + image.slice(1) },
+            injectTo: 'head',
+          });
+        }
         for (const file of Object.values(bundle)) {
-          if (file.type === 'asset' && databaseEngine.test(file.fileName)) {
-            tags.push({
-              tag: 'link',
-              // sql.js fetches it in the same mode, so the preloaded response is the one used
-              attrs: {
-                rel: 'preload',
-                as: 'fetch',
-                type: 'application/wasm',
-                crossorigin: '',
-                href: base + file.fileName,
-              },
-              injectTo: 'head',
-            });
-          }
           if (
             file.type === 'chunk' &&
             startModules.some((m) => m.test(file.facadeModuleId ?? ''))
@@ -80,6 +122,7 @@ function preloadStartAssets(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    splitCatalogueTables(),
     preloadStartAssets(),
     VitePWA({
       // the app registers the worker itself, late and only in the browser build

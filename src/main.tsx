@@ -12,9 +12,9 @@ if (wantsDesk()) {
   void showDesk(root);
 } else {
   installAppPlatform();
-  // The preferences load while the first screen is built. The database engine is fetched from the
-  // page's first line (a preload in index.html) and compiled when the main screen opens the store
-  // right after its first frame: compiling it earlier competes with that frame on a slow phone.
+  // The preferences load while the first screen is built. The database engine is fetched and
+  // compiled when the main screen opens the store right after its first frame: fetching or
+  // compiling it earlier competes with that frame on a slow phone.
   appPrefs()
     .load()
     .catch(() => undefined);

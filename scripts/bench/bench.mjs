@@ -2,15 +2,20 @@
 // `npm run bench`: builds the app and a blank Ionic React page with the same toolchain, serves
 // both, and prints the performance figures side by side. It asserts nothing.
 //
+// Both pages are production builds, as `npm run build` makes them: the figures describe what
+// ships. A build that carries React's development build stops the run before any figure.
+//
 // Environment: BENCH_RUNS (browser runs per page, default 9), BENCH_LIGHTHOUSE_RUNS (default 3,
-// 0 skips Lighthouse), BENCH_PRESSES (timed releases per run, default 15), CHROMIUM_PATH.
+// 0 skips Lighthouse), BENCH_PRESSES (timed releases per run, default 15), CHROMIUM_PATH,
+// BENCH_PORT (first of three ports: app, blank page, Lighthouse's browser; default: free ones).
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, runnerImport } from 'vite';
+import { build, loadConfigFromFile, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { lighthouseScores } from './lighthouseScore.mjs';
+import { developmentChunks } from './reactBuild.mjs';
 import { CPU_SLOWDOWN, runApp, runBlank } from './measureStarts.mjs';
 import { serveStatic } from './server.mjs';
 import { median, p95 } from './stats.mjs';
@@ -21,20 +26,53 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const PRESSES = Number(process.env.BENCH_PRESSES ?? 15);
 const FRAME_MS = 1000 / 60;
+const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+const MODE = 'production';
+
+// Vite keeps a NODE_ENV it finds set, and loading a module through Vite's runner sets it to
+// "development" when it is unset; `vite build` runs with it unset and so builds for production.
+// Fixing it here, before anything loads through Vite, makes both builds the ones that ship.
+const nodeEnvGiven = process.env.NODE_ENV;
+process.env.NODE_ENV = MODE;
 
 async function buildBoth() {
-  const quiet = { logLevel: 'warn' };
+  const quiet = { logLevel: 'warn', mode: MODE };
   await build({ ...quiet, root, build: { outDir: path.join(outDir, 'app'), emptyOutDir: true } });
-  // the blank page gets the app's build settings, bundle splitting rule included
-  const { module: appConfig } = await runnerImport(path.join(root, 'vite.config.ts'));
-  const config = appConfig.default ?? appConfig;
+  // the blank page gets the app's build settings, bundle splitting rule included, read as
+  // `vite build` reads them
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: MODE, isSsrBuild: false, isPreview: false },
+    path.join(root, 'vite.config.ts'),
+    root,
+    'silent',
+  );
   await build({
     ...quiet,
     configFile: false,
     root: path.join(root, 'scripts', 'bench', 'blank'),
     plugins: [react()],
-    build: { ...config.build, outDir: path.join(outDir, 'blank'), emptyOutDir: true },
+    build: { ...loaded.config.build, outDir: path.join(outDir, 'blank'), emptyOutDir: true },
   });
+}
+
+/** Stops the run when a built chunk carries React's development build; else says what was built. */
+async function checkProductionBuilds() {
+  const faults = [];
+  for (const page of ['app', 'blank']) {
+    for (const chunk of await developmentChunks(path.join(outDir, page))) {
+      faults.push(`  ${page}/${chunk.file}: ${chunk.markers.map((m) => `"${m}"`).join(', ')}`);
+    }
+  }
+  if (faults.length > 0) {
+    console.error(
+      "No figures: these built chunks carry React's development build, which no release ships:",
+    );
+    for (const fault of faults) console.error(fault);
+    process.exit(2);
+  }
+  const given =
+    nodeEnvGiven && nodeEnvGiven !== MODE ? ` (NODE_ENV=${nodeEnvGiven} was set aside)` : '';
+  return `Builds: production (mode and NODE_ENV "${MODE}", as \`npm run build\`)${given}; no built chunk carries React's development build.`;
 }
 
 async function measure(browser, servers) {
@@ -176,9 +214,11 @@ async function main() {
   const { executablePath, args: browserArgs } = chromiumFinder.findChromium();
   process.stderr.write('Building the app and the blank page…\n');
   await buildBoth();
+  const buildNote = await checkProductionBuilds();
+  process.stderr.write(`${buildNote}\n`);
   const servers = {
-    app: await serveStatic(path.join(outDir, 'app')),
-    blank: await serveStatic(path.join(outDir, 'blank')),
+    app: await serveStatic(path.join(outDir, 'app'), PORT),
+    blank: await serveStatic(path.join(outDir, 'blank'), PORT && PORT + 1),
   };
   try {
     process.stderr.write(`Measuring, ${RUNS} runs per page…\n`);
@@ -199,8 +239,11 @@ async function main() {
         { app: servers.app.origin + '/', blank: servers.blank.origin + '/' },
         executablePath,
         LIGHTHOUSE_RUNS,
+        PORT && PORT + 2,
       );
     }
+    console.log(buildNote);
+    console.log();
     printTable(summarise(runs), lighthouse);
     console.log();
     printMethods();

@@ -3,8 +3,11 @@
 
 import { median } from './stats.mjs';
 
-/** Median performance score (0..100) of `runs` Lighthouse runs per URL, or a reason it has none. */
-export async function lighthouseScores(urls, chromePath, runs) {
+/**
+ * Median performance score (0..100) of `runs` Lighthouse runs per URL, or a reason it has none.
+ * The browser listens for Lighthouse at `port` (a free one when not given).
+ */
+export async function lighthouseScores(urls, chromePath, runs, port) {
   let lighthouse;
   let chromeLauncher;
   try {
@@ -15,6 +18,7 @@ export async function lighthouseScores(urls, chromePath, runs) {
   }
   const chrome = await chromeLauncher.launch({
     chromePath,
+    ...(port ? { port } : {}),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
   });
   try {

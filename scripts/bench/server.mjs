@@ -33,8 +33,11 @@ const COMPRESSED = new Set([
   '.wasm',
 ]);
 
-/** Serves `dir` on 127.0.0.1 at a free port; resolves with its origin, its log and `close`. */
-export async function serveStatic(dir) {
+/**
+ * Serves `dir` on 127.0.0.1 at `port` (a free one when not given); resolves with its origin, its
+ * log and `close`.
+ */
+export async function serveStatic(dir, port = 0) {
   const cache = new Map();
   const log = [];
 
@@ -85,10 +88,12 @@ export async function serveStatic(dir) {
       res.writeHead(500).end(String(error));
     }
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address();
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${server.address().port}`,
     log,
     close: () => new Promise((done) => server.close(done)),
   };

@@ -1,6 +1,8 @@
-import { IonToast } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { CommUtils } from '../state/CommUtils';
+
+// the toast's code arrives with the first toast, not with the start
+const AppToast = lazy(() => import('./AppToast'));
 
 const SHORT_MS = 2000;
 
@@ -15,21 +17,22 @@ export function ToastHost() {
     CommUtils.setToastPresenter((message) => setToast({ message, serial: ++serial }));
     return () => CommUtils.setToastPresenter(() => {});
   }, []);
+  const dismissed = useCallback(
+    (serial: number) => setToast((current) => (current?.serial === serial ? null : current)),
+    [],
+  );
   return (
     <div className="toast-layer">
       {toast && (
-        <IonToast
-          key={toast.serial}
-          data-testid="toast"
-          className="app-toast"
-          isOpen
-          message={toast.message}
-          duration={SHORT_MS}
-          position="bottom"
-          onDidDismiss={() =>
-            setToast((current) => (current?.serial === toast.serial ? null : current))
-          }
-        />
+        <Suspense fallback={null}>
+          <AppToast
+            key={toast.serial}
+            serial={toast.serial}
+            message={toast.message}
+            duration={SHORT_MS}
+            onDidDismiss={dismissed}
+          />
+        </Suspense>
       )}
     </div>
   );

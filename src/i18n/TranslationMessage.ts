@@ -31,8 +31,16 @@ export const TABLE_NAMES = [
 type TableLoader = () => Promise<Table>;
 
 // Each table is its own chunk, fetched when its locale is first needed, so a start carries
-// only the texts of the language it shows.
-const catalogueLoaders = import.meta.glob<Table>('./locales/*.json', { import: 'default' });
+// only the texts of the language it shows. The build serves a table in two parts: the screens'
+// texts, and the legal pages' texts, fetched when a legal page first opens.
+const catalogueLoaders = import.meta.glob<Table>('./locales/*.json', {
+  import: 'default',
+  query: '?interface',
+});
+const legalTextLoaders = import.meta.glob<Table>('./locales/*.json', {
+  import: 'default',
+  query: '?legal',
+});
 /**
  * Texts of the app's own that the catalogue does not hold (new screens and messages), in the
  * same locales; looked up after the catalogue table of the same locale.
@@ -41,7 +49,11 @@ const appTextLoaders = import.meta.glob<Table>('./extra/*.json', { import: 'defa
 
 const catalogue = new Map<string, Table>();
 const appTexts = new Map<string, Table>();
+const legalTexts = new Map<string, Table>();
 const loading = new Map<string, Promise<void>>();
+const loadingLegal = new Map<string, Promise<void>>();
+/** Set once a legal page was asked for: from then on a locale change brings its legal texts. */
+let legalTextsWanted = false;
 
 function loaderOf(loaders: Record<string, TableLoader>, folder: string, name: string) {
   return loaders[`./${folder}/${name}.json`] as TableLoader | undefined;
@@ -64,12 +76,38 @@ function loadTableNamed(name: string): Promise<void> {
   return pending;
 }
 
+/** Loads the legal texts of one table name, once (none when the table has none). */
+function loadLegalTextsNamed(name: string): Promise<void> {
+  let pending = loadingLegal.get(name);
+  if (!pending) {
+    const load = loaderOf(legalTextLoaders, 'locales', name);
+    pending = Promise.resolve(load?.()).then((table) => {
+      if (table) legalTexts.set(name, table);
+    });
+    pending.catch(() => loadingLegal.delete(name));
+    loadingLegal.set(name, pending);
+  }
+  return pending;
+}
+
 /** Loads the tables that the lookup reads for `locale`: its own and the fallback's. */
 export function loadLocaleTables(locale: Locale): Promise<void> {
+  const names = [`${locale.languageCode}_${locale.countryCode}`, FALLBACK_TABLE];
   return Promise.all([
-    loadTableNamed(`${locale.languageCode}_${locale.countryCode}`),
-    loadTableNamed(FALLBACK_TABLE),
+    ...names.map(loadTableNamed),
+    ...(legalTextsWanted ? names.map(loadLegalTextsNamed) : []),
   ]).then(() => undefined);
+}
+
+/**
+ * Loads the legal pages' texts of the current locale and the fallback; every later locale
+ * change loads them too, so an open legal page never shows a key.
+ */
+export function loadLegalTexts(): Promise<void> {
+  legalTextsWanted = true;
+  const locale = currentLocale.value ?? FALLBACK_LOCALE;
+  const names = [`${locale.languageCode}_${locale.countryCode}`, FALLBACK_TABLE];
+  return Promise.all(names.map(loadLegalTextsNamed)).then(() => undefined);
 }
 
 /** Installs tables already in memory (the tests' and tools' eager path). */
@@ -80,6 +118,7 @@ export function installTables(
   for (const [name, table] of tables) {
     catalogue.set(name, table);
     loading.set(name, Promise.resolve());
+    loadingLegal.set(name, Promise.resolve());
   }
   for (const [name, table] of ownTexts) appTexts.set(name, table);
 }
@@ -91,14 +130,19 @@ export class TranslationMessage {
     const ordered = new Map<string, Table>();
     for (const name of TABLE_NAMES) {
       const table = catalogue.get(name);
-      if (table) ordered.set(name, table);
+      const legal = legalTexts.get(name);
+      if (table) ordered.set(name, legal ? { ...table, ...legal } : table);
     }
     return ordered;
   }
 
-  /** Loads all fourteen tables. */
+  /** Loads all fourteen tables, legal texts included. */
   static loadAll(): Promise<void> {
-    return Promise.all(TABLE_NAMES.map(loadTableNamed)).then(() => undefined);
+    legalTextsWanted = true;
+    return Promise.all([
+      ...TABLE_NAMES.map(loadTableNamed),
+      ...TABLE_NAMES.map(loadLegalTextsNamed),
+    ]).then(() => undefined);
   }
 }
 
@@ -112,7 +156,7 @@ export function localeNamed(name: string): Locale {
 }
 
 function textIn(tableName: string, key: string): string | undefined {
-  for (const tables of [catalogue, appTexts]) {
+  for (const tables of [catalogue, appTexts, legalTexts]) {
     const table = tables.get(tableName);
     if (table && Object.hasOwn(table, key)) return table[key];
   }

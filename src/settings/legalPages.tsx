@@ -1,11 +1,18 @@
+import { loadLegalTexts } from '../i18n/TranslationMessage';
 import { openPage } from '../ui/PageStack';
 
 /** Opens the user service agreement over the current page. */
 export function openUserAgreement(): void {
-  openPage(() => import('./UserAgreementPage').then((m) => m.UserAgreementPage));
+  openPage(() =>
+    Promise.all([import('./UserAgreementPage'), loadLegalTexts()]).then(
+      ([m]) => m.UserAgreementPage,
+    ),
+  );
 }
 
 /** Opens the privacy policy over the current page. */
 export function openPrivacyPolicy(): void {
-  openPage(() => import('./UtilPrivatePage').then((m) => m.UtilPrivatePage));
+  openPage(() =>
+    Promise.all([import('./UtilPrivatePage'), loadLegalTexts()]).then(([m]) => m.UtilPrivatePage),
+  );
 }
