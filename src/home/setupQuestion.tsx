@@ -4,7 +4,9 @@ import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
 import type { SharedSetup } from '../sharing/setupCode';
 import type { SetupScreens } from '../sharing/setupTakeover';
-import { groupKindOf } from './groupKinds';
+import { CommController } from '../state/CommController';
+import { groupsOf } from '../store/navList';
+import { detachPanel, groupKindOf } from './groupKinds';
 import { initCommData } from './groups';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
 import './setupQuestion.css';
@@ -74,5 +76,10 @@ export function askToReplaceGroups(setup: SharedSetup): Promise<boolean> {
 /** The question and the reload that taking over a setup uses. */
 export const setupScreens: SetupScreens = {
   confirm: askToReplaceGroups,
-  showStoredGroups: () => initCommData(),
+  async showStoredGroups() {
+    const replaced = groupsOf(CommController.controller.navList.value);
+    await initCommData();
+    // the replaced groups' panels stop listening, as a deleted group's do
+    replaced.forEach(detachPanel);
+  },
 };
