@@ -118,11 +118,11 @@ test.describe('lighting buttons and function bar', () => {
     const box = (await button.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    await expect(button).toHaveAttribute('data-lit', 'true');
     await page.mouse.move(box.x - 120, box.y - 200, { steps: 5 });
     expect(await commands(page)).toEqual([]);
     await page.mouse.up();
-    await expect(button).toHaveAttribute('aria-pressed', 'false');
+    await expect(button).toHaveAttribute('data-lit', 'false');
     await expect.poll(() => commands(page)).toEqual([[1, 27, 1, 0, 0, 0]]);
   });
 
@@ -298,7 +298,7 @@ test.describe('countdown', () => {
     await setCountdown(page, 1);
     await expect.poll(() => commands(page)).toEqual([[1, 26, 1, 0, 1, 0]]);
     await expect(page.getByTestId('main-title')).toHaveText('00:01:00');
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'true');
     await page.clock.runFor(1_000);
     await expect(page.getByTestId('main-title')).toHaveText('00:00:59');
     await page.clock.runFor(1_000);
@@ -319,7 +319,7 @@ test.describe('countdown', () => {
       ]);
     await expect(page.getByTestId('main-title')).toHaveText('Lumora');
     await expect(page.getByTestId('cancel-timing')).toHaveCount(0);
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'false');
   });
 
   test('after a reload the timing item stays lit while the countdown runs, and goes out when it ends', async ({
@@ -329,15 +329,15 @@ test.describe('countdown', () => {
     await page.clock.pauseAt(new Date('2026-12-20T10:00:05'));
     await openApp(page);
     await setCountdown(page, 1);
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'true');
 
     await page.reload();
     await waitForGroups(page);
     await expect(page.getByTestId('main-title')).toHaveText(/^00:0[01]:\d\d$/);
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'true');
     await page.clock.runFor(62_000);
     await expect(page.getByTestId('main-title')).toHaveText('Lumora');
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'false');
   });
 
   test('a countdown survives a reload; one that ended meanwhile is cleared without a packet', async ({

@@ -125,6 +125,7 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
                     testId={`fan-btn-${type}`}
                     label={tr(label)}
                     target={panel.buttonTarget(type)}
+                    toggledOn={panel.toggledOn(type)}
                   />
                 ))}
               </div>

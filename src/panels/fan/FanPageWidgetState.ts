@@ -114,6 +114,13 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
     });
   }
 
+  /** Whether button `type` is on, for the two that are toggles (zmd, reverse). */
+  toggledOn(type: FanButtonType): boolean | undefined {
+    if (type === 4) return this.isZmdOn;
+    if (type === 5) return this.isReverseOn;
+    return undefined;
+  }
+
   /** The lamp's own timers; they set no countdown on the main screen. */
   fanTimer(hours: 1 | 2 | 4): void {
     const code = {
