@@ -15,6 +15,7 @@ import { labelCentre } from './CircleLayoutDelegate';
 import {
   FAN_DIAL_BOX,
   FAN_RING_SQUARE,
+  LABEL_RING_SIZE,
   LABEL_TAP_SIZE,
   LEVEL_ZONES,
   OFF_TEXT_COLOR,
@@ -142,6 +143,7 @@ function ZoneButton(props: { zone: LevelZone; label: string; panel: FanPageWidge
           top: s.w(centre.y - zone.top - LABEL_TAP_SIZE / 2),
           width: s.w(LABEL_TAP_SIZE),
           height: s.w(LABEL_TAP_SIZE),
+          ['--label-ring-size' as string]: `${s.w(LABEL_RING_SIZE)}px`,
         }}
       />
     </PressButton>

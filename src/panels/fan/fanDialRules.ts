@@ -49,6 +49,8 @@ export const LEVEL_ZONES: readonly LevelZone[] = [
  * painted ring.
  */
 export const LABEL_TAP_SIZE = 48;
+/** Side of the focus ring drawn round a label's digit, in design units. */
+export const LABEL_RING_SIZE = 34;
 
 /** Speed level 0..6 of a ring position p in 0..240 degrees (1 above 36°, …, 6 above 232°). */
 export function speedLevelAt(positionDeg: number): number {
