@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { agreeBeforeStart, openApp, sentPackets, toast, waitForGroups } from './support/app';
+import {
+  addGroupThroughSheet,
+  agreeBeforeStart,
+  openApp,
+  sentPackets,
+  toast,
+  waitForGroups,
+} from './support/app';
 import { dragRing, knobShownAt, ringPoint } from './support/dial';
 
 /** The bytes after the five address bytes of every packet sent so far. */
@@ -144,6 +151,29 @@ test.describe('lighting buttons and function bar', () => {
         [1, 18, 1, 0, 0, 0],
       ]);
     await expect.poll(() => knobShownAt(page.getByTestId('light-ring'), 150)).toBe(true);
+  });
+
+  test('momentary buttons announce no state; the toggles announce theirs as the panel believes it', async ({
+    page,
+  }) => {
+    for (const id of ['light-btn-1', 'light-btn-2', 'bar-pair', 'bar-voice', 'bar-timing'])
+      await expect(page.getByTestId(id), id).not.toHaveAttribute('aria-pressed');
+    for (const id of ['light-btn-3', 'light-btn-4', 'bar-switch']) {
+      const toggle = page.getByTestId(id);
+      await expect(toggle, id).toHaveAttribute('aria-pressed', 'false');
+      await toggle.click();
+      await expect(toggle, id).toHaveAttribute('aria-pressed', 'true');
+      await toggle.click();
+      await expect(toggle, id).toHaveAttribute('aria-pressed', 'false');
+    }
+    await addGroupThroughSheet(page, 'Colour', 'rgb');
+    await page.getByTestId('tab-2').click();
+    await expect(page.getByTestId('panel-rgb')).toBeVisible();
+    for (const id of ['rgb-btn-1', 'rgb-btn-2', 'rgb-btn-11', 'rgb-btn-5', 'rgb-btn-10'])
+      await expect(page.getByTestId(id), id).not.toHaveAttribute('aria-pressed');
+    await page.getByTestId('rgb-btn-3').click();
+    await expect(page.getByTestId('rgb-btn-3')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('rgb-btn-4')).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('switch taps send on, off, on; pair sends once on release', async ({ page }) => {
