@@ -379,6 +379,8 @@ test.describe('the share page', () => {
     await openMenuEntry(page, 4);
     await expect(page.getByTestId('qr-box')).toHaveAttribute('data-qr-text', '12,200,7,45,130');
     await expect(page.getByTestId('qr-choice-code')).toHaveAttribute('aria-pressed', 'true');
+    // the opened page first puts the focus on its title
+    await expect(page.getByTestId('page-title')).toBeFocused();
     await page.getByTestId('qr-choice-setup').focus();
     await page.keyboard.press('Space');
     await expect(page.getByTestId('qr-setup-box')).toHaveAttribute('data-qr-text', PHONE1_CODE);
