@@ -215,11 +215,11 @@ test.describe('buttons and fan bar', () => {
     const from = await centreOf(button);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    await expect(button).toHaveAttribute('data-lit', 'true');
     expect(await commands(page)).toEqual([]);
     await page.mouse.move(from.x, from.y - 150, { steps: 4 });
     await page.mouse.up();
-    await expect(button).toHaveAttribute('aria-pressed', 'false');
+    await expect(button).toHaveAttribute('data-lit', 'false');
     await expect.poll(() => commands(page)).toEqual([fn(48, 1)]);
   });
 
@@ -228,7 +228,7 @@ test.describe('buttons and fan bar', () => {
     await expect.poll(() => commands(page)).toEqual([fn(41), fn(42), fn(43)]);
     await expect(page.getByTestId('main-title')).toHaveText('Lumora');
     await expect(page.getByTestId('cancel-timing')).toHaveCount(0);
-    await expect(page.getByTestId('fanbar-timing')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('fanbar-timing')).toHaveAttribute('data-lit', 'false');
   });
 
   test('all off, then the lamp switch, sends 2 then lamp on', async ({ page }) => {
@@ -372,7 +372,7 @@ for (const [width, height] of [
     const button = await centreOf(page.getByTestId('fan-btn-2'));
     await page.mouse.move(button.x, button.y);
     await page.mouse.down();
-    await expect(page.getByTestId('fan-btn-2')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('fan-btn-2')).toHaveAttribute('data-lit', 'true');
     await shot('pressed');
     await page.mouse.up();
     // the track the tests drag along lies clear of the fan image

@@ -34,11 +34,11 @@ test.describe('keyboard only', () => {
     await page.keyboard.down('Enter');
     await page.keyboard.down('Enter');
     await page.keyboard.down('Enter');
-    await expect(page.getByTestId('light-btn-1')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('light-btn-1')).toHaveAttribute('data-lit', 'true');
     expect(await commands(page)).toHaveLength(1);
     await page.keyboard.up('Enter');
     await expect.poll(() => commands(page)).toHaveLength(2);
-    await expect(page.getByTestId('light-btn-1')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('light-btn-1')).toHaveAttribute('data-lit', 'false');
   });
 
   test('Space on the switch item sends code 3, then 2', async ({ page }) => {

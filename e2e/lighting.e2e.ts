@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { agreeBeforeStart, openApp, sentPackets, toast, waitForGroups } from './support/app';
+import {
+  addGroupThroughSheet,
+  agreeBeforeStart,
+  openApp,
+  sentPackets,
+  toast,
+  waitForGroups,
+} from './support/app';
 import { dragRing, knobShownAt, ringPoint } from './support/dial';
 
 /** The bytes after the five address bytes of every packet sent so far. */
@@ -118,11 +125,11 @@ test.describe('lighting buttons and function bar', () => {
     const box = (await button.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    await expect(button).toHaveAttribute('data-lit', 'true');
     await page.mouse.move(box.x - 120, box.y - 200, { steps: 5 });
     expect(await commands(page)).toEqual([]);
     await page.mouse.up();
-    await expect(button).toHaveAttribute('aria-pressed', 'false');
+    await expect(button).toHaveAttribute('data-lit', 'false');
     await expect.poll(() => commands(page)).toEqual([[1, 27, 1, 0, 0, 0]]);
   });
 
@@ -144,6 +151,29 @@ test.describe('lighting buttons and function bar', () => {
         [1, 18, 1, 0, 0, 0],
       ]);
     await expect.poll(() => knobShownAt(page.getByTestId('light-ring'), 150)).toBe(true);
+  });
+
+  test('momentary buttons announce no state; the toggles announce theirs as the panel believes it', async ({
+    page,
+  }) => {
+    for (const id of ['light-btn-1', 'light-btn-2', 'bar-pair', 'bar-voice', 'bar-timing'])
+      await expect(page.getByTestId(id), id).not.toHaveAttribute('aria-pressed');
+    for (const id of ['light-btn-3', 'light-btn-4', 'bar-switch']) {
+      const toggle = page.getByTestId(id);
+      await expect(toggle, id).toHaveAttribute('aria-pressed', 'false');
+      await toggle.click();
+      await expect(toggle, id).toHaveAttribute('aria-pressed', 'true');
+      await toggle.click();
+      await expect(toggle, id).toHaveAttribute('aria-pressed', 'false');
+    }
+    await addGroupThroughSheet(page, 'Colour', 'rgb');
+    await page.getByTestId('tab-2').click();
+    await expect(page.getByTestId('panel-rgb')).toBeVisible();
+    for (const id of ['rgb-btn-1', 'rgb-btn-2', 'rgb-btn-11', 'rgb-btn-5', 'rgb-btn-10'])
+      await expect(page.getByTestId(id), id).not.toHaveAttribute('aria-pressed');
+    await page.getByTestId('rgb-btn-3').click();
+    await expect(page.getByTestId('rgb-btn-3')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('rgb-btn-4')).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('switch taps send on, off, on; pair sends once on release', async ({ page }) => {
@@ -298,7 +328,7 @@ test.describe('countdown', () => {
     await setCountdown(page, 1);
     await expect.poll(() => commands(page)).toEqual([[1, 26, 1, 0, 1, 0]]);
     await expect(page.getByTestId('main-title')).toHaveText('00:01:00');
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'true');
     await page.clock.runFor(1_000);
     await expect(page.getByTestId('main-title')).toHaveText('00:00:59');
     await page.clock.runFor(1_000);
@@ -319,7 +349,7 @@ test.describe('countdown', () => {
       ]);
     await expect(page.getByTestId('main-title')).toHaveText('Lumora');
     await expect(page.getByTestId('cancel-timing')).toHaveCount(0);
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'false');
   });
 
   test('after a reload the timing item stays lit while the countdown runs, and goes out when it ends', async ({
@@ -329,15 +359,15 @@ test.describe('countdown', () => {
     await page.clock.pauseAt(new Date('2026-12-20T10:00:05'));
     await openApp(page);
     await setCountdown(page, 1);
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'true');
 
     await page.reload();
     await waitForGroups(page);
     await expect(page.getByTestId('main-title')).toHaveText(/^00:0[01]:\d\d$/);
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'true');
     await page.clock.runFor(62_000);
     await expect(page.getByTestId('main-title')).toHaveText('Lumora');
-    await expect(page.getByTestId('bar-timing')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('bar-timing')).toHaveAttribute('data-lit', 'false');
   });
 
   test('a countdown survives a reload; one that ended meanwhile is cleared without a packet', async ({

@@ -108,7 +108,9 @@ test('a new build waits for the next start and says so, without reloading the ap
       'A new version is ready and takes effect the next time the app starts',
     );
     await expect.poll(async () => (await workerRegistration(page)).waiting).toMatch(/\/sw\.js$/);
-    const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    const { violations } = await new AxeBuilder({ page })
+      .disableRules(['color-contrast'])
+      .analyze();
     expect(
       violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id),
     ).toEqual([]);

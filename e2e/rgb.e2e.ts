@@ -256,9 +256,7 @@ test.describe('button strip', () => {
 
 test('the RGB panel has no serious accessibility faults', async ({ page }) => {
   await openRgbPanel(page);
-  const results = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'critical' || v.impact === 'serious',
   );

@@ -87,11 +87,13 @@ test('the countdown cancel button and the header buttons stand apart', async ({ 
   await page.getByTestId('timing-minute-option-3').click();
   await page.getByTestId('timing-confirm').click();
   const cancel = await page.getByTestId('cancel-timing').boundingBox();
-  const others = await page.locator('.main-header button').evaluateAll((buttons) =>
-    buttons
-      .filter((b) => b.getAttribute('data-testid') !== 'cancel-timing')
-      .map((b) => b.getBoundingClientRect().toJSON() as DOMRect),
-  );
+  const others = await page
+    .locator('.main-header button')
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((b) => b.getAttribute('data-testid') !== 'cancel-timing')
+        .map((b) => b.getBoundingClientRect().toJSON() as DOMRect),
+    );
   expect(cancel).not.toBeNull();
   for (const other of others) {
     const apart = other.left >= cancel!.x + cancel!.width || other.right <= cancel!.x;

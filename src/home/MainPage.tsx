@@ -17,6 +17,8 @@ import { showDamagedFileDialog } from './DamagedFileDialog';
 import { MainHeader } from './MainHeader';
 import { showCancelCountdownDialog } from './cancelCountdownDialog';
 import { TabBar } from './TabBar';
+import { completeSetupLeftPending, installSetupScreens } from '../sharing/setupTakeover';
+import { setupScreens } from './setupQuestion';
 import { groupsOf } from '../store/navList';
 import './home.css';
 
@@ -63,7 +65,11 @@ export function MainPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void initCommData().then((loaded) => loaded === 'damaged' && showDamagedFileDialog());
+    installSetupScreens(setupScreens);
+    // a setup the last run was storing when it ended is completed before anything is shown
+    void completeSetupLeftPending()
+      .then(() => initCommData())
+      .then((loaded) => loaded === 'damaged' && showDamagedFileDialog());
     void runConsentAndTheme(showConsentDialog);
   }, []);
   const expireSelected = useCallback((nowMs: number) => {

@@ -6,6 +6,7 @@ import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
 import { openPrivacyPolicy } from '../settings/legalPages';
 import { clearDeviceCode } from './menuActions';
+import { SETUP_FILE_ENTRIES } from './setupFileEntries';
 
 interface MenuEntry {
   label: string;
@@ -50,9 +51,10 @@ const ENTRIES: readonly MenuEntry[] = [
     onTap: () => openPage(() => import('../settings/AboutPage').then((m) => m.AboutPage)),
   },
   { label: '隐私政策', icon: '/images/menu/menu6.png', onTap: openPrivacyPolicy },
+  ...SETUP_FILE_ENTRIES,
 ];
 
-/** The app's menu: eight entries in one rounded box. */
+/** The app's menu: its entries in one rounded box. */
 export function MenuPage() {
   const s = useScreen();
   const tr = useTr();

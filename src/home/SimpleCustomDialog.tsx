@@ -18,6 +18,8 @@ interface SimpleCustomDialogProps {
   title?: string;
   /** What the Android back button does; nothing if absent. */
   onBack?: () => void;
+  /** Height of the title area and of the button row in width units; 0.28 × height if absent. */
+  band?: number;
 }
 
 /** A yes/no question: title, body, then "否" and "是"; it closes only through its handlers. */
@@ -29,11 +31,12 @@ export function SimpleCustomDialog({
   width,
   title,
   onBack,
+  band: bandUnits,
 }: SimpleCustomDialogProps) {
   const s = useScreen();
   const tr = useTr();
   const primary = usePrimary();
-  const band = s.w(height) * BAND;
+  const band = s.w(bandUnits ?? height * BAND);
   const titleId = useId();
   const bodyId = useId();
   // named by its title; a question without a title is named by its body

@@ -12,12 +12,22 @@ const ADDRESS_LENGTH = 5;
 
 const channelOfPlatform = perPlatform((seams) => new MethodChannel(seams.nativeModule()));
 
+/** One command as a control asked for it: the group it is for, its code and P1..P4. */
+export interface SentCommand {
+  groupId: number;
+  code: number;
+  params: readonly number[];
+}
+
+type CommandListener = (command: SentCommand) => void;
+
 /** Turns control actions into command packets for the native radio module. */
 export class DataUtils {
   static #packets: Promise<void> = Promise.resolve();
   /** Steps queued and not yet finished; while there are none, a packet may skip the queue. */
   static #queued = 0;
   static #addressBeingCreated: Promise<string[]> | undefined;
+  static #listeners: CommandListener[] = [];
 
   /** The one channel to the native module. */
   static get channel(): MethodChannel {
@@ -86,11 +96,23 @@ export class DataUtils {
     return [(value >> 8) & 0xff, value & 0xff];
   }
 
-  /** Hands a packet to the native module with the packet type of the selected group. */
+  /**
+   * Hands a packet to the native module with the packet type of the group it addresses (its
+   * group byte): 1 for a fan group, 2 for the others. A packet for a group no longer in the
+   * list takes the selected group's, as there is nothing else to go by.
+   */
   static sendDataToNavite(packet: number[]): void {
-    const selected = CommController.controller.selected;
-    const type = selected?.funtype === FunType.FAN ? 1 : 2;
+    const type = packetTypeOf(packet[5]);
     DataUtils.#invoke(() => DataUtils.channel.invokeMethod('sendData', { data: packet, type }));
+  }
+
+  /**
+   * Hears every command as it is asked for, in call order: what a group's lamps were last
+   * told, whichever control told them. Returns the unsubscribe.
+   */
+  static onCommand(listener: CommandListener): () => void {
+    DataUtils.#listeners = [...DataUtils.#listeners, listener];
+    return () => void (DataUtils.#listeners = DataUtils.#listeners.filter((l) => l !== listener));
   }
 
   static async doAutoPermissions(): Promise<boolean> {
@@ -119,18 +141,18 @@ export class DataUtils {
    * this returns, so no view work started by the same gesture can delay it.
    */
   static #send(groupId: number, code: number, params: number[]): Promise<void> {
-    if (DataUtils.#queued === 0) {
-      const known = knownAddress();
-      if (known) {
-        DataUtils.sendDataToNavite([...known, groupId, code, ...params]);
-        return Promise.resolve();
-      }
-    }
-    return DataUtils.#enqueue(async () => {
-      const address = parseAddress(await DataUtils.getAddr());
-      if (!address) return;
-      DataUtils.sendDataToNavite([...address, groupId, code, ...params]);
-    });
+    const known = DataUtils.#queued === 0 ? knownAddress() : undefined;
+    const sent = known
+      ? Promise.resolve(DataUtils.sendDataToNavite([...known, groupId, code, ...params]))
+      : DataUtils.#enqueue(async () => {
+          const address = parseAddress(await DataUtils.getAddr());
+          if (!address) return;
+          DataUtils.sendDataToNavite([...address, groupId, code, ...params]);
+        });
+    // told at call time, in call order; after the packet when it went out at once
+    const command: SentCommand = { groupId, code, params };
+    DataUtils.#listeners.forEach((listener) => listener(command));
+    return sent;
   }
 
   /** Runs a step after every packet requested before it; a failing step is dropped silently. */
@@ -151,6 +173,16 @@ export class DataUtils {
       // no native module: the call is lost, as when the native side is absent
     }
   }
+}
+
+/** The packet type for a group byte: that group's kind, else the selected group's. */
+function packetTypeOf(groupId: number): 1 | 2 {
+  const controller = CommController.controller;
+  const addressed = controller.navList.value.find(
+    (group) => group.id === groupId && group.funtype !== FunType.ADD,
+  );
+  const kind = (addressed ?? controller.selected)?.funtype;
+  return kind === FunType.FAN ? 1 : 2;
 }
 
 /** The address bytes, if the preferences are in memory and hold a well-formed address. */

@@ -16,6 +16,8 @@ interface IconPressProps {
   iconSize: number;
   /** Lit: a white face with the icon tinted black. */
   lit: boolean;
+  /** A real toggle's state, announced; none for a momentary action. */
+  toggledOn?: boolean;
   /** The box; its background is the unlit face. */
   style: CSSProperties & { background: string };
 }
@@ -25,7 +27,7 @@ export function IconPress({ icon, iconSize, lit, style, ...button }: IconPressPr
   return (
     <PressButton
       {...button}
-      pressed={lit}
+      lit={lit}
       style={{ ...style, background: lit ? '#FFFFFF' : style.background }}
     >
       <TintableIcon src={icon} size={iconSize} tint={lit ? '#000' : undefined} />

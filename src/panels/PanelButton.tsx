@@ -15,8 +15,8 @@ interface PanelButtonProps {
   spacing?: { top: number; right?: number };
   /** A class added to `panel-button`. */
   className?: string;
-  /** Whether the held-down state is announced (`aria-pressed`). */
-  announcesPressed?: boolean;
+  /** A real toggle's state as the panel believes it (announced); none for a momentary action. */
+  toggledOn?: boolean;
 }
 
 /**
@@ -32,7 +32,7 @@ export function PanelButton({
   target,
   spacing = { top: 30 },
   className,
-  announcesPressed = true,
+  toggledOn,
 }: PanelButtonProps) {
   const s = useScreen();
   const primary = usePrimary();
@@ -44,7 +44,8 @@ export function PanelButton({
       className={className ? `panel-button ${className}` : 'panel-button'}
       testId={testId}
       label={label}
-      pressed={announcesPressed ? pressed : undefined}
+      lit={pressed}
+      toggledOn={toggledOn}
       style={{
         width: s.w(64),
         height: s.w(64),

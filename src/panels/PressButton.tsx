@@ -10,8 +10,13 @@ export interface PressButtonProps {
   testId: string;
   /** The button's name, already looked up in the current language; none when its text names it. */
   label?: string;
-  /** Announced as `aria-pressed` when given. */
-  pressed?: boolean;
+  /**
+   * A real toggle's state as the panel believes it, announced as `aria-pressed`; none for a
+   * momentary action (its held-down look is `lit`).
+   */
+  toggledOn?: boolean;
+  /** Lit: held down, or showing a state such as a running countdown (`data-lit`). */
+  lit?: boolean;
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -23,7 +28,8 @@ export function PressButton({
   className,
   testId,
   label,
-  pressed,
+  toggledOn,
+  lit,
   style,
   children,
 }: PressButtonProps) {
@@ -34,7 +40,8 @@ export function PressButton({
       className={className}
       data-testid={testId}
       aria-label={label}
-      aria-pressed={pressed}
+      aria-pressed={toggledOn}
+      data-lit={lit}
       style={style}
       {...press}
     >

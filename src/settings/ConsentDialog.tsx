@@ -96,7 +96,11 @@ export function ConsentDialog({
           </ConsentLink>
           <span style={{ color: GREY }}>{OUTRO}</span>
         </div>
-        <div className="consent-buttons" lang="zh-Hans" style={{ marginTop: s.h(5), fontSize: s.sp(16) }}>
+        <div
+          className="consent-buttons"
+          lang="zh-Hans"
+          style={{ marginTop: s.h(5), fontSize: s.sp(16) }}
+        >
           <button
             type="button"
             data-testid="consent-refuse"

@@ -6,13 +6,19 @@ import { useTr } from '../i18n/useTr';
 import { qrTextOf } from './deviceCode';
 import { readStoredAddress } from './deviceCodeStore';
 import { QrCodeView } from './QrCodeView';
+import { QrChoice, type QrShown } from './QrChoice';
+import { SetupQrBox } from './SetupQrBox';
 import './sharing.css';
 
-/** This phone's device address as a QR code, for a second phone to scan; read once, never changed. */
+/**
+ * This phone's device address as a QR code, for a second phone to scan; read once, never changed.
+ * A choice shows instead the device code together with the groups.
+ */
 export function QrCodePage() {
   const s = useScreen();
   const tr = useTr();
   const [qrText, setQrText] = useState('');
+  const [shown, setShown] = useState<QrShown>('code');
   useEffect(() => {
     let open = true;
     void readStoredAddress().then((address) => {
@@ -28,14 +34,19 @@ export function QrCodePage() {
       <PageTitleBar title={tr('二维码')} />
       <IonContent className="qr-page">
         <div className="qr-area" style={{ padding: `${s.w(40)}px 0` }}>
-          <div
-            className="qr-box"
-            data-testid="qr-box"
-            data-qr-text={qrText}
-            style={{ width: side, height: side, borderWidth: s.w(15), borderRadius: s.w(10) }}
-          >
-            {qrText && <QrCodeView text={qrText} label={tr('二维码')} />}
-          </div>
+          <QrChoice shown={shown} onChange={setShown} />
+          {shown === 'code' ? (
+            <div
+              className="qr-box"
+              data-testid="qr-box"
+              data-qr-text={qrText}
+              style={{ width: side, height: side, borderWidth: s.w(15), borderRadius: s.w(10) }}
+            >
+              {qrText && <QrCodeView text={qrText} label={tr('二维码')} />}
+            </div>
+          ) : (
+            <SetupQrBox side={side} />
+          )}
         </div>
       </IonContent>
     </>

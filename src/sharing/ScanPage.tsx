@@ -10,6 +10,7 @@ import { tr as lookUp } from '../i18n/TranslationMessage';
 import { BarcodePermissionWidget } from './BarcodePermissionWidget';
 import { storeAddress } from './deviceCodeStore';
 import { BAD_CODE_MESSAGE, FirstScanResult } from './panduan';
+import { takeScanned } from './takeScanned';
 import './sharing.css';
 
 /** The scanner area: the camera scanner behind its permission flow. */
@@ -41,11 +42,14 @@ export function ScanPage() {
   const tr = useTr();
   const [scan] = useState(
     () =>
-      new FirstScanResult({
-        storeAddress,
-        toast: (key) => CommUtils.toast(lookUp(key)),
-        close: popPage,
-      }),
+      new FirstScanResult(
+        {
+          storeAddress,
+          toast: (key) => CommUtils.toast(lookUp(key)),
+          close: popPage,
+        },
+        takeScanned,
+      ),
   );
   // a decode that ends after the page has gone must not close the page below
   const open = useRef(false);

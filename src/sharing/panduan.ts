@@ -31,9 +31,14 @@ export function panduan(text: string, effects: ScanEffects): boolean {
 export class FirstScanResult {
   #taken = false;
   readonly #effects: ScanEffects;
+  readonly #handle: (text: string, effects: ScanEffects) => unknown;
 
-  constructor(effects: ScanEffects) {
+  constructor(
+    effects: ScanEffects,
+    handle: (text: string, effects: ScanEffects) => unknown = panduan,
+  ) {
     this.#effects = effects;
+    this.#handle = handle;
   }
 
   get taken(): boolean {
@@ -43,6 +48,6 @@ export class FirstScanResult {
   take(text: string): void {
     if (this.#taken) return;
     this.#taken = true;
-    panduan(text, this.#effects);
+    this.#handle(text, this.#effects);
   }
 }

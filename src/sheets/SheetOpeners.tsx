@@ -39,11 +39,7 @@ export class SheetOpeners {
   static showListeningSheet(): void {
     loadOnce(
       'voice',
-      () =>
-        Promise.all([
-          import('./ListeningDialogWidget'),
-          import('./ListeningSession'),
-        ]),
+      () => Promise.all([import('./ListeningDialogWidget'), import('./ListeningSession')]),
       ([{ ListeningDialogWidget }, { ListeningSession }]) => {
         // the session owns the channel's inbound handler from opening until closing
         const session = ListeningSession.open({ platform: Capacitor.getPlatform() });

@@ -1,4 +1,5 @@
 import type { NavItem } from './NavItem';
+import { MAX_GROUP_ID, MIN_GROUP_ID } from './navItemRow';
 import {
   DamagedDatabaseError,
   type DatabasePlatform,
@@ -49,6 +50,30 @@ export class DBHelper {
     await this.#open().transaction(async (tx) => {
       for (const item of items) await insertRow(tx, item);
     });
+  }
+
+  /**
+   * Replaces every group by `items`, in this order and under their own ids, and runs `alongside`
+   * in the same transaction: all of it is stored or none. Rows whose key can be no group byte
+   * are kept, as at every start.
+   */
+  async replaceAll(
+    items: readonly NavItem[],
+    alongside: (tx: SqlExecutor) => Promise<void> = async () => {},
+  ): Promise<void> {
+    await this.#open().transaction(async (tx) => {
+      await tx.execute('delete from navlist where _id between ? and ?', [
+        MIN_GROUP_ID,
+        MAX_GROUP_ID,
+      ]);
+      for (const item of items) await insertRow(tx, item);
+      await alongside(tx);
+    });
+  }
+
+  /** Runs `work` in one transaction on the open database, for records kept beside the groups. */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.#open().transaction(work);
   }
 
   /**

@@ -40,15 +40,28 @@ export function pushPage(Page: ComponentType): void {
   if (!nav) return;
   const focused = document.activeElement;
   openers.push(focused instanceof HTMLElement && focused !== document.body ? focused : null);
-  stackMoves += 1;
+  const move = ++stackMoves;
   const level = depth.value + 1;
   depth.value = level;
+  const shownIn = nav;
   // the nav calls what it is given as a plain function, so it gets one that makes the element
-  void nav.push(() => (
-    <PageLevel.Provider value={level}>
-      <Page />
-    </PageLevel.Provider>
-  ));
+  void shownIn
+    .push(() => (
+      <PageLevel.Provider value={level}>
+        <Page />
+      </PageLevel.Provider>
+    ))
+    .then(() => {
+      // the new page's title takes the focus, so the page is announced by its name
+      if (move === stackMoves) focusTopTitle(shownIn);
+    });
+}
+
+/** Moves the focus to the title of the page on top of `shownIn`. */
+function focusTopTitle(shownIn: HTMLIonNavElement): void {
+  const pages = shownIn.querySelectorAll(':scope > .ion-page');
+  const title = pages[pages.length - 1]?.querySelector<HTMLElement>('.page-title');
+  title?.focus({ preventScroll: true });
 }
 
 /**

@@ -68,6 +68,8 @@ export function PageTitleBar({
           <h1
             className="page-title"
             data-testid={top ? 'page-title' : undefined}
+            // the page stack focuses it when the page opens, so the page is announced
+            tabIndex={-1}
             style={{ fontSize: s.sp(18) }}
             dir="auto"
           >

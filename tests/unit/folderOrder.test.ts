@@ -74,7 +74,13 @@ function sourceFiles(dir: string): string[] {
 /** The file a relative path leads to, the way the bundler finds it; null if none. */
 function resolveFile(fromFile: string, spec: string): string | null {
   const base = path.resolve(path.dirname(fromFile), spec.replace(/\?.*$/, ''));
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    `${base}/index.ts`,
+    `${base}/index.tsx`,
+  ]) {
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
   }
   return null;
@@ -94,7 +100,11 @@ export function importsOf(file: string, text: string): Import[] {
   for (const [, spec] of text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*['"]([^'"]+)['"]/g)) {
     const dir = spec.slice(0, spec.indexOf('*')).replace(/\/[^/]*$/, '') || '.';
     const target = path.resolve(path.dirname(file), dir);
-    found.push({ from: rel(file), spec, to: fs.existsSync(target) ? rel(path.join(target, '*')) : null });
+    found.push({
+      from: rel(file),
+      spec,
+      to: fs.existsSync(target) ? rel(path.join(target, '*')) : null,
+    });
   }
   for (const [call] of text.matchAll(/\bimport\(\s*[^'"\s)][^)]*\)/g)) {
     // a computed path cannot be followed; it is reported as unresolved
@@ -249,7 +259,10 @@ describe('the order check itself', () => {
 
   it.each([
     ['panels/fan/FanDial.tsx', "import { RingDrag } from '../RingDrag';"],
-    ['panels/light/LightDial.tsx', "import { TemperatureRing } from '../lighting/TemperatureRing';"],
+    [
+      'panels/light/LightDial.tsx',
+      "import { TemperatureRing } from '../lighting/TemperatureRing';",
+    ],
     ['home/GroupPage.tsx', "const p = import('../panels/fan/FanPageWidget');"],
     ['store/NavItem.ts', "import { Observable } from '../base/Observable';"],
   ])('lets %s import downwards: %s', (from, text) => {

@@ -57,7 +57,14 @@ export function CommonFunBar({ record }: { record: NavItem }) {
       {held.map(({ testId, label, icon, flag, item }) => (
         <WhileHeld key={testId} flag={flag}>
           {(lit) => (
-            <BarItem testId={testId} label={tr(label)} icon={icon} lit={lit} target={item} />
+            <BarItem
+              testId={testId}
+              label={tr(label)}
+              icon={icon}
+              lit={lit}
+              target={item}
+              toggledOn={item === actions.switchItem ? actions.isLampOn : undefined}
+            />
           )}
         </WhileHeld>
       ))}
@@ -79,13 +86,15 @@ interface BarItemProps {
   icon: string;
   lit: boolean;
   target: PressTarget;
+  /** The switch's belief that the lamp is on, announced; none for the other items. */
+  toggledOn?: boolean;
 }
 
 /**
  * One item (`buildItem`): the icon on a rounded box, white with a black icon while lit. Tapped
  * like an ordinary tap; Enter and Space press it once per press.
  */
-export function BarItem({ testId, label, icon, lit, target }: BarItemProps) {
+export function BarItem({ testId, label, icon, lit, target, toggledOn }: BarItemProps) {
   const s = useScreen();
   const primary = usePrimary();
   return (
@@ -98,6 +107,7 @@ export function BarItem({ testId, label, icon, lit, target }: BarItemProps) {
       icon={icon}
       iconSize={s.w(26)}
       lit={lit}
+      toggledOn={toggledOn}
       style={{ width: s.w(50), height: s.w(40), borderRadius: s.w(25), background: primary }}
     />
   );

@@ -12,6 +12,8 @@ interface FanButtonProps {
   /** The button's name, already looked up in the current language. */
   label: string;
   target: PressTarget;
+  /** A real toggle's state (zmd, reverse), announced; none for a momentary action. */
+  toggledOn?: boolean;
 }
 
 /**
@@ -19,7 +21,7 @@ interface FanButtonProps {
  * black icon while held. It keeps its touch until the touch ends, so a press that slides off
  * still counts on release; Enter and Space press it the same way.
  */
-export function FanButton({ icon, pressed, testId, label, target }: FanButtonProps) {
+export function FanButton({ icon, pressed, testId, label, target, toggledOn }: FanButtonProps) {
   const s = useFanScreen();
   return (
     <IconPress
@@ -31,6 +33,7 @@ export function FanButton({ icon, pressed, testId, label, target }: FanButtonPro
       icon={icon}
       iconSize={s.w(44)}
       lit={pressed}
+      toggledOn={toggledOn}
       style={{
         width: s.w(64),
         height: s.w(64),

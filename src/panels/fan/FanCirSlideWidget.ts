@@ -17,6 +17,7 @@ import {
   SWITCH_ON_PERCENT,
   SWITCH_ON_REPORT_DELAY_MS,
 } from './fanDialRules';
+import { FAN_TOLD_AT_START, toldMatchesLevel, type FanTelling, type FanTold } from './fanTold';
 import { SpinAnimation } from './spinAnimation';
 
 /** The bus event that puts a group's dial back to level 0; it carries the group's id. */
@@ -66,6 +67,9 @@ export interface FanDialFace {
  * image. It lives as long as the panel; every panel rebuild hands it a new widget object.
  * The knob angle is an observable of its own so a drag repaints the knob without redrawing
  * the rest of the dial.
+ *
+ * A ring release is measured against what the lamp was last told (`told`), whoever told it:
+ * it sends its level whenever the lamp would otherwise run otherwise than the dial shows.
  */
 export class FanCirSlideWidgetState implements KeyboardSlider {
   /** Keyboard steps: one a level. */
@@ -73,17 +77,18 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   readonly knobAngle = new Observable<number>(levelKnobAngle(0));
   readonly face: Observable<FanDialFace>;
   readonly spinAnimation: SpinAnimation;
-  /** Level last reported to the panel by a ring release. */
-  reportedLevel = 0;
   #widget: FanCirSlideWidget;
+  readonly #told: () => FanTold;
   #speedLevel = 0;
   #knobAngle = levelKnobAngle(0);
   #pendingReport: unknown = undefined;
   #disposed = false;
   readonly #stopListening: () => void;
 
-  constructor(widget: FanCirSlideWidget, bus: EventBus = EventBus.instance) {
+  constructor(widget: FanCirSlideWidget, options: { told?: () => FanTold; bus?: EventBus } = {}) {
+    const bus = options.bus ?? EventBus.instance;
     this.#widget = widget;
+    this.#told = options.told ?? (() => FAN_TOLD_AT_START);
     this.face = new Observable<FanDialFace>({ speedLevel: 0, isOn: widget.isOn });
     this.spinAnimation = new SpinAnimation(INITIAL_SPIN_PERIOD_MS, () => this.#widget.isOn);
     this.#stopListening = bus.on(CLOSE_FAN_EVENT, (groupId) => this.#closeFan(groupId));
@@ -101,6 +106,16 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
 
   get isOn(): boolean {
     return this.#widget.isOn;
+  }
+
+  /** What the lamp was last told about its fan. */
+  get told(): FanTold {
+    return this.#told();
+  }
+
+  /** Whether the level report after a switch-on is still to come. */
+  get reportPending(): boolean {
+    return this.#pendingReport !== undefined;
   }
 
   /**
@@ -155,13 +170,17 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
     this.releaseReport();
   }
 
-  /** After a ring release: a new level is reported to the panel, level 0 as switching off. */
+  /**
+   * After a ring release: the level is reported to the panel (level 0 as switching off)
+   * unless the lamp was last told just that. The user has chosen, so a level report still
+   * due from the ON/OFF button is dropped either way.
+   */
   releaseReport(): void {
-    if (this.#speedLevel === this.reportedLevel) {
+    this.#dropPendingReport();
+    if (toldMatchesLevel(this.#told(), this.#speedLevel)) {
       this.#publish();
       return;
     }
-    this.#dropPendingReport();
     if (this.#speedLevel === 0) {
       this.#widget.onPowerChanged(false);
       this.spinAnimation.reset();
@@ -170,7 +189,20 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
       this.#widget.isOn = true;
     }
     this.#widget.onSpeedLevel(this.#speedLevel);
-    this.reportedLevel = this.#speedLevel;
+    this.#publish();
+  }
+
+  /**
+   * The lamp was told something about its fan, by this dial or any other control (all off,
+   * the voice sheet). A stop or a level makes the switch-on's level report wrong, so it is
+   * dropped. With no report to come, the dial shows the level the running fan was told.
+   */
+  heard(telling: FanTelling): void {
+    if (telling.kind === 'level' || !telling.on) this.#dropPendingReport();
+    const told = this.#told();
+    if (this.#pendingReport !== undefined || !told.on || told.level === this.#speedLevel) return;
+    this.#speedLevel = told.level;
+    this.#knobAngle = levelKnobAngle(told.level);
     this.#publish();
   }
 
@@ -193,7 +225,8 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
 
   /**
    * The ON/OFF button. On: the top of the ring, level 3, reported one second later (unless
-   * the fan is switched off, or given another level, first). Off: the ring's start, level 0.
+   * the lamp is told to stop, or given a level, or the ring is released first). Off: the
+   * ring's start, level 0.
    */
   powerToggle(): void {
     const widget = this.#widget;
@@ -205,7 +238,8 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
       this.#speedLevel = SWITCH_ON_LEVEL;
       this.#pendingReport = timers().setTimeout(() => {
         this.#pendingReport = undefined;
-        if (!this.#disposed) widget.onSpeedLevel(SWITCH_ON_LEVEL);
+        // the panel's current widget: the tab may have been rebuilt meanwhile
+        if (!this.#disposed) this.#widget.onSpeedLevel(SWITCH_ON_LEVEL);
       }, SWITCH_ON_REPORT_DELAY_MS);
       this.#spinRule(SWITCH_ON_PERCENT);
     } else {
@@ -233,7 +267,7 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
     this.#knobAngle = point.knobAngle;
     widget.ringPercent = point.ringPercent;
     this.#speedLevel = point.speedLevel;
-    if (this.#speedLevel !== this.reportedLevel) {
+    if (!toldMatchesLevel(this.#told(), this.#speedLevel)) {
       if (this.#speedLevel === 0) {
         this.spinAnimation.reset();
         widget.isOn = false;

@@ -11,9 +11,12 @@ import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useKnobCanvas } from '../useKnobCanvas';
 import { usePointerRouting } from '../usePointerRouting';
 import { CirCustomLayoutWidget } from './CirCustomLayoutWidget';
+import { labelCentre } from './CircleLayoutDelegate';
 import {
   FAN_DIAL_BOX,
   FAN_RING_SQUARE,
+  LABEL_RING_SIZE,
+  LABEL_TAP_SIZE,
   LEVEL_ZONES,
   OFF_TEXT_COLOR,
   ON_OFF_SIZE,
@@ -83,8 +86,8 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
         mode="tap"
         className="fan-onoff"
         testId="fan-onoff"
-        label={tr('风扇')}
-        pressed={face.isOn}
+        label={`${tr('风扇')} ${face.isOn ? 'ON' : 'OFF'}`}
+        toggledOn={face.isOn}
         style={{
           width: s.w(ON_OFF_SIZE),
           height: s.w(ON_OFF_SIZE),
@@ -107,7 +110,10 @@ export function FanDial({ panel }: { panel: FanPageWidgetState }) {
   );
 }
 
-/** An invisible level zone over a label: a tap sets that level at once. */
+/**
+ * An invisible level zone: its box beside or under the label, and a round patch over the
+ * label's digit, both take the tap. The focus ring is drawn around the label.
+ */
 function ZoneButton(props: { zone: LevelZone; label: string; panel: FanPageWidgetState }) {
   const { zone, panel } = props;
   const s = useFanScreen();
@@ -115,6 +121,7 @@ function ZoneButton(props: { zone: LevelZone; label: string; panel: FanPageWidge
     () => tapTarget(() => panel.dial.tapZone(zone.level)),
     [panel, zone.level],
   );
+  const centre = labelCentre(zone.level);
   return (
     <PressButton
       target={target}
@@ -128,7 +135,18 @@ function ZoneButton(props: { zone: LevelZone; label: string; panel: FanPageWidge
         width: s.w(zone.width),
         height: s.w(zone.height),
       }}
-    />
+    >
+      <span
+        className="fan-zone-label"
+        style={{
+          left: s.w(centre.x - zone.left - LABEL_TAP_SIZE / 2),
+          top: s.w(centre.y - zone.top - LABEL_TAP_SIZE / 2),
+          width: s.w(LABEL_TAP_SIZE),
+          height: s.w(LABEL_TAP_SIZE),
+          ['--label-ring-size' as string]: `${s.w(LABEL_RING_SIZE)}px`,
+        }}
+      />
+    </PressButton>
   );
 }
 

@@ -49,8 +49,11 @@ const SLIDER_ROWS = [
   },
 ] as const;
 
-/** Gap above the dial, in design units. */
-const DIAL_TOP_GAP = 20;
+/**
+ * Gap above the dial, in design units: room for label 3, which stands above the dial's box,
+ * and for the focus ring round it.
+ */
+const DIAL_TOP_GAP = 26;
 /** Height of a slider row: the taller of its end images. */
 const SLIDER_ROW_HEIGHT = 34;
 /** Height of a fan button and of a fan bar item. */
@@ -125,6 +128,7 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
                     testId={`fan-btn-${type}`}
                     label={tr(label)}
                     target={panel.buttonTarget(type)}
+                    toggledOn={panel.toggledOn(type)}
                   />
                 ))}
               </div>

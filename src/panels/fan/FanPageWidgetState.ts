@@ -9,6 +9,7 @@ import { pullEnds } from '../pullEnds';
 import { SliderKeys } from '../SliderKeys';
 import { FanCirSlideWidget, FanCirSlideWidgetState } from './FanCirSlideWidget';
 import { CustomSliders, two_CustomSliders } from './fanSliderRules';
+import { FAN_TOLD_AT_START, fanTelling, fanToldAfter, type FanTold } from './fanTold';
 
 /** The eight buttons: row 1 night light, presets, natural wind, zmd; row 2 reverse, timers. */
 export type FanButtonType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
@@ -49,6 +50,8 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
     onChanged: () => this.#rebuild(),
   });
   readonly build = new Observable<number>(0);
+  /** What the group's lamp was last told about its fan, by any control of the app. */
+  readonly told = new Observable<FanTold>(FAN_TOLD_AT_START);
   readonly dial: FanCirSlideWidgetState;
   tempSlider!: CustomSliders;
   brightSlider!: two_CustomSliders;
@@ -61,9 +64,14 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
     super();
     this.record = record;
     this.#newSliders();
-    this.dial = new FanCirSlideWidgetState(this.#newDial());
+    this.dial = new FanCirSlideWidgetState(this.#newDial(), { told: () => this.told.value });
     record.isFanOpened.subscribe(() => this.#rebuild());
+    this.#stopHearing = DataUtils.onCommand(({ groupId, code, params }) => {
+      if (groupId === this.groupId) this.#heard(code, params);
+    });
   }
+
+  readonly #stopHearing: () => void;
 
   get groupId(): number {
     return this.record.id;
@@ -71,6 +79,7 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
 
   /** The group is gone: its dial stops listening and drops what it still meant to send. */
   dispose(): void {
+    this.#stopHearing();
     this.dial.dispose();
   }
 
@@ -103,6 +112,13 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
     DataUtils.sendFunction(this.groupId, CommandCode.REVERSE, {
       keyState: this.isReverseOn ? KeyState.ON : KeyState.OFF,
     });
+  }
+
+  /** Whether button `type` is on, for the two that are toggles (zmd, reverse). */
+  toggledOn(type: FanButtonType): boolean | undefined {
+    if (type === 4) return this.isZmdOn;
+    if (type === 5) return this.isReverseOn;
+    return undefined;
   }
 
   /** The lamp's own timers; they set no countdown on the main screen. */
@@ -183,6 +199,15 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
       case 8:
         return this.fanTimer(4);
     }
+  }
+
+  /** A command for the group: the fan part of it is what the lamp now runs as, and shows so. */
+  #heard(code: number, params: readonly number[]): void {
+    const telling = fanTelling(code, params);
+    if (!telling) return;
+    this.told.value = fanToldAfter(this.told.value, telling);
+    this.dial.heard(telling);
+    this.record.isFanOpened.value = this.told.value.on;
   }
 
   #newDial(): FanCirSlideWidget {

@@ -4,6 +4,7 @@ import { cssColor } from '../../base/color';
 import { TintableIcon } from '../../ui/MaskedIcon';
 import { usePrimary } from '../../base/usePrimary';
 import { useTr } from '../../i18n/useTr';
+import { useObservable } from '../../base/useObservable';
 import type { NavItem } from '../../store/NavItem';
 import { subscribeTimingHighlight, timingHighlighted } from '../bars/CommonFunBarActions';
 import { PressButton } from '../PressButton';
@@ -27,6 +28,7 @@ export function FunCommonFunBar({ record }: { record: NavItem }) {
   const tr = useTr();
   const actions = barActionsOf(record);
   const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
+  const lampOn = useObservable(record.isLight);
   // the items held down while tapped, lit while their flag is set
   const [lamp, pair, allOff] = [
     {
@@ -55,7 +57,15 @@ export function FunCommonFunBar({ record }: { record: NavItem }) {
     },
   ].map(({ flag, item, ...entry }) => (
     <WhileHeld key={entry.testId} flag={flag}>
-      {(lit) => <FanBarItem {...entry} label={tr(entry.label)} lit={lit} target={item} />}
+      {(lit) => (
+        <FanBarItem
+          {...entry}
+          label={tr(entry.label)}
+          lit={lit}
+          target={item}
+          toggledOn={entry.testId === 'fanbar-lamp' ? lampOn : undefined}
+        />
+      )}
     </WhileHeld>
   ));
   return (
@@ -96,10 +106,12 @@ interface FanBarItemProps {
   color: number;
   lit: boolean;
   target: PressTarget;
+  /** The lamp switch's belief that the lamp is on, announced; none for the other items. */
+  toggledOn?: boolean;
 }
 
 /** One item (`buildItem`): a round framed box with the icon over its label, filled while lit. */
-function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps) {
+function FanBarItem({ testId, label, icon, color, lit, target, toggledOn }: FanBarItemProps) {
   const s = useFanScreen();
   const primary = usePrimary();
   // the label keeps inside the round box: it shrinks, or breaks between words; the pixel
@@ -114,7 +126,8 @@ function FanBarItem({ testId, label, icon, color, lit, target }: FanBarItemProps
       mode="tap"
       className="fan-bar-item"
       testId={testId}
-      pressed={lit}
+      lit={lit}
+      toggledOn={toggledOn}
       style={{
         width: s.w(64),
         height: s.w(64),

@@ -43,6 +43,15 @@ export const LEVEL_ZONES: readonly LevelZone[] = [
   { level: 6, left: 230, top: 171, width: 28, height: 60 },
 ];
 
+/**
+ * Side of the round patch over each label's digit that takes the label's taps, in design
+ * units: the labels sit 26 units outside the ring's circle, so the patch never reaches the
+ * painted ring.
+ */
+export const LABEL_TAP_SIZE = 48;
+/** Side of the focus ring drawn round a label's digit, in design units. */
+export const LABEL_RING_SIZE = 34;
+
 /** Speed level 0..6 of a ring position p in 0..240 degrees (1 above 36°, …, 6 above 232°). */
 export function speedLevelAt(positionDeg: number): number {
   const s = (positionDeg / RING_SPAN_DEG) * FAN_LEVEL_MAX;

@@ -32,6 +32,7 @@ export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
               testId={`light-btn-${type}`}
               label={tr(label)}
               target={panel.buttonTarget(type)}
+              toggledOn={panel.presets.toggledOn(type)}
             />
           ))}
         </div>

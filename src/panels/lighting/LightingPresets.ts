@@ -70,6 +70,13 @@ export class LightingPresets {
     DataUtils.sendFunction(this.groupId, code);
   }
 
+  /** Whether button 1..4 is on, for the two that are toggles (auxiliary, sunlight). */
+  toggledOn(type: number): boolean | undefined {
+    if (type === 3) return this.isAuxOn;
+    if (type === 4) return this.isSunOn;
+    return undefined;
+  }
+
   /** The action of preset button 1..4, left to right. */
   actionOf(type: 1 | 2 | 3 | 4): () => void {
     switch (type) {

@@ -106,7 +106,7 @@ function StripIconButton({ panel, type, label, pressed, icon }: ButtonProps & { 
       target={panel.buttonTarget(type)}
       spacing={{ top: 15, right: 23 }}
       className="rgb-strip-button"
-      announcesPressed={false}
+      toggledOn={panel.presets.toggledOn(type)}
     />
   );
 }
@@ -122,6 +122,7 @@ function SwatchButton({ panel, type, label, pressed, color }: ButtonProps & { co
       className="rgb-swatch"
       testId={`rgb-btn-${type}`}
       label={label}
+      lit={pressed}
       style={{ width: s.w(90), height: s.w(90), marginRight: s.w(18) }}
     >
       <span className="rgb-swatch-disc" style={{ width: disc, height: disc, background: color }} />

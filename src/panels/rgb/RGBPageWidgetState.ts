@@ -10,12 +10,7 @@ import { pullEnds } from '../pullEnds';
 import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
 import { hueToColor } from './hueColor';
 import { LineSlider } from './lineSliderRules';
-import {
-  percentOfRingAngle,
-  RGBCirSlideWidget,
-  RGBDialState,
-  type BoxPoint,
-} from './rgbDialRules';
+import { percentOfRingAngle, RGBCirSlideWidget, RGBDialState, type BoxPoint } from './rgbDialRules';
 
 /** Button types of the strip: 1..4 the lighting presets, 5..10 colour swatches, 11 the RGB button. */
 export type StripButtonType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;

@@ -31,8 +31,8 @@ describe('packet builders', () => {
     ['sendFunction default key state', () => DataUtils.sendFunction(4, 24), [4, 24, 1, 0, 0, 0]],
     [
       'sendFunction key state 0',
-      () => DataUtils.sendFunction(2, 49, { keyState: 0 }),
-      [2, 49, 0, 0, 0, 0],
+      () => DataUtils.sendFunction(3, 49, { keyState: 0 }),
+      [3, 49, 0, 0, 0, 0],
     ],
     [
       'sendFunction key state 2',
@@ -63,15 +63,43 @@ describe('packet builders', () => {
 });
 
 describe('packet type', () => {
-  it('follows the selected group at the moment of sending, not the addressed one', async () => {
+  it.each([
+    ['a fan group', FunType.FAN],
+    ['a lighting group', FunType.LIGHT],
+  ])(
+    'is the addressed group’s kind whichever group is selected (%s selected)',
+    async (_n, kind) => {
+      selectGroupOfKind(kind);
+      await DataUtils.sendFunction(1, 3);
+      await DataUtils.sendFunction(2, 63);
+      expect(fake.native.packets.map((p) => [p.data[5], p.type])).toEqual([
+        [1, 2],
+        [2, 1],
+      ]);
+    },
+  );
+
+  it('is the selected group’s kind for a group byte that no group has', async () => {
     selectGroupOfKind(FunType.FAN);
-    await DataUtils.sendFunction(1, 3);
+    await DataUtils.sendFunction(9, 3);
     selectGroupOfKind(FunType.LIGHT);
-    await DataUtils.sendFunction(2, 3);
-    expect(fake.native.packets.map((p) => [p.data[5], p.type])).toEqual([
-      [1, 1],
-      [2, 2],
+    await DataUtils.sendFunction(9, 3);
+    expect(fake.native.packets.map((p) => p.type)).toEqual([1, 2]);
+  });
+
+  it('tells its listeners every command in call order', async () => {
+    const heard: unknown[] = [];
+    const stop = DataUtils.onCommand((command) => heard.push(command));
+    const sent = DataUtils.sendFunction(2, 17, { keyState: 2 });
+    DataUtils.sendSliderValue(1, 12, 1000);
+    expect(heard).toEqual([
+      { groupId: 2, code: 17, params: [2, 0, 0, 0] },
+      { groupId: 1, code: 12, params: [1, 0, 3, 232] },
     ]);
+    stop();
+    await sent;
+    await DataUtils.sendFunction(1, 1);
+    expect(heard).toHaveLength(2);
   });
 
   it('is 2 before any group is loaded', async () => {

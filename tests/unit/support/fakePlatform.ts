@@ -1,9 +1,5 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import type {
-  ListenerHandle,
-  NativeCall,
-  PlatformBlePlugin,
-} from '../../../src/ble/definitions';
+import type { ListenerHandle, NativeCall, PlatformBlePlugin } from '../../../src/ble/definitions';
 import { SqlJsDatabase } from '../../../src/platform/SqlJsDatabase';
 import type { KeyValueStore } from '../../../src/base/Prefs';
 import { installPlatform } from '../../../src/state/platformSeams';

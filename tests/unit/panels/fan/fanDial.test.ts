@@ -15,6 +15,8 @@ import {
   spinPeriodMs,
 } from '../../../../src/panels/fan/fanDialRules';
 import { fanPanelOf, type FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
+import { FunCommonFunBarActions } from '../../../../src/panels/fan/FunCommonFunBarActions';
+import { processMultiFun } from '../../../../src/sheets/voiceCommands';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
 import { EventBus } from '../../../../src/base/EventBus';
 import { FunType } from '../../../../src/store/FunType';
@@ -49,6 +51,7 @@ function dragRing(...angles: number[]) {
 }
 
 const dial = () => panel.dial;
+const allOff = () => new FunCommonFunBarActions(record, () => {}).allOffAction();
 
 describe('ring points', () => {
   it.each([
@@ -211,13 +214,25 @@ describe('level zones', () => {
     },
   );
 
-  it('zone 4 does not count as reported: a later release at level 4 reports it', async () => {
+  it('the lamp was told the zone’s level: a later release there sends nothing, elsewhere it does', async () => {
     dial().tapZone(4);
     dragRing(300, 312);
+    dragRing(312, 355);
     expect(await sentTails(fake)).toEqual([
       [4, 64, 1, 0, 0, 0],
-      [4, 64, 1, 0, 0, 0],
+      [4, 65, 1, 0, 0, 0],
     ]);
+  });
+
+  it('zone 5, then the ring back to 0: the fan is told to stop', async () => {
+    dial().tapZone(5);
+    dragRing(350, 250, 150);
+    expect((await sentTails(fake)).slice(1)).toEqual([
+      [4, 17, 2, 0, 0, 0],
+      [4, 60, 1, 0, 0, 0],
+    ]);
+    expect(dial().face.value).toEqual({ speedLevel: 0, isOn: false });
+    expect(panel.told.value).toEqual({ on: false, level: 0 });
   });
 
   it('a zone’s on flag stays shown when the panel rebuilds', () => {
@@ -246,7 +261,7 @@ describe('power toggle', () => {
       [4, 17, 1, 0, 0, 0],
       [4, 63, 1, 0, 0, 0],
     ]);
-    expect(dial().reportedLevel).toBe(0);
+    expect(panel.told.value).toEqual({ on: true, level: 3 });
   });
 
   it('switching off resets knob and level and sends only fan off', async () => {
@@ -263,12 +278,35 @@ describe('power toggle', () => {
     ['switched off', () => dial().powerToggle()],
     ['given a level by a zone', () => dial().tapZone(5)],
     ['given a level by a ring release', () => dragRing(300, 352)],
+    ['released on the ring at the lamp’s level', () => dragRing(160, 150)],
+    ['switched off by all off', () => allOff()],
+    ['told to stop by the voice sheet', () => processMultiFun(record, 0, 3)],
   ])('drops the delayed report when %s within the second', async (_case, then) => {
     dial().powerToggle();
     then();
     vi.advanceTimersByTime(5000);
     const codes = (await sentTails(fake)).map((tail) => tail[1]);
     expect(codes).not.toContain(63);
+  });
+
+  it('keeps the delayed report when the voice sheet switches the fan on within the second', async () => {
+    dial().powerToggle();
+    processMultiFun(record, 1, 3);
+    vi.advanceTimersByTime(1000);
+    expect((await sentTails(fake)).map((tail) => tail[1])).toEqual([17, 17, 63]);
+    expect(dial().face.value).toEqual({ speedLevel: 3, isOn: true });
+  });
+
+  it('ring at 3, OFF, ring at 3 again: the lamp is told level 3 again', async () => {
+    dragRing(200, 270);
+    dial().powerToggle();
+    dragRing(160, 200, 270);
+    expect(await sentTails(fake)).toEqual([
+      [4, 63, 1, 0, 0, 0],
+      [4, 17, 2, 0, 0, 0],
+      [4, 63, 1, 0, 0, 0],
+    ]);
+    expect(dial().face.value).toEqual({ speedLevel: 3, isOn: true });
   });
 
   it('a discarded dial reports nothing after the second', async () => {
@@ -289,6 +327,22 @@ describe('outside changes of the on flag', () => {
     record.isFanOpened.value = true;
     expect(dial().face.value.isOn).toBe(true);
     expect(dial().spinAnimation.running).toBe(true);
+  });
+
+  it('a fan switched on by the voice sheet shows the level the lamp was last told', () => {
+    dragRing(200, 320);
+    dial().powerToggle();
+    expect(dial().face.value).toEqual({ speedLevel: 0, isOn: false });
+    processMultiFun(record, 1, 3);
+    expect(dial().face.value).toEqual({ speedLevel: 4, isOn: true });
+    expect(dial().knobAngle.value).toBe(levelKnobAngle(4));
+  });
+
+  it('a spoken “light off” for the fan group stops the fan, and the dial shows it off', () => {
+    dragRing(200, 320);
+    processMultiFun(record, 0, 4);
+    expect(panel.told.value).toEqual({ on: false, level: 4 });
+    expect(dial().face.value).toEqual({ speedLevel: 4, isOn: false });
   });
 
   it('"closeFan" with the group’s id puts the dial back to level 0 and sends nothing', async () => {

@@ -38,8 +38,8 @@ describe('ring touches from outside', () => {
             expect(sent.length).toBeLessThanOrEqual(2);
             if (sent.length === 2) expect(sent[0]).toEqual([4, 17, 2, 0, 0, 0]);
             if (sent.length > 0) {
-              expect(sent.at(-1)![1]).toBe(60 + panel.dial.reportedLevel);
-              expect(record.isFanOpened.value).toBe(panel.dial.reportedLevel !== 0);
+              expect(sent.at(-1)![1]).toBe(60 + panel.told.value.level);
+              expect(record.isFanOpened.value).toBe(panel.told.value.level !== 0);
             }
           }
           const { speedLevel, isOn } = panel.dial.face.value;

@@ -1,11 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
-import {
-  CIRCLE_OFFSET,
-  CIRCLE_SIZE,
-  LIGHT_DIAL_BOX,
-} from '../../../../src/panels/light/lightDial';
+import { CIRCLE_OFFSET, CIRCLE_SIZE, LIGHT_DIAL_BOX } from '../../../../src/panels/light/lightDial';
 import { LightPageWidgetState } from '../../../../src/panels/light/LightPageWidgetState';
 import { isInDeadZone, ringAngle } from '../../../../src/panels/ring';
 import { FunType } from '../../../../src/store/FunType';

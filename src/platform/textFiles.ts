@@ -1,0 +1,54 @@
+/**
+ * Text files the user saves or picks. In the browser a download and the file picker; the phone
+ * shells would use the system share sheet and document picker instead (README, phone builds).
+ */
+
+/** Files larger than this are no setup file and are not read. */
+const MAX_TEXT_BYTES = 64 * 1024;
+
+export interface TextFiles {
+  /** Offers `text` as a file named `name` (a download in the browser). */
+  save(name: string, text: string): void;
+  /**
+   * Lets the user pick a file and gives its text: null when none is picked, "" when it is too
+   * large or cannot be read. Must be called from a tap, as browsers open pickers only then.
+   */
+  pick(accept: string): Promise<string | null>;
+}
+
+export const browserTextFiles: TextFiles = {
+  save(name, text) {
+    const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // the download has taken the data once the click's task is over
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  },
+  pick(accept) {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.hidden = true;
+      input.dataset.testid = 'setup-file-input';
+      const done = (text: string | null) => {
+        input.remove();
+        resolve(text);
+      };
+      input.addEventListener('cancel', () => done(null));
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) done(null);
+        else if (file.size > MAX_TEXT_BYTES) done('');
+        else file.text().then(done, () => done(''));
+      });
+      document.body.append(input);
+      input.click();
+    });
+  },
+};

@@ -1,0 +1,76 @@
+import QRCode from 'qrcode';
+import { useEffect, useState } from 'react';
+import { browserTextFiles } from '../platform/textFiles';
+import { useScreen } from '../base/useScreen';
+import { useTr } from '../i18n/useTr';
+import { QrCodeView } from './QrCodeView';
+import { encodeSetupCode } from './setupCode';
+import { NOTHING_TO_SAVE, saveSetupToFile } from './setupFiles';
+import { currentSetup } from './setupTakeover';
+
+/** Shown instead of the setup QR code when the setup needs more than one. */
+const TOO_LARGE = '分组太多或名称太长，放不进一个二维码。请把设置保存到文件。';
+
+type SetupQr = { code: string; fits: boolean } | { nothing: true } | null;
+
+/** Whether `text` fits one QR code at the level the share page draws. */
+function fitsOneQrCode(text: string): boolean {
+  try {
+    QRCode.create(text, { errorCorrectionLevel: 'M' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The device code together with every group as one QR code, or, when they do not fit one, a
+ * note that says so; below either, the button that saves the same setup as a file.
+ */
+export function SetupQrBox({ side }: { side: number }) {
+  const s = useScreen();
+  const tr = useTr();
+  const [setup, setSetup] = useState<SetupQr>(null);
+  useEffect(() => {
+    let open = true;
+    void currentSetup()
+      .then((current) => {
+        const code = encodeSetupCode(current);
+        return { code, fits: fitsOneQrCode(code) };
+      })
+      .catch(() => ({ nothing: true as const }))
+      .then((shown) => open && setSetup(shown));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const box = { width: side, height: side, borderWidth: s.w(15), borderRadius: s.w(10) };
+  return (
+    <>
+      {setup && 'code' in setup && setup.fits ? (
+        <div className="qr-box" data-testid="qr-setup-box" data-qr-text={setup.code} style={box}>
+          <QrCodeView text={setup.code} label={tr('设备码和分组')} />
+        </div>
+      ) : (
+        <div className="qr-box qr-note-box" data-testid="qr-setup-note" style={box} role="status">
+          {setup && (
+            <p style={{ fontSize: s.sp(15) }}>
+              {tr('nothing' in setup ? NOTHING_TO_SAVE : TOO_LARGE)}
+            </p>
+          )}
+        </div>
+      )}
+      <button
+        type="button"
+        className="qr-save-file"
+        data-testid="setup-save"
+        disabled={!setup || 'nothing' in setup}
+        onClick={() => void saveSetupToFile(browserTextFiles)}
+        style={{ fontSize: s.sp(15), padding: `${s.w(10)}px ${s.w(22)}px`, marginTop: s.w(16) }}
+      >
+        {tr('保存设置到文件')}
+      </button>
+    </>
+  );
+}
