@@ -2,6 +2,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './src/pwa/webAppManifest';
+import { DESK_MIN_WIDTH } from './src/simulator/deskWidth';
 
 // Ionic's component modules register custom elements only when used; declaring them free of side
 // effects lets the bundler drop the ones the app never touches.
@@ -18,6 +19,27 @@ const startModules = [
   /[\\/]src[\\/]app[\\/]webStandIn\.ts$/,
 ];
 const databaseEngine = /sql-wasm.*\.wasm$/;
+
+/**
+ * A script for the page's head that preloads the database engine, except in the browser's own
+ * wide window: that one shows the desk, which opens no database (the app in its phone frame
+ * fetches the engine itself), and an unused preload only draws the browser's warning. The test is
+ * `wantsDesk`'s, written for the page's first line, before any module has run.
+ */
+function engineSetup(href: string): string {
+  const link = {
+    rel: 'preload',
+    as: 'fetch',
+    type: 'application/wasm',
+    // sql.js fetches it in the same mode, so the preloaded response is the one used
+    crossOrigin: '',
+    href,
+  };
+  const desk =
+    `!(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform())` +
+    ` && window.top === window && window.innerWidth >= ${DESK_MIN_WIDTH}`;
+  return `if (!(${desk})) document.head.appendChild(Object.assign(document.createElement('link'), ${JSON.stringify(link)}));`;
+}
 
 /**
  * Lets the page fetch, from its first line, what the first screen will ask for later: the SQLite
@@ -52,15 +74,8 @@ function preloadStartAssets(): Plugin {
         for (const file of Object.values(bundle)) {
           if (file.type === 'asset' && databaseEngine.test(file.fileName)) {
             tags.push({
-              tag: 'link',
-              // sql.js fetches it in the same mode, so the preloaded response is the one used
-              attrs: {
-                rel: 'preload',
-                as: 'fetch',
-                type: 'application/wasm',
-                crossorigin: '',
-                href: base + file.fileName,
-              },
+              tag: 'script',
+              children: engineSetup(base + file.fileName),
               injectTo: 'head',
             });
           }
