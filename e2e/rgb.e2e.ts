@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addGroupThroughSheet, agreeBeforeStart, openApp, sentPackets } from './support/app';
 import { dragRing, knobShownAt } from './support/dial';
-import { columnColours, firstChange } from './support/pixels';
+import { columnColours, firstChange, rowColours } from './support/pixels';
 
 /** The bytes after the five address bytes of every packet sent so far. */
 async function commands(page: Page): Promise<number[][]> {
@@ -161,6 +161,68 @@ test.describe('brightness slider', () => {
     await expect(slider).toHaveAttribute('aria-valuetext', '90%');
   });
 
+  test('at 0 % and at 100 % the thumb shows as a whole disc, and the line keeps its round end', async ({
+    page,
+  }) => {
+    const slider = page.getByTestId('line-slider');
+    const box = (await slider.boundingBox())!;
+    // the painted area lies 3 pixels inside the box; the thumb's radius is half its height
+    const left = box.x + 3;
+    const right = box.x + box.width - 3;
+    const middle = Math.round(box.y + box.height / 2);
+    const radius = (box.height - 6) / 2;
+    const white = (colour: number[]) => colour.every((channel) => channel >= 235);
+    const thumbSpan = async (centre: number) => {
+      const from = Math.round(centre - radius - 5);
+      const row = await rowColours(page, middle, from, Math.round(centre + radius + 5));
+      const lit = row.flatMap((colour, i) => (white(colour) ? [from + i] : []));
+      return { first: lit[0], last: lit[lit.length - 1] };
+    };
+    const column = Math.round(left);
+    const thumbHeight = async (x: number) => {
+      const top = Math.round(middle - radius - 5);
+      const colours = await columnColours(page, x, top, Math.round(middle + radius + 5));
+      return colours.filter(white).length;
+    };
+
+    // a fresh group stands at 0 %
+    await expect(slider).toHaveAttribute('aria-valuetext', '0%');
+    await page.waitForTimeout(100);
+    let span = await thumbSpan(left);
+    expect(span.first).toBeLessThanOrEqual(left - radius + 2);
+    expect(span.last).toBeGreaterThanOrEqual(left + radius - 2);
+    expect(await thumbHeight(column)).toBeGreaterThanOrEqual(2 * radius - 3);
+
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect(slider).toHaveAttribute('aria-valuetext', '100%');
+    await page.waitForTimeout(100);
+    span = await thumbSpan(right);
+    expect(span.first).toBeLessThanOrEqual(right - radius + 2);
+    expect(span.last).toBeGreaterThanOrEqual(right + radius - 2);
+    expect(await thumbHeight(Math.round(right))).toBeGreaterThanOrEqual(2 * radius - 3);
+    // the focus ring around the box would cross the column looked at next
+    await slider.blur();
+
+    // the left end: a round cap (stroke h/3) reaching past the area's edge, its outermost
+    // column shorter than the line's full height, where a square end stands at full height
+    const stroke = (box.height - 6) / 3;
+    const from = Math.round(left - stroke - 6);
+    const row = await rowColours(page, middle, from, Math.round(left + 4));
+    const tip = from + firstChange(row);
+    expect(tip).toBeLessThanOrEqual(left - 2);
+    const covered = async (x: number) => {
+      const colours = await columnColours(
+        page,
+        x,
+        Math.round(middle - stroke),
+        Math.round(middle + stroke),
+      );
+      return colours.filter((colour) => colour.some((c, i) => Math.abs(c - row[0][i]) > 8)).length;
+    };
+    expect(await covered(tip)).toBeLessThan((await covered(Math.round(left + 3))) - 1);
+  });
+
   test('the keyboard steps it and sends once per release', async ({ page }) => {
     const slider = page.getByTestId('line-slider');
     await slider.focus();
@@ -256,9 +318,7 @@ test.describe('button strip', () => {
 
 test('the RGB panel has no serious accessibility faults', async ({ page }) => {
   await openRgbPanel(page);
-  const results = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'critical' || v.impact === 'serious',
   );
