@@ -316,6 +316,71 @@ test.describe('button strip', () => {
   });
 });
 
+/** WCAG contrast ratio of two colours. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (c: number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const SWATCH_COLOURS: [number, number[]][] = [
+  [5, [0xf4, 0x43, 0x36]],
+  [6, [0x4c, 0xaf, 0x50]],
+  [7, [0x21, 0x96, 0xf3]],
+  [8, [0xff, 0xeb, 0x3b]],
+  [9, [0x64, 0xb5, 0xf6]],
+  [10, [0x9c, 0x27, 0xb0]],
+];
+
+for (const [width, height] of [
+  [360, 640],
+  [375, 667],
+] as const) {
+  test(`at ${width} × ${height}, scrolled to its end, every swatch shows its own colour inside a ring that stands out from the band`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openRgbPanel(page);
+    const strip = page.locator('.rgb-strip');
+    await strip.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await expect(strip).toHaveAttribute('data-more', 'start');
+    await expect(page.locator('.rgb-strip-more-start')).toHaveCSS('opacity', '1');
+    await expect(page.locator('.rgb-strip-more-end')).toHaveCSS('opacity', '0');
+    const stripBox = (await strip.boundingBox())!;
+    const band = (await rowColours(page, Math.round(stripBox.y + 4), 2, 3))[0];
+    let checked = 0;
+    for (const [type, colour] of SWATCH_COLOURS) {
+      const disc = (await page
+        .getByTestId(`rgb-btn-${type}`)
+        .locator('.rgb-swatch-disc')
+        .boundingBox())!;
+      const centreX = Math.round(disc.x + disc.width / 2);
+      // only swatches standing wholly inside the strip's visible part
+      if (disc.x < stripBox.x || disc.x + disc.width > stripBox.x + stripBox.width) continue;
+      checked++;
+      const y = Math.round(disc.y + disc.height / 2);
+      const [centre] = await rowColours(page, y, centreX, centreX + 1);
+      centre.forEach((channel, i) =>
+        expect(Math.abs(channel - colour[i]), `swatch ${type}: ${centre}`).toBeLessThanOrEqual(3),
+      );
+      // along the row out of the disc's right edge: the ring
+      const edge = Math.round(disc.x + disc.width);
+      const ring = await rowColours(page, y, edge - 1, edge + 5);
+      const best = Math.max(...ring.map((c) => contrast(c, band)));
+      expect(best, `swatch ${type} against the band ${band}`).toBeGreaterThanOrEqual(2.4);
+    }
+    expect(checked).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `screenshots/rgb-${width}x${height}-strip-end.png` });
+  });
+}
+
 test('the RGB panel has no serious accessibility faults', async ({ page }) => {
   await openRgbPanel(page);
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
