@@ -5,7 +5,7 @@ import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { percentText } from '../percentText';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { usePointerRouting } from '../usePointerRouting';
+import { usePointerListeners } from '../usePointerRouting';
 import { LinePainter } from './LinePainter';
 import { LINE_SLIDER_PADDING } from './lineSliderRules';
 import {
@@ -16,6 +16,7 @@ import {
   type RGBPageWidgetState,
 } from './RGBPageWidgetState';
 
+const brightnessText = (value: number) => percentText(value / 1000);
 const paintLine = (context: CanvasRenderingContext2D, w: number, h: number, value: number) =>
   LinePainter(context, w, h, value, VALUE_COLORS, TRACK_COLORS);
 
@@ -38,14 +39,14 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
     (event: ControlPointerEvent) => panel.sliderPointer(event),
     [panel],
   );
-  const pointer = usePointerRouting(onPointer);
   const element = useRef<HTMLDivElement>(null);
+  usePointerListeners(element, onPointer);
   const slider = useAccessibleSlider(element, panel.sliderKeys, {
     label: tr('亮度'),
     min: 1,
     max: 1000,
     valueNow: useCallback(() => panel.sliderSendValue, [panel]),
-    valueText: (value) => percentText(value / 1000),
+    valueText: brightnessText,
     source: panel.sliderValue,
     orientation: 'horizontal',
   });
@@ -55,7 +56,6 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
       className="line-slider"
       data-testid="line-slider"
       style={{ width, padding: LINE_SLIDER_PADDING }}
-      {...pointer}
       {...slider}
     >
       <canvas ref={canvas} style={{ width: width - 2 * LINE_SLIDER_PADDING, height }} />
