@@ -6,6 +6,7 @@ import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
 import { openPrivacyPolicy } from '../settings/legalPages';
 import { clearDeviceCode } from './menuActions';
+import './pages.css';
 
 interface MenuEntry {
   label: string;
