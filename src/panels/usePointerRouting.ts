@@ -34,9 +34,15 @@ class HeldTouches {
     this.send(event, 'down', box);
   }
 
-  move(event: PointerLike): void {
+  /** Whether the move was one of a held touch (and so is handled). */
+  move(event: PointerLike): boolean {
     const box = this.boxes.get(event.pointerId);
     if (box) this.send(event, 'move', box);
+    return box !== undefined;
+  }
+
+  get holding(): boolean {
+    return this.boxes.size > 0;
   }
 
   up(element: HTMLElement, event: PointerLike): void {
@@ -94,7 +100,7 @@ export function usePointerRouting(onPointer: (event: ControlPointerEvent) => voi
   return {
     onPointerDown: (event: ReactPointerEvent<HTMLElement>) =>
       touches.down(event.currentTarget, event),
-    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => touches.move(event),
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => void touches.move(event),
     onPointerUp: (event: ReactPointerEvent<HTMLElement>) => touches.up(event.currentTarget, event),
     onPointerCancel: end,
     onLostPointerCapture: end,
@@ -117,16 +123,29 @@ export function usePointerListeners(
     if (!target) return;
     const listeners: [keyof HTMLElementEventMap, (event: PointerEvent) => void][] = [
       ['pointerdown', (event) => touches.down(target, event)],
-      ['pointermove', (event) => touches.move(event)],
+      // a held touch's moves end here: nothing above the element follows a drag, and React
+      // would otherwise walk its tree for each of them, once per root it listens on
+      [
+        'pointermove',
+        (event) => {
+          if (touches.move(event)) event.stopPropagation();
+        },
+      ],
       ['pointerup', (event) => touches.up(target, event)],
       ['pointercancel', (event) => touches.end(event)],
       ['lostpointercapture', (event) => touches.end(event)],
     ];
+    // the mouse events a mouse's pointer events bring along, likewise
+    const mouseMove = (event: MouseEvent) => {
+      if (touches.holding) event.stopPropagation();
+    };
     for (const [type, listener] of listeners)
       target.addEventListener(type, listener as EventListener);
+    target.addEventListener('mousemove', mouseMove);
     return () => {
       for (const [type, listener] of listeners)
         target.removeEventListener(type, listener as EventListener);
+      target.removeEventListener('mousemove', mouseMove);
     };
   }, [element, touches]);
 }
