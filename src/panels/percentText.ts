@@ -6,6 +6,9 @@ const OPTIONS = { style: 'percent', maximumFractionDigits: 0 } as const;
 
 // one formatter per language tag: building one costs far more than a drag's whole move
 const formatters = new Map<string, Intl.NumberFormat>();
+// and each text once: the sliders' fractions are thousandths, so few texts ever recur
+const texts = new Map<string, Map<number, string>>();
+const MAX_TEXTS = 4096;
 
 function formatterFor(tag: string): Intl.NumberFormat {
   let formatter = formatters.get(tag);
@@ -24,5 +27,11 @@ function formatterFor(tag: string): Intl.NumberFormat {
 export function percentText(fraction: number): string {
   const locale = currentLocale.value;
   const tag = locale ? (LANGUAGE_TAGS[locale.languageCode] ?? locale.languageCode) : 'en';
-  return formatterFor(tag).format(fraction);
+  // a map takes -0 for 0, which the formatter writes with its sign
+  if (Object.is(fraction, -0)) return formatterFor(tag).format(fraction);
+  let known = texts.get(tag);
+  if (!known || known.size > MAX_TEXTS) texts.set(tag, (known = new Map()));
+  let text = known.get(fraction);
+  if (text === undefined) known.set(fraction, (text = formatterFor(tag).format(fraction)));
+  return text;
 }

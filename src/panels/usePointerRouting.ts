@@ -123,29 +123,29 @@ export function usePointerListeners(
     if (!target) return;
     const listeners: [keyof HTMLElementEventMap, (event: PointerEvent) => void][] = [
       ['pointerdown', (event) => touches.down(target, event)],
-      // a held touch's moves end here: nothing above the element follows a drag, and React
-      // would otherwise walk its tree for each of them, once per root it listens on
-      [
-        'pointermove',
-        (event) => {
-          if (touches.move(event)) event.stopPropagation();
-        },
-      ],
       ['pointerup', (event) => touches.up(target, event)],
       ['pointercancel', (event) => touches.end(event)],
       ['lostpointercapture', (event) => touches.end(event)],
     ];
-    // the mouse events a mouse's pointer events bring along, likewise
+    // A held touch's moves are taken on their way down, before React's listeners on its roots
+    // (capture and bubble, once per root) walk the tree for each of them; nothing else follows
+    // them, as the touch is captured by the element. The mouse events that a mouse's pointer
+    // events bring along stop there too.
+    const move = (event: PointerEvent) => {
+      if (touches.move(event)) event.stopPropagation();
+    };
     const mouseMove = (event: MouseEvent) => {
       if (touches.holding) event.stopPropagation();
     };
     for (const [type, listener] of listeners)
       target.addEventListener(type, listener as EventListener);
-    target.addEventListener('mousemove', mouseMove);
+    document.addEventListener('pointermove', move, true);
+    document.addEventListener('mousemove', mouseMove, true);
     return () => {
       for (const [type, listener] of listeners)
         target.removeEventListener(type, listener as EventListener);
-      target.removeEventListener('mousemove', mouseMove);
+      document.removeEventListener('pointermove', move, true);
+      document.removeEventListener('mousemove', mouseMove, true);
     };
   }, [element, touches]);
 }
