@@ -5,7 +5,7 @@ import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { percentText } from '../percentText';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { usePointerRouting } from '../usePointerRouting';
+import { usePointerListeners } from '../usePointerRouting';
 import { lineBleed, LinePainter } from './LinePainter';
 import { LINE_SLIDER_PADDING } from './lineSliderRules';
 import {
@@ -15,6 +15,8 @@ import {
   VALUE_COLORS,
   type RGBPageWidgetState,
 } from './RGBPageWidgetState';
+
+const brightnessText = (value: number) => percentText(value / 1000);
 
 /** The brightness slider (`LineSlider`) of the RGB panel, painted by `LinePainter`. */
 export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
@@ -46,14 +48,14 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
     (event: ControlPointerEvent) => panel.sliderPointer(event),
     [panel],
   );
-  const pointer = usePointerRouting(onPointer);
   const element = useRef<HTMLDivElement>(null);
+  usePointerListeners(element, onPointer);
   const slider = useAccessibleSlider(element, panel.sliderKeys, {
     label: tr('亮度'),
     min: 1,
     max: 1000,
     valueNow: useCallback(() => panel.sliderSendValue, [panel]),
-    valueText: (value) => percentText(value / 1000),
+    valueText: brightnessText,
     source: panel.sliderValue,
     orientation: 'horizontal',
   });
@@ -63,7 +65,6 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
       className="line-slider"
       data-testid="line-slider"
       style={{ width, padding: LINE_SLIDER_PADDING }}
-      {...pointer}
       {...slider}
     >
       <canvas
