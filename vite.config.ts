@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/pwa/contentSecurityPolicy';
 import { webAppManifest } from './src/pwa/webAppManifest';
 import * as legalTexts from './src/settings/legalTexts';
+import { DESK_MIN_WIDTH } from './src/simulator/deskWidth';
 
 // Ionic's component modules register custom elements only when used; declaring them free of side
 // effects lets the bundler drop the ones the app never touches.
@@ -102,7 +103,13 @@ function preloadStartAssets(): Plugin {
         for (const image of startImages) {
           tags.push({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: base + image.slice(1) },
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              href: base + image.slice(1),
+              // the browser's wide window shows the desk, whose phone frame fetches its own
+              media: `(max-width: ${DESK_MIN_WIDTH - 1}px)`,
+            },
             injectTo: 'head',
           });
         }

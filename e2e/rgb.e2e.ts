@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addGroupThroughSheet, agreeBeforeStart, openApp, sentPackets } from './support/app';
 import { dragRing, knobShownAt } from './support/dial';
-import { columnColours, firstChange } from './support/pixels';
+import { columnColours, firstChange, rowColours } from './support/pixels';
 
 /** The bytes after the five address bytes of every packet sent so far. */
 async function commands(page: Page): Promise<number[][]> {
@@ -161,6 +161,68 @@ test.describe('brightness slider', () => {
     await expect(slider).toHaveAttribute('aria-valuetext', '90%');
   });
 
+  test('at 0 % and at 100 % the thumb shows as a whole disc, and the line keeps its round end', async ({
+    page,
+  }) => {
+    const slider = page.getByTestId('line-slider');
+    const box = (await slider.boundingBox())!;
+    // the painted area lies 3 pixels inside the box; the thumb's radius is half its height
+    const left = box.x + 3;
+    const right = box.x + box.width - 3;
+    const middle = Math.round(box.y + box.height / 2);
+    const radius = (box.height - 6) / 2;
+    const white = (colour: number[]) => colour.every((channel) => channel >= 235);
+    const thumbSpan = async (centre: number) => {
+      const from = Math.round(centre - radius - 5);
+      const row = await rowColours(page, middle, from, Math.round(centre + radius + 5));
+      const lit = row.flatMap((colour, i) => (white(colour) ? [from + i] : []));
+      return { first: lit[0], last: lit[lit.length - 1] };
+    };
+    const column = Math.round(left);
+    const thumbHeight = async (x: number) => {
+      const top = Math.round(middle - radius - 5);
+      const colours = await columnColours(page, x, top, Math.round(middle + radius + 5));
+      return colours.filter(white).length;
+    };
+
+    // a fresh group stands at 0 %
+    await expect(slider).toHaveAttribute('aria-valuetext', '0%');
+    await page.waitForTimeout(100);
+    let span = await thumbSpan(left);
+    expect(span.first).toBeLessThanOrEqual(left - radius + 2);
+    expect(span.last).toBeGreaterThanOrEqual(left + radius - 2);
+    expect(await thumbHeight(column)).toBeGreaterThanOrEqual(2 * radius - 3);
+
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect(slider).toHaveAttribute('aria-valuetext', '100%');
+    await page.waitForTimeout(100);
+    span = await thumbSpan(right);
+    expect(span.first).toBeLessThanOrEqual(right - radius + 2);
+    expect(span.last).toBeGreaterThanOrEqual(right + radius - 2);
+    expect(await thumbHeight(Math.round(right))).toBeGreaterThanOrEqual(2 * radius - 3);
+    // the focus ring around the box would cross the column looked at next
+    await slider.blur();
+
+    // the left end: a round cap (stroke h/3) reaching past the area's edge, its outermost
+    // column shorter than the line's full height, where a square end stands at full height
+    const stroke = (box.height - 6) / 3;
+    const from = Math.round(left - stroke - 6);
+    const row = await rowColours(page, middle, from, Math.round(left + 4));
+    const tip = from + firstChange(row);
+    expect(tip).toBeLessThanOrEqual(left - 2);
+    const covered = async (x: number) => {
+      const colours = await columnColours(
+        page,
+        x,
+        Math.round(middle - stroke),
+        Math.round(middle + stroke),
+      );
+      return colours.filter((colour) => colour.some((c, i) => Math.abs(c - row[0][i]) > 8)).length;
+    };
+    expect(await covered(tip)).toBeLessThan((await covered(Math.round(left + 3))) - 1);
+  });
+
   test('the keyboard steps it and sends once per release', async ({ page }) => {
     const slider = page.getByTestId('line-slider');
     await slider.focus();
@@ -253,6 +315,71 @@ test.describe('button strip', () => {
     await expect(strip).toHaveAttribute('data-more', /start/);
   });
 });
+
+/** WCAG contrast ratio of two colours. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (c: number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const SWATCH_COLOURS: [number, number[]][] = [
+  [5, [0xf4, 0x43, 0x36]],
+  [6, [0x4c, 0xaf, 0x50]],
+  [7, [0x21, 0x96, 0xf3]],
+  [8, [0xff, 0xeb, 0x3b]],
+  [9, [0x64, 0xb5, 0xf6]],
+  [10, [0x9c, 0x27, 0xb0]],
+];
+
+for (const [width, height] of [
+  [360, 640],
+  [375, 667],
+] as const) {
+  test(`at ${width} × ${height}, scrolled to its end, every swatch shows its own colour inside a ring that stands out from the band`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openRgbPanel(page);
+    const strip = page.locator('.rgb-strip');
+    await strip.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await expect(strip).toHaveAttribute('data-more', 'start');
+    await expect(page.locator('.rgb-strip-more-start')).toHaveCSS('opacity', '1');
+    await expect(page.locator('.rgb-strip-more-end')).toHaveCSS('opacity', '0');
+    const stripBox = (await strip.boundingBox())!;
+    const band = (await rowColours(page, Math.round(stripBox.y + 4), 2, 3))[0];
+    let checked = 0;
+    for (const [type, colour] of SWATCH_COLOURS) {
+      const disc = (await page
+        .getByTestId(`rgb-btn-${type}`)
+        .locator('.rgb-swatch-disc')
+        .boundingBox())!;
+      const centreX = Math.round(disc.x + disc.width / 2);
+      // only swatches standing wholly inside the strip's visible part
+      if (disc.x < stripBox.x || disc.x + disc.width > stripBox.x + stripBox.width) continue;
+      checked++;
+      const y = Math.round(disc.y + disc.height / 2);
+      const [centre] = await rowColours(page, y, centreX, centreX + 1);
+      centre.forEach((channel, i) =>
+        expect(Math.abs(channel - colour[i]), `swatch ${type}: ${centre}`).toBeLessThanOrEqual(3),
+      );
+      // along the row out of the disc's right edge: the ring
+      const edge = Math.round(disc.x + disc.width);
+      const ring = await rowColours(page, y, edge - 1, edge + 5);
+      const best = Math.max(...ring.map((c) => contrast(c, band)));
+      expect(best, `swatch ${type} against the band ${band}`).toBeGreaterThanOrEqual(2.4);
+    }
+    expect(checked).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `screenshots/rgb-${width}x${height}-strip-end.png` });
+  });
+}
 
 test('the RGB panel has no serious accessibility faults', async ({ page }) => {
   await openRgbPanel(page);

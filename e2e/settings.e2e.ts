@@ -38,6 +38,20 @@ test.describe('language page', () => {
     await expect(page.getByTestId('menu-entry-6')).toHaveText(de['语言切换']);
   });
 
+  test('the page is marked as written in the language each table really is', async ({ page }) => {
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await openMenuEntry(page, 6);
+    for (const [entry, language] of [
+      [9, 'ko'], // table kr_KR
+      [8, 'es'], // table ca_ES
+      [2, 'zh-Hant'], // table zh_HK
+      [5, 'de'],
+    ] as const) {
+      await page.getByTestId(`language-${entry}`).click();
+      await expect(page.locator('html'), `entry ${entry}`).toHaveAttribute('lang', language);
+    }
+  });
+
   test('is chosen by keyboard too, and is not kept for the next start', async ({ page }) => {
     await openMenuEntry(page, 6);
     await page.getByTestId('language-1').focus();

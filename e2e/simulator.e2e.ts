@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { agreeBeforeStart, openApp, sentPackets } from './support/app';
+import { openMenuEntry } from './support/pages';
 
 const SHARED_ADDRESS = '["12","200","7","45","130"]';
 
@@ -174,4 +175,62 @@ test.describe('on a wide screen', () => {
     await expectLamp(lamp, { nightLight: true });
     await expect(page.getByTestId('sim-log-entry').first()).toContainText('NIGHT_LIGHT');
   });
+});
+
+test.describe('start-up console', () => {
+  // Playwright's own notice when a test context blocks the service worker
+  const blockedWorker = /Service Worker registration blocked by Playwright/;
+
+  /** Warnings and errors logged by the page and its frames from its start until a while after load. */
+  async function startWarnings(page: Page): Promise<string[]> {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type()) && !blockedWorker.test(message.text())) {
+        logged.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    await agreeBeforeStart(page);
+    await page.goto('/', { waitUntil: 'load' });
+    // the browser reports a preload that was not used a few seconds after the load event
+    await page.waitForTimeout(4000);
+    return logged;
+  }
+
+  test('the desk page logs no warning at start', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const warnings = await startWarnings(page);
+    await expect(
+      page.frameLocator('[data-testid="sim-phone-screen"]').getByTestId('tab-add'),
+    ).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
+
+  test('the phone page logs no warning at start', async ({ page }) => {
+    const warnings = await startWarnings(page);
+    await expect(page.getByTestId('tab-add')).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
+});
+
+test('lamp names have one blank before their number, in English, German and Japanese', async ({
+  page,
+}) => {
+  await agreeBeforeStart(page);
+  await openApp(page);
+  await openSimulator(page);
+  for (const entry of [3, 5, 4]) {
+    await closeSimulator(page);
+    await openMenuEntry(page, 6);
+    await page.getByTestId(`language-${entry}`).click();
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('page-back').click();
+    await openSimulator(page);
+    for (const i of [0, 1, 2]) {
+      const name = (await page.getByTestId(`sim-lamp-${i}`).getAttribute('aria-label')) ?? '';
+      expect(name, `lamp ${i} under language ${entry}`).toMatch(
+        new RegExp(`^\\S(.*\\S)? ${i + 1}$`),
+      );
+      expect(name).not.toMatch(/\s\s/);
+    }
+  }
 });

@@ -38,17 +38,29 @@ export async function knobShownAt(ring: Locator, angleDeg: number): Promise<bool
   return a === 255 && Math.min(r, g, b) >= 230;
 }
 
-/** RGBA of the knob canvas at ring angle `angleDeg` on the knob's path. */
+/**
+ * RGBA at ring angle `angleDeg` on the knob's path, as drawn by whichever canvas of the dial
+ * covers that point (the knob may be a small canvas of its own, moved along the ring).
+ */
 async function knobPixel(ring: Locator, angleDeg: number): Promise<number[]> {
   return ring.evaluate((element, angle) => {
-    const canvas = element.querySelector('canvas')!;
-    const ratio = canvas.width / canvas.getBoundingClientRect().width;
-    const half = canvas.width / 2;
-    const knobRadius = (25 / 2) * (element.getBoundingClientRect().width / 225) * ratio;
+    const box = element.getBoundingClientRect();
+    const half = box.width / 2;
+    const knobRadius = (25 / 2) * (box.width / 225);
     const radius = half - knobRadius;
     const radians = (angle * Math.PI) / 180;
-    const x = Math.round(half + Math.cos(radians) * radius);
-    const y = Math.round(half + Math.sin(radians) * radius);
-    return [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data];
+    const x = box.left + half + Math.cos(radians) * radius;
+    const y = box.top + half + Math.sin(radians) * radius;
+    let found = [0, 0, 0, 0];
+    for (const canvas of element.querySelectorAll('canvas')) {
+      const rect = canvas.getBoundingClientRect();
+      const ratio = canvas.width / rect.width;
+      const px = Math.round((x - rect.left) * ratio);
+      const py = Math.round((y - rect.top) * ratio);
+      if (px < 0 || py < 0 || px >= canvas.width || py >= canvas.height) continue;
+      const pixel = [...canvas.getContext('2d')!.getImageData(px, py, 1, 1).data];
+      if (pixel[3] === 255) found = pixel;
+    }
+    return found;
   }, angleDeg);
 }

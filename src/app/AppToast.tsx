@@ -10,6 +10,8 @@ interface AppToastProps {
   serial: number;
   message: string;
   duration: number;
+  /** The control the toast stands above, where its page marks one. */
+  above?: HTMLElement;
   onDidDismiss: (serial: number) => void;
 }
 
@@ -17,7 +19,13 @@ interface AppToastProps {
  * One toast of the app's toast form, shown while mounted: Ionic's toast, put where Ionic puts
  * its overlays (the app root), gone at once when a newer toast takes its place.
  */
-export default function AppToast({ serial, message, duration, onDidDismiss }: AppToastProps) {
+export default function AppToast({
+  serial,
+  message,
+  duration,
+  above,
+  onDidDismiss,
+}: AppToastProps) {
   useEffect(() => {
     let gone = false;
     const dismissed = () => onDidDismiss(serial);
@@ -27,6 +35,7 @@ export default function AppToast({ serial, message, duration, onDidDismiss }: Ap
         message,
         duration,
         position: 'bottom',
+        positionAnchor: above,
         cssClass: 'app-toast',
         htmlAttributes: { 'data-testid': 'toast' },
       })
@@ -44,6 +53,6 @@ export default function AppToast({ serial, message, duration, onDidDismiss }: Ap
       shown?.removeEventListener('ionToastDidDismiss', dismissed);
       shown?.remove();
     };
-  }, [serial, message, duration, onDidDismiss]);
+  }, [serial, message, duration, above, onDidDismiss]);
   return null;
 }

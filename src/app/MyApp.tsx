@@ -7,6 +7,7 @@ import { useEffect, type CSSProperties } from 'react';
 import './app.css';
 import { MainPage } from '../home/MainPage';
 import { changeLocale, currentLocale } from '../i18n/TranslationMessage';
+import { localeLanguage } from '../i18n/languageTags';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
 import { appEnded } from '../base/appExit';
 import { OverlayHost, PageLayer } from '../ui/overlays';
@@ -31,7 +32,7 @@ export function MyApp() {
   const ended = useObservable(appEnded);
   const locale = useObservable(currentLocale);
   useEffect(() => {
-    document.documentElement.lang = locale?.languageCode ?? 'en';
+    document.documentElement.lang = localeLanguage(locale);
   }, [locale]);
   if (ended) return <div className="app-ended" data-testid="app-ended" />;
   return (

@@ -10,6 +10,7 @@ import { DialogUtil } from './DialogUtil';
 import { requestAddGroup } from './groups';
 import { GroupCard } from './GroupCard';
 import { groupsOf } from '../store/navList';
+import './pages.css';
 
 /** Where groups are renamed, moved, deleted and added; works on the shared list itself. */
 export function GroupManagePage() {

@@ -1,18 +1,23 @@
+import { useCallback } from 'react';
 import { useScreen } from '../base/useScreen';
+import { useTicker } from '../base/useTicker';
+import { CommController } from '../state/CommController';
+import type { NavItem } from '../store/NavItem';
+import { clearIfExpired, getTimeStr } from './countdown';
 import { ignoreKeyRepeat } from '../base/pressOnce';
 import { useTr } from '../i18n/useTr';
 import { SimulatorSlot } from '../simulator/SimulatorSlot';
 
 interface MainHeaderProps {
-  /** Countdown text of the selected group, or null. */
-  countdown: string | null;
+  /** The group at the selected tab, if any. */
+  selected: NavItem | undefined;
   showTitle: boolean;
-  onCancelCountdown: () => void;
+  onCancelCountdown: (item: NavItem) => void;
   onMenu: () => void;
 }
 
 /** Title (countdown or app name), the countdown's cancel button and the menu button. */
-export function MainHeader({ countdown, showTitle, onCancelCountdown, onMenu }: MainHeaderProps) {
+export function MainHeader({ selected, showTitle, onCancelCountdown, onMenu }: MainHeaderProps) {
   const s = useScreen();
   const tr = useTr();
   return (
@@ -24,21 +29,7 @@ export function MainHeader({ countdown, showTitle, onCancelCountdown, onMenu }: 
         paddingTop: `calc(${s.w(8)}px + var(--ion-safe-area-top, 0px))`,
       }}
     >
-      <h1 className="main-title" data-testid="main-title" style={{ fontSize: s.sp(18) }}>
-        {showTitle ? (countdown ?? tr('Lumora')) : ''}
-      </h1>
-      {countdown !== null && (
-        <button
-          type="button"
-          className="header-text-button"
-          data-testid="cancel-timing"
-          style={{ fontSize: s.sp(18) }}
-          onClick={onCancelCountdown}
-          onKeyDown={ignoreKeyRepeat}
-        >
-          {tr('取消')}
-        </button>
-      )}
+      <CountdownTitle selected={selected} showTitle={showTitle} onCancel={onCancelCountdown} />
       {/* beside the menu, so the countdown's cancel button keeps the left to itself */}
       <SimulatorSlot />
       <button
@@ -53,5 +44,46 @@ export function MainHeader({ countdown, showTitle, onCancelCountdown, onMenu }: 
         <img src="/images/commmon/menu_icon.png" alt="" width={s.w(27)} height={s.w(7)} />
       </button>
     </header>
+  );
+}
+
+interface CountdownTitleProps {
+  selected: NavItem | undefined;
+  showTitle: boolean;
+  onCancel: (item: NavItem) => void;
+}
+
+/**
+ * The title and the countdown's cancel button: the one part of the screen that the refresh
+ * timer rebuilds every second (and clears the selected group's countdown when it has ended).
+ */
+function CountdownTitle({ selected, showTitle, onCancel }: CountdownTitleProps) {
+  const s = useScreen();
+  const tr = useTr();
+  const expireSelected = useCallback((nowMs: number) => {
+    const current = CommController.controller.selected;
+    if (current) clearIfExpired(current, nowMs);
+  }, []);
+  // a countdown set or cleared shows at once, not only at the next tick
+  const now = useTicker(1000, expireSelected, selected?.isTiming);
+  const countdown = selected ? getTimeStr(selected, now) : null;
+  return (
+    <>
+      <h1 className="main-title" data-testid="main-title" style={{ fontSize: s.sp(18) }}>
+        {showTitle ? (countdown ?? tr('Lumora')) : ''}
+      </h1>
+      {countdown !== null && (
+        <button
+          type="button"
+          className="header-text-button"
+          data-testid="cancel-timing"
+          style={{ fontSize: s.sp(18) }}
+          onClick={() => selected && onCancel(selected)}
+          onKeyDown={ignoreKeyRepeat}
+        >
+          {tr('取消')}
+        </button>
+      )}
+    </>
   );
 }

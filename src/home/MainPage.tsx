@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { GroupPage } from './GroupPage';
 import { CommController } from '../state/CommController';
 import { openPage } from '../ui/PageStack';
 import { useObservable } from '../base/useObservable';
 import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
-import { useTicker } from '../base/useTicker';
 import { showConsentDialog } from '../settings/PrivateDialogUtil';
 import { runConsentAndTheme } from './consentStep';
-import { clearIfExpired, getTimeStr } from './countdown';
 import { DialogUtil } from './DialogUtil';
 import { requestAddGroup } from './groups';
 import { followSelection } from './groupRules';
@@ -66,22 +64,15 @@ export function MainPage() {
     if (started.current) return;
     started.current = true;
     installSetupScreens(setupScreens);
-    // a setup the last run was storing when it ended is completed before anything is shown
-    void completeSetupLeftPending()
-      .then(() => initCommData())
-      .then((loaded) => loaded === 'damaged' && showDamagedFileDialog());
+    // a setup the last run was storing when it ended is completed before the file's groups are read
+    void initCommData(Date.now(), { beforeRead: completeSetupLeftPending }).then(
+      (loaded) => loaded === 'damaged' && showDamagedFileDialog(),
+    );
     void runConsentAndTheme(showConsentDialog);
-  }, []);
-  const expireSelected = useCallback((nowMs: number) => {
-    const selected = controller.selected;
-    if (selected) clearIfExpired(selected, nowMs);
   }, []);
 
   const loaded = navList.length > 0;
   const selected = groupsOf(navList)[selectedIndex];
-  // a countdown set or cleared shows at once, not only at the next tick
-  const now = useTicker(1000, expireSelected, selected?.isTiming);
-  const countdown = selected ? getTimeStr(selected, now) : null;
 
   return (
     <div
@@ -97,9 +88,9 @@ export function MainPage() {
     >
       <div className="main-page-top" style={{ height: 'var(--seam)', background: primary }} />
       <MainHeader
-        countdown={countdown}
+        selected={selected}
         showTitle={loaded}
-        onCancelCountdown={() => selected && showCancelCountdownDialog(selected)}
+        onCancelCountdown={showCancelCountdownDialog}
         onMenu={() => openPage(() => import('./MenuPage').then((m) => m.MenuPage))}
       />
       <main className="page-area">

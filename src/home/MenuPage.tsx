@@ -7,6 +7,7 @@ import { useTr } from '../i18n/useTr';
 import { openPrivacyPolicy } from '../settings/legalPages';
 import { clearDeviceCode } from './menuActions';
 import { SETUP_FILE_ENTRIES } from './setupFileEntries';
+import './pages.css';
 
 interface MenuEntry {
   label: string;

@@ -6,11 +6,12 @@ import { platform } from '../state/platformSeams';
 import { FunType } from '../store/FunType';
 import { NavItem } from '../store/NavItem';
 import { recordFromRow } from '../store/navItemRow';
-import { withGroupAppended } from '../store/navList';
+import { groupsOf, withGroupAppended } from '../store/navList';
 import { DamagedDatabaseError } from '../store/SqlDatabase';
 import { canShowTiming } from './countdown';
 import { canAddGroup, freeGroupIds, newGroupId } from './groupRules';
 import { NOT_SAVED, writeGroup } from '../state/groupWrites';
+import { keepSnapshot, readSnapshot, sameStoredGroups } from '../state/groupSnapshot';
 
 /**
  * Every change to the stored groups goes through here. A change reaches the screen only once
@@ -39,34 +40,88 @@ export function buildAddTab(): NavItem {
 
 /**
  * Loads the stored groups into the shared list in tab order, creating the two default groups on
- * a first start (stored together before they are shown), and appends the add tab. Rows that
- * cannot be read as groups are skipped and left as they are. If the store cannot be opened the
- * list stays empty.
+ * a first start (stored together), and appends the add tab. Rows that cannot be read as groups
+ * are skipped and left as they are. If the store cannot be opened the list is left empty.
+ *
+ * While the database file opens, the tabs are drawn from the copy of the groups kept beside it
+ * (or, on a first start, from the two defaults that are being stored); once the file is read,
+ * its groups replace what was shown unless they are the same, and a file that cannot be read
+ * clears it. Changes wait for the file in any case (every write opens the store first).
  */
-export async function initCommData(nowMs: number = Date.now()): Promise<LoadResult> {
+export async function initCommData(
+  nowMs: number = Date.now(),
+  {
+    early = true,
+    beforeRead,
+  }: {
+    early?: boolean;
+    /** Runs once the file is open, before its groups are read (never rejects). */
+    beforeRead?: () => Promise<void>;
+  } = {},
+): Promise<LoadResult> {
+  let settled = false;
+  const opening = CommUtils.DBHelperInit().finally(() => (settled = true));
+  // handled below, after the early tabs
+  opening.catch(() => undefined);
+  const shown = early ? await earlyGroups(nowMs) : undefined;
+  if (shown && !settled) showGroups(shown, nowMs);
   let helper;
   try {
-    helper = await CommUtils.DBHelperInit();
+    helper = await opening;
   } catch (error) {
+    controller.navList.value = [];
     if (!(error instanceof DamagedDatabaseError)) return 'unavailable';
     damagedFile = error;
     return 'damaged';
   }
-  controller.navList.value = [];
+  await beforeRead?.();
   const rows = await helper.getAll().catch(() => undefined);
-  if (!rows) return 'unavailable';
+  if (!rows) {
+    controller.navList.value = [];
+    return 'unavailable';
+  }
   const groups = rows.map((row) => recordFromRow(row, nowMs)).filter((item) => item !== undefined);
   if (groups.length === 0) {
     // ids 1 and 2, unless rows that cannot be read as groups hold them
     const ids = freeGroupIds(new Set(rows.map((row) => Number(row._id))), 2);
-    const defaults = [
-      new NavItem(ids[0], tr('总控'), FunType.LIGHT),
-      new NavItem(ids[1], tr('风扇灯'), FunType.FAN),
-    ].slice(0, ids.length);
+    groups.push(...defaultGroups(ids));
     // both rows or neither, so a start cut short never leaves a single default behind
-    await helper.insertAll(defaults).catch(() => CommUtils.toast(tr(NOT_SAVED)));
-    groups.push(...defaults);
+    await helper.insertAll(groups).catch(() => CommUtils.toast(tr(NOT_SAVED)));
   }
+  const drawn = groupsOf(controller.navList.value);
+  if (drawn.length === 0 || !sameStoredGroups(drawn, groups)) {
+    for (const item of drawn) detachPanel(item);
+    showGroups(groups, nowMs);
+  }
+  void keepSnapshot();
+  return 'loaded';
+}
+
+/** The two groups of a first start, under `ids` (1 and 2 unless taken). */
+function defaultGroups(ids: readonly number[]): NavItem[] {
+  return [
+    new NavItem(ids[0], tr('总控'), FunType.LIGHT),
+    new NavItem(ids[1], tr('风扇灯'), FunType.FAN),
+  ].slice(0, ids.length);
+}
+
+/**
+ * What to show before the file is open: the kept copy of the groups; on a first start (no copy,
+ * consent never given) the two defaults, which every install starts with; otherwise nothing.
+ */
+async function earlyGroups(nowMs: number): Promise<NavItem[] | undefined> {
+  const [copy, agreed] = await Promise.all([
+    readSnapshot(nowMs),
+    platform()
+      .preferences.get('isAgree')
+      .catch(() => null),
+  ]);
+  if (copy) return copy;
+  return agreed === 'true' ? undefined : defaultGroups([1, 2]);
+}
+
+/** Shows `groups` with their panels, the first selected, then the add tab. */
+function showGroups(groups: NavItem[], nowMs: number): void {
   for (const item of groups) {
     attachPanel(item);
     // a countdown that outlived the last run keeps the timing item lit
@@ -74,7 +129,6 @@ export async function initCommData(nowMs: number = Date.now()): Promise<LoadResu
   }
   controller.currentIndex.value = 0;
   controller.navList.value = [...groups, buildAddTab()];
-  return 'loaded';
 }
 
 /**
@@ -86,7 +140,8 @@ export async function startFresh(): Promise<LoadResult> {
   await platform().databases.keepAside(damagedFile.path);
   damagedFile = undefined;
   CommUtils.resetStore();
-  return initCommData();
+  // the kept copy describes the file just moved aside
+  return initCommData(Date.now(), { early: false });
 }
 
 /**
@@ -113,6 +168,7 @@ export function addGroup(
     const helper = await CommUtils.DBHelperInit();
     const item = new NavItem(-1, name, kind);
     await helper.insertWithFreeId(item, (taken) => newGroupId(controller.navList.value, taken));
+    void keepSnapshot();
     attachPanel(item);
     controller.navList.value = withGroupAppended(controller.navList.value, item);
     return true;
@@ -127,6 +183,8 @@ export function addGroup(
 export async function renameGroup(item: NavItem, title: string): Promise<void> {
   if (!(await writeGroup(item, { title }))) return;
   item.title = title;
+  // the list may have been redrawn from the file meanwhile: its record of the group too
+  for (const entry of controller.navList.value) if (entry.id === item.id) entry.title = title;
   controller.navList.value = [...controller.navList.value];
 }
 
@@ -137,15 +195,17 @@ export async function moveGroup(from: number, to: number): Promise<void> {
   try {
     const helper = await CommUtils.DBHelperInit();
     await helper.swap(a, b);
+    void keepSnapshot();
   } catch {
     CommUtils.toast(tr(NOT_SAVED));
     return;
   }
   // the store exchanged the two groups' places, so the list does the same wherever they stand now
+  // (found by id: the list may have been redrawn from the file meanwhile)
   const list = [...controller.navList.value];
-  const [i, j] = [list.indexOf(a), list.indexOf(b)];
+  const [i, j] = [a, b].map((group) => list.findIndex((entry) => entry.id === group.id));
   if (i < 0 || j < 0) return;
-  [list[i], list[j]] = [b, a];
+  [list[i], list[j]] = [list[j], list[i]];
   controller.navList.value = list;
 }
 
@@ -154,6 +214,7 @@ export async function deleteGroup(item: NavItem): Promise<void> {
   try {
     const helper = await CommUtils.DBHelperInit();
     await helper.delete(item.id);
+    void keepSnapshot();
   } catch {
     CommUtils.toast(tr(NOT_SAVED));
     return;

@@ -1,7 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useScreen } from '../base/useScreen';
 import type { ControlPointerEvent } from './ControlPointerEvent';
-import { usePointerRouting } from './usePointerRouting';
+import { usePointerListeners } from './usePointerRouting';
 
 const FRAME_PADDING = 14;
 
@@ -25,17 +25,18 @@ interface DialFrameProps {
 export function DialFrame({ name, testId, frameImage, box, panel, children }: DialFrameProps) {
   const s = useScreen();
   const onPointer = useCallback((event: ControlPointerEvent) => panel.dialPointer(event), [panel]);
-  const pointer = usePointerRouting(onPointer, s.w(1));
+  const element = useRef<HTMLDivElement>(null);
+  usePointerListeners(element, onPointer, s.w(1));
   return (
     <div
       className={`${name}-frame`}
       style={{ padding: s.w(FRAME_PADDING), backgroundImage: `url(${frameImage})` }}
     >
       <div
+        ref={element}
         className={name}
         data-testid={testId}
         style={{ width: box, height: box, backgroundImage: 'url(/images/warm_slider_bg1.png)' }}
-        {...pointer}
       >
         {children}
       </div>

@@ -1,16 +1,35 @@
+import { localeLanguage } from '../i18n/languageTags';
 import { currentLocale } from '../i18n/TranslationMessage';
 
-// table names whose language code is not the language's standard tag
-const LANGUAGE_TAGS: Readonly<Record<string, string>> = { kr: 'ko' };
+const OPTIONS = { style: 'percent', maximumFractionDigits: 0 } as const;
+
+// one formatter per language tag: building one costs far more than a drag's whole move
+const formatters = new Map<string, Intl.NumberFormat>();
+// and each text once: the sliders' fractions are thousandths, so few texts ever recur
+const texts = new Map<string, Map<number, string>>();
+const MAX_TEXTS = 4096;
+
+function formatterFor(tag: string): Intl.NumberFormat {
+  let formatter = formatters.get(tag);
+  if (!formatter) {
+    try {
+      formatter = new Intl.NumberFormat(tag, OPTIONS);
+    } catch {
+      formatter = new Intl.NumberFormat('en', OPTIONS);
+    }
+    formatters.set(tag, formatter);
+  }
+  return formatter;
+}
 
 /** `fraction` (0..1) as a whole percentage written the way the current language writes it. */
 export function percentText(fraction: number): string {
-  const locale = currentLocale.value;
-  const tag = locale ? (LANGUAGE_TAGS[locale.languageCode] ?? locale.languageCode) : 'en';
-  const options = { style: 'percent', maximumFractionDigits: 0 } as const;
-  try {
-    return new Intl.NumberFormat(tag, options).format(fraction);
-  } catch {
-    return new Intl.NumberFormat('en', options).format(fraction);
-  }
+  const tag = localeLanguage(currentLocale.value);
+  // a map takes -0 for 0, which the formatter writes with its sign
+  if (Object.is(fraction, -0)) return formatterFor(tag).format(fraction);
+  let known = texts.get(tag);
+  if (!known || known.size > MAX_TEXTS) texts.set(tag, (known = new Map()));
+  let text = known.get(fraction);
+  if (text === undefined) known.set(fraction, (text = formatterFor(tag).format(fraction)));
+  return text;
 }

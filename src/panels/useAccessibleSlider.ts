@@ -20,7 +20,8 @@ export interface SliderAria {
 /**
  * Props of the element (`element`) that is a dial or slider to the keyboard and the screen reader:
  * `role="slider"`, focusable, its value kept in `aria-valuenow` / `aria-valuetext` straight from
- * the state (no React render per step), and the keys of `keys`.
+ * the state (no React render per step, at most one update per event), and the keys of
+ * `keys`.
  */
 export function useAccessibleSlider(
   element: RefObject<HTMLElement | null>,
@@ -31,13 +32,29 @@ export function useAccessibleSlider(
   useEffect(() => {
     const target = element.current;
     if (!target) return;
+    let pending = false;
+    let shownText: string | null = null;
     const show = () => {
+      pending = false;
       const value = valueNow();
+      const text = valueText(value);
       target.setAttribute('aria-valuenow', String(value));
-      target.setAttribute('aria-valuetext', valueText(value));
+      // the text is the costlier write for a screen reader to follow: only when it changes
+      if (text !== shownText) target.setAttribute('aria-valuetext', text);
+      shownText = text;
     };
     show();
-    return source.subscribe(show);
+    // one event may change the value several times; the screen reader gets its last value once,
+    // right after the event (not at the next frame: a paused page would never get it)
+    const unsubscribe = source.subscribe(() => {
+      if (pending) return;
+      pending = true;
+      queueMicrotask(() => pending && show());
+    });
+    return () => {
+      unsubscribe();
+      pending = false;
+    };
   }, [element, source, valueNow, valueText]);
   return {
     role: 'slider',

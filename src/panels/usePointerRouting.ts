@@ -1,61 +1,151 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import type { ControlPointerEvent } from './ControlPointerEvent';
+
+/** What both forms below need of a pointer event. */
+type PointerLike = Pick<PointerEvent, 'clientX' | 'clientY' | 'pointerId' | 'button' | 'pointerType'>;
+
+/**
+ * The touches held on one element. The element's box is measured once, when a touch goes down,
+ * and every later event of that touch is placed in that box: a move costs no layout read.
+ */
+class HeldTouches {
+  private readonly boxes = new Map<number, DOMRect>();
+
+  constructor(
+    private emit: (event: ControlPointerEvent) => void,
+    private unit: number,
+  ) {}
+
+  /** Later events go to `emit`, in CSS pixels divided by `unit`. */
+  follow(emit: (event: ControlPointerEvent) => void, unit: number): void {
+    this.emit = emit;
+    this.unit = unit;
+  }
+
+  down(element: HTMLElement, event: PointerLike): void {
+    if (event.button !== 0 && event.pointerType === 'mouse') return;
+    try {
+      element.setPointerCapture(event.pointerId);
+    } catch {
+      // the pointer is already gone; its events still arrive here until it ends
+    }
+    const box = element.getBoundingClientRect();
+    this.boxes.set(event.pointerId, box);
+    this.send(event, 'down', box);
+  }
+
+  /** Whether the move was one of a held touch (and so is handled). */
+  move(event: PointerLike): boolean {
+    const box = this.boxes.get(event.pointerId);
+    if (box) this.send(event, 'move', box);
+    return box !== undefined;
+  }
+
+  get holding(): boolean {
+    return this.boxes.size > 0;
+  }
+
+  up(element: HTMLElement, event: PointerLike): void {
+    const box = this.boxes.get(event.pointerId);
+    if (!box) return;
+    // forgotten first, so the capture released below does not count as lost
+    this.boxes.delete(event.pointerId);
+    this.send(event, 'up', box);
+    if (element.hasPointerCapture(event.pointerId)) element.releasePointerCapture(event.pointerId);
+  }
+
+  end(event: PointerLike): void {
+    const box = this.boxes.get(event.pointerId);
+    if (!box) return;
+    this.boxes.delete(event.pointerId);
+    this.send(event, 'cancel', box);
+  }
+
+  /** Every touch still held ends as cancel (the element goes away). */
+  cancelAll(): void {
+    const pointerIds = [...this.boxes.keys()];
+    this.boxes.clear();
+    for (const pointerId of pointerIds) this.emit({ type: 'cancel', x: 0, y: 0, pointerId });
+  }
+
+  private send(event: PointerLike, type: ControlPointerEvent['type'], box: DOMRect): void {
+    const unit = this.unit;
+    this.emit({
+      type,
+      x: (event.clientX - box.left) / unit,
+      y: (event.clientY - box.top) / unit,
+      pointerId: event.pointerId,
+    });
+  }
+}
+
+/** Held touches that always call the latest `onPointer` with the latest `unit`. */
+function useHeldTouches(onPointer: (event: ControlPointerEvent) => void, unit: number) {
+  const [touches] = useState(() => new HeldTouches(onPointer, unit));
+  useEffect(() => touches.follow(onPointer, unit), [touches, onPointer, unit]);
+  useEffect(() => () => touches.cancelAll(), [touches]);
+  return touches;
+}
 
 /**
  * Turns DOM pointer events on an element into control events in the element's box, in CSS
  * pixels divided by `unit` (pass one design unit to get design units). The element captures
  * the pointer on down, so the touch stays with it until it ends, wherever it moves; a capture
  * lost before the release, and touches still held when the element goes away, end as cancel.
+ * Returns the element's React props.
  */
 export function usePointerRouting(onPointer: (event: ControlPointerEvent) => void, unit = 1) {
-  const held = useRef(new Set<number>());
-  const latest = useRef(onPointer);
-  useEffect(() => {
-    latest.current = onPointer;
-  }, [onPointer]);
-  useEffect(() => {
-    const touches = held.current;
-    return () => {
-      for (const pointerId of touches) latest.current({ type: 'cancel', x: 0, y: 0, pointerId });
-      touches.clear();
-    };
-  }, []);
-
-  const emit = (event: ReactPointerEvent<HTMLElement>, type: ControlPointerEvent['type']) => {
-    const rect = event.currentTarget.getBoundingClientRect();
-    onPointer({
-      type,
-      x: (event.clientX - rect.left) / unit,
-      y: (event.clientY - rect.top) / unit,
-      pointerId: event.pointerId,
-    });
-  };
-  const end = (event: ReactPointerEvent<HTMLElement>) => {
-    if (!held.current.delete(event.pointerId)) return;
-    emit(event, 'cancel');
-  };
+  const touches = useHeldTouches(onPointer, unit);
+  const end = (event: ReactPointerEvent<HTMLElement>) => touches.end(event);
   return {
-    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
-      if (event.button !== 0 && event.pointerType === 'mouse') return;
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // the pointer is already gone; its events still arrive here until it ends
-      }
-      held.current.add(event.pointerId);
-      emit(event, 'down');
-    },
-    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
-      if (held.current.has(event.pointerId)) emit(event, 'move');
-    },
-    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => {
-      // forgotten first, so the capture released below does not count as lost
-      if (!held.current.delete(event.pointerId)) return;
-      emit(event, 'up');
-      if (event.currentTarget.hasPointerCapture(event.pointerId))
-        event.currentTarget.releasePointerCapture(event.pointerId);
-    },
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) =>
+      touches.down(event.currentTarget, event),
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => void touches.move(event),
+    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => touches.up(event.currentTarget, event),
     onPointerCancel: end,
     onLostPointerCapture: end,
   };
+}
+
+/**
+ * The same routing as `usePointerRouting`, as listeners of the element itself: each pointer
+ * event is handled once, where it arrives, without React's event system (a dial's drag sends
+ * a move per frame, and React would dispatch each of them through its whole tree).
+ */
+export function usePointerListeners(
+  element: RefObject<HTMLElement | null>,
+  onPointer: (event: ControlPointerEvent) => void,
+  unit = 1,
+): void {
+  const touches = useHeldTouches(onPointer, unit);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const listeners: [keyof HTMLElementEventMap, (event: PointerEvent) => void][] = [
+      ['pointerdown', (event) => touches.down(target, event)],
+      ['pointerup', (event) => touches.up(target, event)],
+      ['pointercancel', (event) => touches.end(event)],
+      ['lostpointercapture', (event) => touches.end(event)],
+    ];
+    // A held touch's moves are taken on their way down, before React's listeners on its roots
+    // (capture and bubble, once per root) walk the tree for each of them; nothing else follows
+    // them, as the touch is captured by the element. The mouse events that a mouse's pointer
+    // events bring along stop there too.
+    const move = (event: PointerEvent) => {
+      if (touches.move(event)) event.stopPropagation();
+    };
+    const mouseMove = (event: MouseEvent) => {
+      if (touches.holding) event.stopPropagation();
+    };
+    for (const [type, listener] of listeners)
+      target.addEventListener(type, listener as EventListener);
+    document.addEventListener('pointermove', move, true);
+    document.addEventListener('mousemove', mouseMove, true);
+    return () => {
+      for (const [type, listener] of listeners)
+        target.removeEventListener(type, listener as EventListener);
+      document.removeEventListener('pointermove', move, true);
+      document.removeEventListener('mousemove', mouseMove, true);
+    };
+  }, [element, touches]);
 }

@@ -4,25 +4,9 @@ import { PageTitleBar } from '../ui/PageTitleBar';
 import { useObservable } from '../base/useObservable';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
+import { tableLanguage } from '../i18n/languageTags';
 import { isCurrentLanguage, LANGUAGE_ENTRIES } from './languageEntries';
 import './settings.css';
-
-/** Language tags of the entries, so that each title is read out in its own language. */
-const SPOKEN_AS: Readonly<Record<string, string>> = {
-  zh_CN: 'zh-Hans',
-  zh_HK: 'zh-Hant',
-  en_EN: 'en',
-  ja_JP: 'ja',
-  de_DE: 'de',
-  fr_BE: 'fr',
-  ru_RU: 'ru',
-  ca_ES: 'es',
-  kr_KR: 'ko',
-  ar_AE: 'ar',
-  pt_BR: 'pt',
-  th_TH: 'th',
-  it_IT: 'it',
-};
 
 /** Switches the language of every screen at once; the choice lasts until the app ends. */
 export function LanguageSettingPage() {
@@ -47,7 +31,7 @@ export function LanguageSettingPage() {
                   onClick={() => void changeLocale(entry.local).catch(() => undefined)}
                   style={{ padding: s.w(15), fontSize: s.sp(16) }}
                 >
-                  <span className="language-title" lang={SPOKEN_AS[name]} dir="auto">
+                  <span className="language-title" lang={tableLanguage(name)} dir="auto">
                     {entry.title}
                   </span>
                   {current && (

@@ -10,6 +10,8 @@ import { QrChoice, type QrShown } from './QrChoice';
 import { SetupQrBox } from './SetupQrBox';
 import './sharing.css';
 
+export const NO_ADDRESS_YET = '还没有设备码：本机发出第一条指令后，这里会显示它的二维码';
+
 /**
  * This phone's device address as a QR code, for a second phone to scan; read once, never changed.
  * A choice shows instead the device code together with the groups.
@@ -19,10 +21,14 @@ export function QrCodePage() {
   const tr = useTr();
   const [qrText, setQrText] = useState('');
   const [shown, setShown] = useState<QrShown>('code');
+  // no address is stored before this phone's first command: the box says so rather than stay blank
+  const [noAddress, setNoAddress] = useState(false);
   useEffect(() => {
     let open = true;
     void readStoredAddress().then((address) => {
-      if (open && address) setQrText(qrTextOf(address));
+      if (!open) return;
+      if (address) setQrText(qrTextOf(address));
+      else setNoAddress(true);
     });
     return () => {
       open = false;
@@ -43,6 +49,11 @@ export function QrCodePage() {
               style={{ width: side, height: side, borderWidth: s.w(15), borderRadius: s.w(10) }}
             >
               {qrText && <QrCodeView text={qrText} label={tr('二维码')} />}
+              {noAddress && (
+                <p className="qr-none" data-testid="qr-none" style={{ fontSize: s.sp(15) }}>
+                  {tr(NO_ADDRESS_YET)}
+                </p>
+              )}
             </div>
           ) : (
             <SetupQrBox side={side} />

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { imageDataOfFile, readQrText } from '../platform/qrReader';
 import { CommUtils } from '../state/CommUtils';
 import { PageTitleBar } from '../ui/PageTitleBar';
+import { keepClearOfToasts } from '../ui/toastClear';
 import { popPage } from '../ui/PageStack';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
@@ -79,6 +80,7 @@ export function ScanPage() {
           type="button"
           className="scan-from-image"
           data-testid="scan-from-image"
+          {...keepClearOfToasts}
           onClick={() => fileInput.current?.click()}
           style={{
             bottom: s.h(36),

@@ -1,5 +1,6 @@
 import { tr } from '../i18n/TranslationMessage';
 import { CommUtils } from '../state/CommUtils';
+import { keepSnapshot } from '../state/groupSnapshot';
 import { groupsOf } from '../store/navList';
 import { CommController } from '../state/CommController';
 import { DataUtils } from '../link/DataUtils';
@@ -40,6 +41,8 @@ export async function offerSetup(setup: SharedSetup): Promise<boolean> {
     CommUtils.toast(tr(NOT_SAVED));
     return false;
   }
+  // the copy the next start draws its first tabs from
+  await keepSnapshot();
   await screens.showStoredGroups().catch(() => undefined);
   CommUtils.toast(tr(REPLACED_MESSAGE));
   return true;

@@ -1,6 +1,7 @@
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { changeLocale } from '../i18n/TranslationMessage';
+import { localeLanguage } from '../i18n/languageTags';
 import { browserPhone } from '../platform/browserProfile';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
 import { selectlanguage } from '../i18n/selectLanguage';
@@ -106,7 +107,7 @@ function Desk() {
 
 export function renderDesk(root: HTMLElement): void {
   const locale = selectlanguage(deviceLanguageCode());
-  document.documentElement.lang = locale.languageCode;
+  document.documentElement.lang = localeLanguage(locale);
   // texts show as their keys until the language's table has arrived
   void changeLocale(locale).catch(() => undefined);
   document.body.classList.add('sim-desk-body');

@@ -78,7 +78,8 @@ export function LampCard({
     if (lamp.fanStopAt !== null)
       facts.push(`${tr('风扇定时')} ${remaining(lamp.fanStopAt, nowMs)}`);
   }
-  const name = `${tr(KIND_LABEL[lamp.kind])} ${index + 1}`;
+  // some tables end a kind with a blank ("Fan light "): one blank before the number
+  const name = `${tr(KIND_LABEL[lamp.kind]).trim()} ${index + 1}`;
   return (
     <li
       className={`sim-lamp${lamp.powered ? '' : ' sim-lamp-unpowered'}`}

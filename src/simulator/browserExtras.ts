@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { DESK_MIN_WIDTH } from './deskWidth';
 
-/** From this window width on, the browser build shows the app in a phone frame beside the lamps. */
-export const DESK_MIN_WIDTH = 900;
+export { DESK_MIN_WIDTH };
 
 /** The browser build's own window (not a phone shell, not the frame inside the desk). */
 export function isTopBrowserWindow(): boolean {

@@ -1,6 +1,7 @@
 import { tr } from '../i18n/TranslationMessage';
 import type { NavItem } from '../store/NavItem';
 import { CommUtils } from './CommUtils';
+import { keepSnapshot } from './groupSnapshot';
 
 /**
  * Writes of a stored group's fields. A change reaches the record only once the store has taken
@@ -41,7 +42,8 @@ export async function writeGroup(item: NavItem, change: StoredFields): Promise<b
     }
     if (Object.keys(still).length === 0) unsaved.delete(item);
   }
-  if (!stored) CommUtils.toast(tr(NOT_SAVED));
+  if (stored) void keepSnapshot();
+  else CommUtils.toast(tr(NOT_SAVED));
   return stored;
 }
 

@@ -3,6 +3,8 @@ export interface BarLabelFit {
   fontSize: number;
   /** Whether the label may break between its words onto a second line. */
   wraps: boolean;
+  /** Whether the label, so set, keeps within the width it was given. */
+  fits: boolean;
 }
 
 /** A one-line label may shrink to this share of its size before it breaks onto two lines. */
@@ -11,7 +13,8 @@ const ONE_LINE_FLOOR = 0.85;
 /**
  * Fits a label into `maxWidth`: at its own size when it fits, else slightly smaller on one
  * line, else on two lines broken between words (the longer line sets the size), never smaller
- * than `minSize`. `measure` gives a text's width at `size`.
+ * than `minSize`; `fits` tells whether the floor still left it too wide. `measure` gives a
+ * text's width at `size`.
  */
 export function fitBarLabel(
   label: string,
@@ -21,12 +24,16 @@ export function fitBarLabel(
   measure: (text: string) => number,
 ): BarLabelFit {
   const scaled = (width: number) => Math.max(minSize, Math.min(size, (size * maxWidth) / width));
+  const set = (width: number, wraps: boolean): BarLabelFit => {
+    const fontSize = scaled(width);
+    return { fontSize, wraps, fits: (width * fontSize) / size <= maxWidth };
+  };
   const whole = measure(label);
-  if (whole <= maxWidth) return { fontSize: size, wraps: false };
+  if (whole <= maxWidth) return { fontSize: size, wraps: false, fits: true };
   const words = label.split(/\s+/).filter(Boolean);
-  const oneLine = scaled(whole);
-  if (words.length < 2 || oneLine >= size * ONE_LINE_FLOOR) {
-    return { fontSize: oneLine, wraps: false };
+  const oneLine = set(whole, false);
+  if (words.length < 2 || (oneLine.fits && oneLine.fontSize >= size * ONE_LINE_FLOOR)) {
+    return oneLine;
   }
   let widest = whole;
   for (let i = 1; i < words.length; i++) {
@@ -34,5 +41,5 @@ export function fitBarLabel(
     const second = measure(words.slice(i).join(' '));
     widest = Math.min(widest, Math.max(first, second));
   }
-  return { fontSize: scaled(widest), wraps: true };
+  return set(widest, true);
 }

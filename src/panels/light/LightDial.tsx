@@ -8,11 +8,13 @@ import { percentText } from '../percentText';
 import { TemperatureRing } from '../lighting/TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { useKnobCanvas } from '../useKnobCanvas';
+import { useMovingKnob } from '../useKnobCanvas';
 import { CIRCLE_SIZE, LIGHT_DIAL_BOX } from './lightDial';
 import { CirSlidePather } from './lightPainters';
 import type { LightPageWidgetState } from './LightPageWidgetState';
 import './light.css';
+
+const brightnessText = (value: number) => percentText(value / 1000);
 
 /**
  * The lighting dial: the colour-temperature ring (`LightCirSlideWidget`) with the brightness
@@ -28,7 +30,7 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   const circle = s.w(CIRCLE_SIZE);
   const primary = usePrimary();
 
-  const knobCanvas = useKnobCanvas(box, panel.knobAngleDeg, unit);
+  const knob = useMovingKnob(box, panel.knobAngleDeg, unit);
   const circleCanvas = useLiveCanvas(circle, circle, panel.circleLevel, CirSlidePather);
   const circleElement = useRef<HTMLDivElement>(null);
   const brightness = useAccessibleSlider(circleElement, panel.circleKeys, {
@@ -36,7 +38,7 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
     min: 1,
     max: 1000,
     valueNow: useCallback(() => panel.circleSendValue, [panel]),
-    valueText: (value) => percentText(value / 1000),
+    valueText: brightnessText,
     source: panel.circleLevel,
     orientation: 'vertical',
   });
@@ -49,13 +51,9 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
       box={box}
       panel={panel}
     >
-      <TemperatureRing
-        className="light-ring-slider"
-        box={box}
-        canvas={knobCanvas}
-        panel={panel}
-        source={panel.knobAngleDeg}
-      />
+      <TemperatureRing className="light-ring-slider" panel={panel} source={panel.knobAngleDeg}>
+        <canvas ref={knob} className="ring-knob" />
+      </TemperatureRing>
       <div
         ref={circleElement}
         className="light-circle"

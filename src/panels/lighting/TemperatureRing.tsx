@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import type { Observable } from '../../base/Observable';
 import { useTr } from '../../i18n/useTr';
 import { percentText } from '../percentText';
@@ -11,9 +11,8 @@ const asPercent = (value: number) => percentText(value / FULL_VALUE);
 
 interface TemperatureRingProps {
   className: string;
-  /** The dial box's side in CSS pixels; the knob canvas covers it. */
-  box: number;
-  canvas: RefObject<HTMLCanvasElement | null>;
+  /** What shows the knob. */
+  children: ReactNode;
   /** The ring's keys, what a release now would send (1..1000) and what changes it. */
   panel: { ringKeys: SliderKeys; ringSendValue: number };
   source: Observable<unknown>;
@@ -21,9 +20,9 @@ interface TemperatureRingProps {
 
 /**
  * The colour-temperature ring of a dial as the keyboard and the screen reader know it: a
- * slider layer of its own (beside the dial's inner control) holding the knob canvas.
+ * slider layer of its own (beside the dial's inner control) holding what shows the knob.
  */
-export function TemperatureRing({ className, box, canvas, panel, source }: TemperatureRingProps) {
+export function TemperatureRing({ className, children, panel, source }: TemperatureRingProps) {
   const tr = useTr();
   const element = useRef<HTMLDivElement>(null);
   const aria = useAccessibleSlider(element, panel.ringKeys, {
@@ -36,7 +35,7 @@ export function TemperatureRing({ className, box, canvas, panel, source }: Tempe
   });
   return (
     <div ref={element} className={className} {...aria}>
-      <canvas ref={canvas} style={{ width: box, height: box }} />
+      {children}
     </div>
   );
 }

@@ -31,11 +31,8 @@ const SWATCH_LABELS: Record<(typeof SWATCHES)[number]['type'], string> = {
 /** The strip's height and its inset from the screen edges, in design units. */
 const STRIP_HEIGHT = 90;
 const STRIP_INSET = 25;
-/**
- * Width of the soft edge where more of the strip waits, in design units: most of the button
- * that stands at the edge (the fourth stands flush with it), so it plainly fades out.
- */
-const STRIP_FADE = 60;
+/** Size of the arrow beside an edge where more of the strip waits, in design units. */
+const MORE_ARROW = 14;
 
 /**
  * The scrolling strip of eleven buttons: the four lighting presets, the RGB button and the six
@@ -51,39 +48,62 @@ export function ButtonStrip({
   const s = useScreen();
   const tr = useTr();
   const scroll = useDragScroll<HTMLDivElement>();
-  return (
-    <div
-      className="rgb-strip"
-      style={
-        {
-          height: s.w(STRIP_HEIGHT),
-          marginLeft: s.w(STRIP_INSET),
-          marginRight: s.w(STRIP_INSET),
-          '--strip-fade': `${s.w(STRIP_FADE)}px`,
-        } as CSSProperties
-      }
-      {...scroll}
+  // where more of the strip waits, an arrow stands in the inset beside that edge: a hint that
+  // lies outside the strip, so no button's colour is ever changed by it
+  const arrow = (side: 'start' | 'end') => (
+    <span
+      className={`rgb-strip-more rgb-strip-more-${side}`}
+      style={{ width: s.w(STRIP_INSET) }}
+      aria-hidden
     >
-      {ICON_BUTTONS.map(({ type, icon, label }) => (
-        <StripIconButton
-          key={type}
-          panel={panel}
-          type={type}
-          icon={icon}
-          label={tr(label)}
-          pressed={pressed[type - 1]}
+      <svg viewBox="0 0 24 24" width={s.w(MORE_ARROW)} height={s.w(MORE_ARROW)}>
+        <path
+          d={side === 'end' ? 'M9 4l8 8-8 8' : 'M15 4l-8 8 8 8'}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="3"
+          strokeLinecap="round"
+          strokeLinejoin="round"
         />
-      ))}
-      {SWATCHES.map(({ type, color }) => (
-        <SwatchButton
-          key={type}
-          panel={panel}
-          type={type}
-          color={cssColor(color)}
-          label={tr(SWATCH_LABELS[type])}
-          pressed={pressed[type - 1]}
-        />
-      ))}
+      </svg>
+    </span>
+  );
+  return (
+    <div className="rgb-strip-frame">
+      <div
+        className="rgb-strip"
+        style={
+          {
+            height: s.w(STRIP_HEIGHT),
+            marginLeft: s.w(STRIP_INSET),
+            marginRight: s.w(STRIP_INSET),
+          } as CSSProperties
+        }
+        {...scroll}
+      >
+        {ICON_BUTTONS.map(({ type, icon, label }) => (
+          <StripIconButton
+            key={type}
+            panel={panel}
+            type={type}
+            icon={icon}
+            label={tr(label)}
+            pressed={pressed[type - 1]}
+          />
+        ))}
+        {SWATCHES.map(({ type, color }) => (
+          <SwatchButton
+            key={type}
+            panel={panel}
+            type={type}
+            color={cssColor(color)}
+            label={tr(SWATCH_LABELS[type])}
+            pressed={pressed[type - 1]}
+          />
+        ))}
+      </div>
+      {arrow('start')}
+      {arrow('end')}
     </div>
   );
 }

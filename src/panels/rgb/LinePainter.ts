@@ -12,6 +12,18 @@ export function linePaint(width: number, height: number, value: number) {
   };
 }
 
+/** Blur of the thumb's shadow, in logical pixels. */
+const THUMB_SHADOW_BLUR = 3;
+
+/**
+ * Room the painting needs on every side of the painted area: the thumb's disc (radius h/2) and
+ * its shadow stand out beyond the ends at 0 and 100 %, and the round line ends beyond x = 0 and
+ * x = w, so the canvas reaches this far past the area to show them whole.
+ */
+export function lineBleed(height: number): number {
+  return height / 2 + THUMB_SHADOW_BLUR;
+}
+
 /**
  * The line slider (`LinePainter`): a thick track with round ends, the part up to the value
  * brighter (both gradients spread over the whole track), and a round white thumb.
@@ -44,7 +56,7 @@ export function LinePainter(
   line(width, trackColors);
   line(paint.valueEndX, valueColors);
   context.shadowColor = 'rgba(0, 0, 0, 0.2)';
-  context.shadowBlur = 3;
+  context.shadowBlur = THUMB_SHADOW_BLUR;
   context.fillStyle = '#FFFFFF';
   context.beginPath();
   context.arc(paint.valueEndX, paint.y, paint.thumbRadius, 0, Math.PI * 2);

@@ -5,8 +5,8 @@ import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { percentText } from '../percentText';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { usePointerRouting } from '../usePointerRouting';
-import { LinePainter } from './LinePainter';
+import { usePointerListeners } from '../usePointerRouting';
+import { lineBleed, LinePainter } from './LinePainter';
 import { LINE_SLIDER_PADDING } from './lineSliderRules';
 import {
   SLIDER_HEIGHT,
@@ -16,8 +16,7 @@ import {
   type RGBPageWidgetState,
 } from './RGBPageWidgetState';
 
-const paintLine = (context: CanvasRenderingContext2D, w: number, h: number, value: number) =>
-  LinePainter(context, w, h, value, VALUE_COLORS, TRACK_COLORS);
+const brightnessText = (value: number) => percentText(value / 1000);
 
 /** The brightness slider (`LineSlider`) of the RGB panel, painted by `LinePainter`. */
 export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
@@ -28,9 +27,20 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
   // the touch maps over the whole box width, which only the layout knows; the panel learns it
   // after the render, before the box can be touched
   useLayoutEffect(() => panel.setSliderWidth(width), [panel, width]);
+  const areaWidth = width - 2 * LINE_SLIDER_PADDING;
+  // the canvas reaches past the painted area on every side, so the thumb and the round ends
+  // show whole at every value; the area itself keeps its place in the box
+  const bleed = lineBleed(height);
+  const paintLine = useCallback(
+    (context: CanvasRenderingContext2D, _w: number, _h: number, value: number) => {
+      context.translate(bleed, bleed);
+      LinePainter(context, areaWidth, height, value, VALUE_COLORS, TRACK_COLORS);
+    },
+    [areaWidth, height, bleed],
+  );
   const canvas = useLiveCanvas(
-    width - 2 * LINE_SLIDER_PADDING,
-    height,
+    areaWidth + 2 * bleed,
+    height + 2 * bleed,
     panel.sliderValue,
     paintLine,
   );
@@ -38,14 +48,14 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
     (event: ControlPointerEvent) => panel.sliderPointer(event),
     [panel],
   );
-  const pointer = usePointerRouting(onPointer);
   const element = useRef<HTMLDivElement>(null);
+  usePointerListeners(element, onPointer);
   const slider = useAccessibleSlider(element, panel.sliderKeys, {
     label: tr('亮度'),
     min: 1,
     max: 1000,
     valueNow: useCallback(() => panel.sliderSendValue, [panel]),
-    valueText: (value) => percentText(value / 1000),
+    valueText: brightnessText,
     source: panel.sliderValue,
     orientation: 'horizontal',
   });
@@ -55,10 +65,12 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
       className="line-slider"
       data-testid="line-slider"
       style={{ width, padding: LINE_SLIDER_PADDING }}
-      {...pointer}
       {...slider}
     >
-      <canvas ref={canvas} style={{ width: width - 2 * LINE_SLIDER_PADDING, height }} />
+      <canvas
+        ref={canvas}
+        style={{ width: areaWidth + 2 * bleed, height: height + 2 * bleed, margin: -bleed }}
+      />
     </div>
   );
 }

@@ -61,13 +61,9 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
       box={box}
       panel={panel}
     >
-      <TemperatureRing
-        className="rgb-dial-ring"
-        box={box}
-        canvas={canvas}
-        panel={panel}
-        source={panel.dialPaint}
-      />
+      <TemperatureRing className="rgb-dial-ring" panel={panel} source={panel.dialPaint}>
+        <canvas ref={canvas} style={{ width: box, height: box }} />
+      </TemperatureRing>
       <div
         ref={wheelElement}
         className="rgb-dial-wheel"

@@ -104,10 +104,12 @@ describe('a first start', () => {
     expect(written[written.length - 1]).toBe(2);
   });
 
-  it('shows the default groups only once both are stored', async () => {
+  // a first start shows the two defaults at once (every install has the same two); a fresh list
+  // after a damaged file, drawn from no copy, still shows them only once stored
+  it('a list drawn without the early tabs shows the default groups only once both are stored', async () => {
     fake = installFakePlatform();
     controller.navList.value = [];
-    const loading = initCommData(NOW);
+    const loading = initCommData(NOW, { early: false });
     let shownBeforeStored = false;
     const unsubscribe = controller.navList.subscribe(() => {
       const file = fake.databases.files.get(PATH);

@@ -1,0 +1,33 @@
+import type { Locale } from './TranslationMessage';
+
+/**
+ * The language each table is written in, as a standard language tag. The table names are not
+ * standard codes in every case: "kr_KR" is Korean (kr is Kanuri), "ca_ES" holds Spanish (ca is
+ * Catalan), and the two Chinese tables differ in their script.
+ */
+const TABLE_LANGUAGES: Readonly<Record<string, string>> = {
+  zh_CN: 'zh-Hans',
+  zh_HK: 'zh-Hant',
+  en_EN: 'en',
+  ja_JP: 'ja',
+  de_DE: 'de',
+  fr_BE: 'fr',
+  ru_RU: 'ru',
+  ca_ES: 'es',
+  kr_KR: 'ko',
+  ar_AE: 'ar',
+  pt_BR: 'pt',
+  th_TH: 'th',
+  it_IT: 'it',
+  ko_KR: 'ko',
+};
+
+/** The language tag of a table, by its name; a name outside the catalogue gives its language code. */
+export function tableLanguage(tableName: string): string {
+  return TABLE_LANGUAGES[tableName] ?? tableName.split('_')[0];
+}
+
+/** The language tag of the texts shown under `locale`; English without one. */
+export function localeLanguage(locale: Locale | null): string {
+  return locale ? tableLanguage(`${locale.languageCode}_${locale.countryCode}`) : 'en';
+}
