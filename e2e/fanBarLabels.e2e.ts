@@ -1,23 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { agreeBeforeStart, openApp } from './support/app';
 import { openMenuEntry } from './support/pages';
+import { LANGUAGE_ENTRIES } from '../src/settings/languageEntries';
 
 /** Table names of the language page's entries, in its order. */
-const ENTRIES = [
-  'zh_CN',
-  'zh_HK',
-  'en_EN',
-  'ja_JP',
-  'de_DE',
-  'fr_BE',
-  'ru_RU',
-  'ca_ES',
-  'kr_KR',
-  'ar_AE',
-  'pt_BR',
-  'th_TH',
-  'it_IT',
-];
+const ENTRIES = LANGUAGE_ENTRIES.map(({ local }) => `${local.languageCode}_${local.countryCode}`);
 const SCREENS = [
   [360, 640],
   [375, 667],

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { Observable } from '../base/Observable';
 import { CirSlidePathers } from './painters';
 import { KNOB_DIAMETER, knobCentre } from './ring';
-import { useLiveCanvas } from './useLiveCanvas';
+import { drawOnChange, useLiveCanvas } from './useLiveCanvas';
 
 /**
  * A square canvas of `size` CSS pixels with the ring's knob (`CirSlidePathers`) painted at the
@@ -32,9 +32,7 @@ export function useMovingKnob(box: number, source: Observable<number>, unit: num
     const element = canvas.current;
     const context = element?.getContext('2d');
     if (!element || !context) return;
-    let frame = 0;
     const draw = () => {
-      frame = 0;
       const ratio = window.devicePixelRatio || 1;
       const side = (KNOB_DIAMETER + 2 * KNOB_MARGIN) * unit;
       const pixels = Math.ceil(side * ratio);
@@ -52,15 +50,7 @@ export function useMovingKnob(box: number, source: Observable<number>, unit: num
       context.setTransform(ratio, 0, 0, ratio, -left, -top);
       CirSlidePathers(context, box, angleDeg, unit);
     };
-    const request = () => {
-      if (frame === 0) frame = requestAnimationFrame(draw);
-    };
-    draw();
-    const unsubscribe = source.subscribe(request);
-    return () => {
-      unsubscribe();
-      cancelAnimationFrame(frame);
-    };
+    return drawOnChange(source, draw, true);
   }, [box, source, unit]);
   return canvas;
 }

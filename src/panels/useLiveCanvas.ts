@@ -24,9 +24,7 @@ export function useLiveCanvas<T>(
     const element = canvas.current;
     const context = element?.getContext('2d');
     if (!element || !context) return;
-    let frame = 0;
     const draw = () => {
-      frame = 0;
       const ratio = window.devicePixelRatio || 1;
       const pixelWidth = Math.round(width * ratio);
       const pixelHeight = Math.round(height * ratio);
@@ -36,15 +34,33 @@ export function useLiveCanvas<T>(
       context.clearRect(0, 0, width, height);
       paint(context, width, height, source.value);
     };
-    const request = () => {
-      if (frame === 0) frame = requestAnimationFrame(draw);
-    };
-    request();
-    const unsubscribe = source.subscribe(request);
-    return () => {
-      unsubscribe();
-      cancelAnimationFrame(frame);
-    };
+    return drawOnChange(source, draw, false);
   }, [width, height, source, paint]);
   return canvas;
+}
+
+/**
+ * Calls `draw` (now, or at the next animation frame) and then at most once per animation frame
+ * after changes of `source`; gives the function that stops it.
+ */
+export function drawOnChange(
+  source: Observable<unknown>,
+  draw: () => void,
+  drawNow: boolean,
+): () => void {
+  let frame = 0;
+  const drawFrame = () => {
+    frame = 0;
+    draw();
+  };
+  const request = () => {
+    if (frame === 0) frame = requestAnimationFrame(drawFrame);
+  };
+  if (drawNow) draw();
+  else request();
+  const unsubscribe = source.subscribe(request);
+  return () => {
+    unsubscribe();
+    cancelAnimationFrame(frame);
+  };
 }
