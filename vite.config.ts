@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './src/pwa/contentSecurityPolicy';
 import { webAppManifest } from './src/pwa/webAppManifest';
 import * as legalTexts from './src/settings/legalTexts';
 import { DESK_MIN_WIDTH } from './src/simulator/deskWidth';
@@ -126,11 +127,35 @@ function preloadStartAssets(): Plugin {
   };
 }
 
+/**
+ * Puts the content security policy into the built page, right after its character set. The dev
+ * server leaves it out: its hot reload runs an inline script that the policy would block.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'lumora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="UTF-8" \/>/;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8" />');
+        return html.replace(
+          charset,
+          (meta) =>
+            `${meta}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}" />`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     splitCatalogueTables(),
     preloadStartAssets(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       // the app registers the worker itself, late and only in the browser build
       injectRegister: false,

@@ -1,27 +1,22 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 type Rgb = [number, number, number];
 
-/** The colours of the screen along a line one CSS pixel wide, as drawn. */
+/**
+ * The colours of the screen along a line one CSS pixel wide, as drawn. The screenshot is decoded
+ * here, not in the page: the page's content security policy admits no pictures from data: URLs.
+ */
 async function lineColours(
   page: Page,
   clip: { x: number; y: number; width: number; height: number },
 ): Promise<Rgb[]> {
   const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const data = context.getImageData(0, 0, image.width, image.height).data;
-    const colours: [number, number, number][] = [];
-    for (let i = 0; i < data.length; i += 4) colours.push([data[i], data[i + 1], data[i + 2]]);
-    return colours;
-  }, png.toString('base64'));
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const colours: Rgb[] = [];
+  for (let i = 0; i < info.width * info.height * info.channels; i += info.channels)
+    colours.push([data[i], data[i + 1], data[i + 2]]);
+  return colours;
 }
 
 const differ = (a: Rgb, b: Rgb) => a.some((channel, i) => Math.abs(channel - b[i]) > 8);

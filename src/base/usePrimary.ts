@@ -1,8 +1,8 @@
 import { themePrimary } from './AppTheme';
-import { cssColor } from './color';
+import { cssColor, drawnThemeColor } from './color';
 import { useObservable } from './useObservable';
 
-/** The theme's primary colour as CSS, optionally at an opacity. */
+/** The theme's primary colour as CSS (as it is drawn: opaque, never too light), optionally at an opacity. */
 export function usePrimary(opacity = 1): string {
-  return cssColor(useObservable(themePrimary), opacity);
+  return cssColor(drawnThemeColor(useObservable(themePrimary)), opacity);
 }

@@ -8,7 +8,7 @@ import { selectlanguage } from '../i18n/selectLanguage';
 import { useTr } from '../i18n/useTr';
 import type { LumoraNative } from './NativeSimulator';
 import { startRoom } from './roomStore';
-import { SimulatorPanel } from './SimulatorPanel';
+import { GuardedPanel } from './GuardedPanel';
 import './simulator.css';
 
 const PHONE_SIZES = [
@@ -99,7 +99,7 @@ function Desk() {
       </main>
       <aside className="sim-desk-side" aria-labelledby="sim-title">
         <h1 id="sim-title">{tr('灯具模拟器')}</h1>
-        <SimulatorPanel app={app} />
+        <GuardedPanel app={app} />
       </aside>
     </div>
   );

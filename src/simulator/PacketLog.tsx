@@ -8,8 +8,11 @@ function time(atMs: number): string {
   return new Date(atMs).toTimeString().slice(0, 8);
 }
 
-/** Every packet the lamps heard, newest first, with a copy of the whole log as text. */
-export function PacketLog({ log }: { log: readonly LogEntry[] }) {
+/**
+ * Every packet the lamps heard, newest first, with a copy of the whole log as text, and how many
+ * messages or stored entries were dropped because they did not fit their form.
+ */
+export function PacketLog({ log, dropped }: { log: readonly LogEntry[]; dropped: number }) {
   const tr = useTr();
   const [copied, setCopied] = useState(false);
   const copy = async () => {
@@ -37,6 +40,11 @@ export function PacketLog({ log }: { log: readonly LogEntry[] }) {
           {tr('清空')}
         </button>
       </div>
+      {dropped > 0 && (
+        <p className="sim-hint" data-testid="sim-dropped">
+          {tr('已丢弃的无法读取的条目')}: <span data-testid="sim-dropped-count">{dropped}</span>
+        </p>
+      )}
       <ol className="sim-log" data-testid="sim-log">
         {log.length === 0 && <li className="sim-log-empty">{tr('还没有数据包')}</li>}
         {log.map((entry, i) => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTr } from '../i18n/useTr';
 import { startRoom } from './roomStore';
-import { SimulatorPanel } from './SimulatorPanel';
+import { GuardedPanel } from './GuardedPanel';
 import './simulator.css';
 
 function BulbIcon() {
@@ -45,7 +45,7 @@ function SimulatorSheet({ onClose }: { onClose: () => void }) {
           {tr('回到应用')}
         </button>
       </header>
-      <SimulatorPanel app={() => window.lumoraNative} />
+      <GuardedPanel app={() => window.lumoraNative} />
     </div>,
     document.body,
   );

@@ -7,7 +7,7 @@ import { LampCard } from './LampCard';
 import type { LampKind } from './lampModel';
 import type { LumoraNative } from './NativeSimulator';
 import { PacketLog } from './PacketLog';
-import { changeRoom, room } from './roomStore';
+import { changeRoom, droppedEntries, room } from './roomStore';
 
 const KINDS: readonly { kind: LampKind; label: string }[] = [
   { kind: 'light', label: '照明灯' },
@@ -23,6 +23,7 @@ function newLampId(): string {
 export function SimulatorPanel({ app }: { app: () => LumoraNative | undefined }) {
   const tr = useTr();
   const state = useObservable(room);
+  const dropped = useObservable(droppedEntries);
   const nowMs = useTicker(500);
   const [kind, setKind] = useState<LampKind>('light');
   return (
@@ -61,7 +62,7 @@ export function SimulatorPanel({ app }: { app: () => LumoraNative | undefined })
         </ul>
       </section>
       <HeardBox app={app} />
-      <PacketLog log={state.log} />
+      <PacketLog log={state.log} dropped={dropped} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { whenStartPainted } from '../platform/startPainted';
+import { ErrorBoundary } from '../base/ErrorBoundary';
 import { isTopBrowserWindow } from './browserExtras';
 
 const SimulatorButton = lazy(() => import('./SimulatorButton'));
@@ -19,9 +20,15 @@ export function SimulatorSlot() {
     };
   }, []);
   if (!ready) return null;
+  // a simulator that fails to load or to draw leaves the app as it is, only without its button
   return (
-    <Suspense fallback={null}>
-      <SimulatorButton />
-    </Suspense>
+    <ErrorBoundary
+      fallback={() => null}
+      onError={(error) => console.error('Lamp simulator failed', error)}
+    >
+      <Suspense fallback={null}>
+        <SimulatorButton />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -1,40 +1,25 @@
 import { decodePacket } from './packetDecoder';
 import {
+  readLamp,
+  readList,
+  readLogEntry,
+  type LogEntry,
+  type RoomEvent,
+  type RoomState,
+} from './roomForms';
+import {
   advanceTime,
   createLamp,
   receivePacket,
   setPower,
-  type LampKind,
   type LampState,
   type PacketOutcome,
 } from './lampModel';
 
+export type { LogEntry, RoomEvent, RoomState } from './roomForms';
+
 /** Packets kept in the log; older ones fall off its end. */
 export const LOG_LIMIT = 300;
-
-/** One packet the room heard, with what each lamp did with it. */
-export interface LogEntry {
-  at: number;
-  /** Which phone sent it ("1" for the first). */
-  phone: string;
-  data: number[];
-  type: number;
-  outcomes: Record<string, PacketOutcome>;
-}
-
-/** The virtual lamps and the packets they heard, newest first. */
-export interface RoomState {
-  lamps: LampState[];
-  log: LogEntry[];
-}
-
-/** Everything that changes a room; windows sharing the room exchange these. */
-export type RoomEvent =
-  | { type: 'packet'; at: number; phone: string; data: number[]; packetType: number }
-  | { type: 'add'; id: string; kind: LampKind }
-  | { type: 'remove'; id: string }
-  | { type: 'power'; id: string; on: boolean; at: number }
-  | { type: 'clear-log' };
 
 /** A room with one unpowered, unpaired lamp of each kind. */
 export function defaultRoom(): RoomState {
@@ -89,34 +74,44 @@ export function roomAt(room: RoomState, now: number): RoomState {
   return lamps.every((lamp, i) => lamp === room.lamps[i]) ? room : { ...room, lamps };
 }
 
-/** Reads a room kept as JSON; anything unreadable gives undefined. */
-export function parseRoom(text: string | null): RoomState | undefined {
+/** A kept room read back: its lamps and log, its other fields unread, and how many were dropped. */
+export interface KeptRoom {
+  room: RoomState;
+  fields: Record<string, unknown>;
+  dropped: number;
+}
+
+/**
+ * Reads the lamps and the log of a room kept as JSON. Every entry is checked against its form; one
+ * that does not fit is dropped (and counted), so a damaged entry never reaches the lamps or the
+ * log. Anything that is no room at all gives undefined.
+ */
+export function parseKeptRoom(text: string | null): KeptRoom | undefined {
   if (!text) return undefined;
+  let value: unknown;
   try {
-    const value = JSON.parse(text) as Partial<RoomState>;
-    if (!Array.isArray(value.lamps) || !Array.isArray(value.log)) return undefined;
-    const lamps = value.lamps.filter(isLampState);
-    return { lamps, log: value.log.filter(isLogEntry).slice(0, LOG_LIMIT) };
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const fields = value as Record<string, unknown>;
+  if (!Array.isArray(fields.lamps) || !Array.isArray(fields.log)) return undefined;
+  const lamps = readList(fields.lamps, readLamp);
+  const ids = new Set<string>();
+  // one lamp per id: a second one could never be told apart from the first
+  const unique = lamps.kept.filter((lamp) => !ids.has(lamp.id) && ids.add(lamp.id));
+  const log = readList(fields.log, readLogEntry);
+  return {
+    room: { lamps: unique, log: log.kept.slice(0, LOG_LIMIT) },
+    fields,
+    dropped: lamps.dropped + (lamps.kept.length - unique.length) + log.dropped,
+  };
 }
 
-function isLampState(value: unknown): value is LampState {
-  if (typeof value !== 'object' || value === null) return false;
-  const lamp = value as Partial<LampState>;
-  return (
-    typeof lamp.id === 'string' &&
-    (lamp.kind === 'light' || lamp.kind === 'rgb' || lamp.kind === 'fan') &&
-    typeof lamp.powered === 'boolean' &&
-    typeof lamp.paired === 'boolean'
-  );
-}
-
-function isLogEntry(value: unknown): value is LogEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Partial<LogEntry>;
-  return typeof entry.at === 'number' && Array.isArray(entry.data);
+/** Reads a room kept as JSON; anything unreadable gives undefined. */
+export function parseRoom(text: string | null): RoomState | undefined {
+  return parseKeptRoom(text)?.room;
 }
 
 /** The state a lamp card shows to tests and curious developers, as JSON. */

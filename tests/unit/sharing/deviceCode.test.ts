@@ -95,6 +95,30 @@ describe('scanned device code', () => {
   });
 });
 
+describe('scanned device code part lengths', () => {
+  // every code taken is shown again on the share page: no part may outgrow three digits
+  it.each([
+    ['000,001,010,099,255', ['000', '001', '010', '099', '255']],
+    ['00,0,00,0,00', ['00', '0', '00', '0', '00']],
+  ])('takes %s, leading zeros within three digits', (text, address) => {
+    expect(parseDeviceCode(text)).toEqual(address);
+    expect(qrTextOf(parseDeviceCode(text)!)).toBe(text);
+  });
+
+  it.each([
+    ['0012,200,7,45,130', 'a first part of four digits'],
+    ['12,200,7,45,0130', 'a last part of four digits'],
+    ['0000,0,0,0,0', 'four zeros'],
+    [`${'0'.repeat(5000)}1,2,3,4,5`, 'thousands of leading zeros'],
+  ])('refuses %j (%s) like any bad code', (text) => {
+    expect(parseDeviceCode(text)).toBeNull();
+    const { effects, stored, log } = recordingEffects();
+    expect(panduan(text, effects)).toBe(false);
+    expect(stored).toEqual([]);
+    expect(log).toEqual([`toast ${BAD_CODE_MESSAGE}`, 'close']);
+  });
+});
+
 describe('panduan', () => {
   it('stores a good code, says so and closes, without waiting for the store', () => {
     const { effects, log, stored } = recordingEffects(() => new Promise(() => {}));
