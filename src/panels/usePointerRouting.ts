@@ -2,7 +2,10 @@ import { useEffect, useState, type PointerEvent as ReactPointerEvent, type RefOb
 import type { ControlPointerEvent } from './ControlPointerEvent';
 
 /** What both forms below need of a pointer event. */
-type PointerLike = Pick<PointerEvent, 'clientX' | 'clientY' | 'pointerId' | 'button' | 'pointerType'>;
+type PointerLike = Pick<
+  PointerEvent,
+  'clientX' | 'clientY' | 'pointerId' | 'button' | 'pointerType'
+>;
 
 /**
  * The touches held on one element. The element's box is measured once, when a touch goes down,
