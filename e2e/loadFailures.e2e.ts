@@ -39,25 +39,33 @@ test.describe('a panel whose code cannot be fetched', () => {
     });
 });
 
-test.describe('a page whose code cannot be fetched', () => {
-  const cases = [
-    {
-      name: 'the menu',
-      chunk: '**/assets/MenuPage-*.js',
-      opener: 'menu-button',
-      shown: 'menu-entry-1',
-    },
-    {
-      name: 'the about page',
-      chunk: '**/assets/AboutPage-*.js',
-      opener: 'menu-entry-7',
-      shown: 'about-version',
-    },
-  ];
-  for (const { name, chunk, opener, shown: shownBy } of cases)
+test.describe('a page or sheet whose code cannot be fetched', () => {
+  const cases: { name: string; chunk: string; opener: string; shown: string; viaMenu?: boolean }[] =
+    [
+      {
+        name: 'the menu',
+        chunk: '**/assets/MenuPage-*.js',
+        opener: 'menu-button',
+        shown: 'menu-entry-1',
+      },
+      {
+        name: 'the about page',
+        chunk: '**/assets/AboutPage-*.js',
+        opener: 'menu-entry-7',
+        shown: 'about-version',
+        viaMenu: true,
+      },
+      {
+        name: 'the timing sheet',
+        chunk: '**/assets/TimingDialogWidget-*.js',
+        opener: 'bar-timing',
+        shown: 'timing-confirm',
+      },
+    ];
+  for (const { name, chunk, opener, shown: shownBy, viaMenu } of cases)
     test(`${name} is told, then opens on the next tap`, async ({ page }) => {
       await openApp(page);
-      if (opener !== 'menu-button') {
+      if (viaMenu) {
         await page.getByTestId('menu-button').click();
         await expect(page.getByTestId(opener)).toBeVisible();
       }
