@@ -79,6 +79,17 @@ export class Prefs {
     return this.#write(key, JSON.stringify(value));
   }
 
+  /**
+   * Stores a string list and only then puts it in memory: until the store has it, reads give
+   * what was there before, and a refused write (a full storage) leaves memory as it was.
+   */
+  async storeStringList(key: PrefKey, value: readonly string[]): Promise<void> {
+    if (!this.#isLoaded) await this.load();
+    const text = JSON.stringify(value);
+    await this.#enqueue(() => this.#store.set(key, text));
+    this.#cache.set(key, text);
+  }
+
   setInt(key: PrefKey, value: number): Promise<void> {
     return this.#write(key, String(Math.trunc(value)));
   }

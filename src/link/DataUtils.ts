@@ -6,8 +6,18 @@ import { blueOf, greenOf, redOf, type Argb } from '../base/color';
 import { CommandCode } from './commandCodes';
 import { MethodChannel } from './MethodChannel';
 import { uniformByteBelow } from './entropy';
+import { CommUtils } from '../state/CommUtils';
+import { tr } from '../i18n/TranslationMessage';
+
+/** A new device address the preference store refused; it is not used. */
+export class AddressNotStored extends Error {
+  constructor(cause: unknown) {
+    super('the new device address could not be stored', { cause });
+  }
+}
 
 const ADDRESS_KEY = 'd_addr';
+const ADDRESS_NOT_STORED = '设备码未能保存（存储空间已满），指令未发送';
 const ADDRESS_LENGTH = 5;
 
 const channelOfPlatform = perPlatform((seams) => new MethodChannel(seams.nativeModule()));
@@ -34,7 +44,11 @@ export class DataUtils {
     return channelOfPlatform();
   }
 
-  /** The stored device address, created and stored on first need. */
+  /**
+   * The stored device address, created and stored on first need. A new address is given out
+   * only once the store holds it; when the store refuses it (a full storage), this rejects with
+   * `AddressNotStored`, the user is told, and the address is never used.
+   */
   static async getAddr(): Promise<string[]> {
     const prefs = appPrefs();
     await prefs.load();
@@ -44,8 +58,11 @@ export class DataUtils {
     DataUtils.#addressBeingCreated ??= (async () => {
       const address = DataUtils.generateAddr();
       try {
-        await prefs.setStringList(ADDRESS_KEY, address);
+        await prefs.storeStringList(ADDRESS_KEY, address);
         return address;
+      } catch (cause) {
+        CommUtils.toast(tr(ADDRESS_NOT_STORED));
+        throw new AddressNotStored(cause);
       } finally {
         DataUtils.#addressBeingCreated = undefined;
       }

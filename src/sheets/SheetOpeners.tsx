@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { BottomSheet } from '../ui/BottomSheet';
 import { showOverlay } from '../ui/overlays';
+import { fetchAgainWhenOnline } from '../ui/PageStack';
+import { NOT_OPENED, PartBoundary } from '../ui/PartFailed';
+import { CommUtils } from '../state/CommUtils';
+import { tr } from '../i18n/TranslationMessage';
 import type { NavItem } from '../store/NavItem';
 
 /** Share of the screen height taken by the timing sheet. */
@@ -8,14 +12,20 @@ const TIMING_SHEET_HEIGHT = 0.4;
 /** Height of the voice sheet in height units. */
 const VOICE_SHEET_HEIGHT = 236;
 
-/** A sheet whose code is still loading is not asked for twice (a double tap opens one sheet). */
+/**
+ * A sheet whose code is still loading is not asked for twice (a double tap opens one sheet).
+ * Code that cannot be fetched is told in a toast and fetched again on the next tap or when the
+ * network is back.
+ */
 const loading = new Set<string>();
 function loadOnce<T>(name: string, load: () => Promise<T>, open: (loaded: T) => void): void {
   if (loading.has(name)) return;
   loading.add(name);
   load()
-    .then(open)
-    .catch(() => undefined)
+    .then(open, () => {
+      CommUtils.toast(tr(NOT_OPENED));
+      fetchAgainWhenOnline(load);
+    })
     .finally(() => loading.delete(name));
 }
 
@@ -29,7 +39,9 @@ export class SheetOpeners {
       ({ TimingDialogWidget }) =>
         showOverlay((close) => (
           <BottomSheet height={(s) => s.height * TIMING_SHEET_HEIGHT} onClose={close}>
-            <TimingDialogWidget record={record} onClose={close} />
+            <PartBoundary onBack={close}>
+              <TimingDialogWidget record={record} onClose={close} />
+            </PartBoundary>
           </BottomSheet>
         )),
     );
@@ -46,7 +58,9 @@ export class SheetOpeners {
         showOverlay(
           (close) => (
             <BottomSheet height={(s) => s.h(VOICE_SHEET_HEIGHT)} radius={10} onClose={close}>
-              <ListeningDialogWidget session={session} onClose={close} />
+              <PartBoundary onBack={close}>
+                <ListeningDialogWidget session={session} onClose={close} />
+              </PartBoundary>
             </BottomSheet>
           ),
           { onClosed: () => session.close() },

@@ -10,6 +10,9 @@ import {
 import { Observable } from '../base/Observable';
 import { useBackButton } from './useBackButton';
 import { useObservable } from '../base/useObservable';
+import { CommUtils } from '../state/CommUtils';
+import { tr } from '../i18n/TranslationMessage';
+import { NOT_OPENED, PartBoundary } from './PartFailed';
 
 let nav: HTMLIonNavElement | null = null;
 
@@ -48,7 +51,9 @@ export function pushPage(Page: ComponentType): void {
   void shownIn
     .push(() => (
       <PageLevel.Provider value={level}>
-        <Page />
+        <PartBoundary onBack={popPage} page>
+          <Page />
+        </PartBoundary>
       </PageLevel.Provider>
     ))
     .then(() => {
@@ -66,15 +71,25 @@ function focusTopTitle(shownIn: HTMLIonNavElement): void {
 
 /**
  * Loads a page's module on first use, then pushes the page, unless the user has left the page
- * that asked for it meanwhile.
+ * that asked for it meanwhile. A module that cannot be fetched is told in a toast; the next tap
+ * fetches it again, and so does the network's return, so that tap finds it ready.
  */
 export function openPage(load: () => Promise<ComponentType>): void {
   const requestedAt = depth.value;
-  load()
-    .then((page) => {
+  load().then(
+    (page) => {
       if (depth.value === requestedAt) pushPage(page);
-    })
-    .catch(() => undefined);
+    },
+    () => {
+      CommUtils.toast(tr(NOT_OPENED));
+      fetchAgainWhenOnline(load);
+    },
+  );
+}
+
+/** Fetches a module that failed once more when the network is back, without showing it. */
+export function fetchAgainWhenOnline(load: () => Promise<unknown>): void {
+  window.addEventListener('online', () => void load().catch(() => undefined), { once: true });
 }
 
 /** Returns to the page below the top one; the home screen stays. */

@@ -1,8 +1,10 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { PART_NOT_LOADED, PartFailed } from './PartFailed';
 
 /**
  * A view whose code is fetched when first shown, or earlier through `preload`. Once fetched, it
- * renders at once, without suspending, so a preloaded view never shows its Suspense fallback.
+ * renders at once, so a preloaded view never shows an empty moment. A fetch that fails shows a
+ * message with a retry in the view's place, and is tried again when the network is back.
  */
 export function preloadableView<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -15,12 +17,33 @@ export function preloadableView<P extends object>(load: () => Promise<ComponentT
         throw error;
       },
     ));
-  const LazyView = lazy(() => preload().then((view) => ({ default: view })));
 
   function View(props: P) {
-    // the component type stays the same for this element's life, so its state is kept
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? LazyView);
-    return <Shown {...props} />;
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }, []);
+    useEffect(() => {
+      if (Shown) return;
+      let live = true;
+      preload().then(
+        (view) => live && setShown(() => view),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Shown, attempt]);
+    useEffect(() => {
+      if (!failed) return;
+      window.addEventListener('online', retry);
+      return () => window.removeEventListener('online', retry);
+    }, [failed, retry]);
+    if (Shown) return <Shown {...props} />;
+    return failed ? <PartFailed message={PART_NOT_LOADED} onRetry={retry} /> : null;
   }
   return { View, preload };
 }

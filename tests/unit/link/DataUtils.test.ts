@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DataUtils } from '../../../src/link/DataUtils';
+import { AddressNotStored, DataUtils } from '../../../src/link/DataUtils';
+import { CommUtils } from '../../../src/state/CommUtils';
 import { uniformByteBelow } from '../../../src/link/entropy';
 import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/store/FunType';
@@ -161,6 +162,25 @@ describe('device address', () => {
       expect(fake.preferences.data.get('d_addr')).toBe(stored);
     },
   );
+
+  it('is never used while the store refuses it: each packet is dropped and the user told', async () => {
+    const toasts: string[] = [];
+    CommUtils.setToastPresenter((message) => toasts.push(message));
+    const accept = fake.preferences.set.bind(fake.preferences);
+    fake.preferences.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    await Promise.all([DataUtils.sendFunction(1, 1), DataUtils.sendFunction(1, 3)]);
+    await DataUtils.sendFunction(1, 2);
+    await expect(DataUtils.getAddr()).rejects.toBeInstanceOf(AddressNotStored);
+    expect(fake.native.packets).toEqual([]);
+    expect(toasts.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(toasts).size).toBe(1);
+    // once the store takes one, that stored address heads the packets
+    fake.preferences.set = accept;
+    await DataUtils.sendFunction(1, 1);
+    const stored = JSON.parse(fake.preferences.data.get('d_addr')!) as string[];
+    expect(fake.native.packets.map((p) => p.data.slice(0, 5))).toEqual([stored.map(Number)]);
+    CommUtils.setToastPresenter(() => {});
+  });
 
   it('drops packets silently when the preference store fails', async () => {
     fake.preferences.failing = true;

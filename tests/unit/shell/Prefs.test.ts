@@ -67,4 +67,25 @@ describe('preferences', () => {
     store.failing = true;
     await expect(new Prefs(store).load()).rejects.toThrow();
   });
+
+  it('puts a stored list in memory only once the store has it, and not when it refuses it', async () => {
+    const store = new MemoryStore();
+    store.data.set('d_addr', '["1","2","3","4","5"]');
+    const prefs = new Prefs(store);
+    await prefs.load();
+    let release!: () => void;
+    const set = store.set.bind(store);
+    store.set = (key, value) => new Promise((done) => (release = () => done(set(key, value))));
+    const storing = prefs.storeStringList('d_addr', ['9', '9', '9', '9', '9']);
+    await Promise.resolve();
+    expect(prefs.getStringList('d_addr')).toEqual(['1', '2', '3', '4', '5']);
+    release();
+    await storing;
+    expect(prefs.getStringList('d_addr')).toEqual(['9', '9', '9', '9', '9']);
+
+    store.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    await expect(prefs.storeStringList('d_addr', ['7', '7', '7', '7', '7'])).rejects.toThrow();
+    expect(prefs.getStringList('d_addr')).toEqual(['9', '9', '9', '9', '9']);
+    expect(store.data.get('d_addr')).toBe('["9","9","9","9","9"]');
+  });
 });

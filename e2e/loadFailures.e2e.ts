@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { agreeBeforeStart, openApp, sentPackets, storedPreference, toast } from './support/app';
+import { expectNoSeriousViolations } from './support/pages';
+
+/** The fan panel's own code, fetched once the start is over. */
+const FAN_CHUNK = '**/assets/FanPageWidget-*.js';
+
+/** Fails every request for `pattern` until the returned function lets them through. */
+async function failRequests(page: Page, pattern: string): Promise<() => Promise<void>> {
+  const fail = (route: { abort: (code: string) => Promise<void> }) =>
+    route.abort('internetdisconnected');
+  await page.route(pattern, fail);
+  return () => page.unroute(pattern, fail);
+}
+
+test.beforeEach(async ({ page }) => {
+  await agreeBeforeStart(page);
+});
+
+test.describe('a panel whose code cannot be fetched', () => {
+  const ways: [string, (page: Page) => Promise<unknown>][] = [
+    ['the network comes back', (page) => page.evaluate(() => dispatchEvent(new Event('online')))],
+    ['the retry is tapped', (page) => page.getByTestId('part-retry').click()],
+  ];
+  for (const [when, goOn] of ways)
+    test(`shows a message, then the panel once ${when}`, async ({ page }) => {
+      const letThrough = await failRequests(page, FAN_CHUNK);
+      await openApp(page);
+      await page.getByTestId('tab-1').click();
+      await expect(page.getByTestId('part-failed')).toContainText(
+        'Could not be loaded: it is tried again once the network is back',
+      );
+      await expect(page.getByTestId('tab-add')).toBeVisible();
+      await expectNoSeriousViolations(page);
+      await letThrough();
+      await goOn(page);
+      await expect(page.getByTestId('panel-fan')).toBeVisible();
+      await expect(page.getByTestId('part-failed')).toHaveCount(0);
+    });
+});
+
+test.describe('a page or sheet whose code cannot be fetched', () => {
+  const cases: { name: string; chunk: string; opener: string; shown: string; viaMenu?: boolean }[] =
+    [
+      {
+        name: 'the menu',
+        chunk: '**/assets/MenuPage-*.js',
+        opener: 'menu-button',
+        shown: 'menu-entry-1',
+      },
+      {
+        name: 'the about page',
+        chunk: '**/assets/AboutPage-*.js',
+        opener: 'menu-entry-7',
+        shown: 'about-version',
+        viaMenu: true,
+      },
+      {
+        name: 'the timing sheet',
+        chunk: '**/assets/TimingDialogWidget-*.js',
+        opener: 'bar-timing',
+        shown: 'timing-confirm',
+      },
+    ];
+  for (const { name, chunk, opener, shown: shownBy, viaMenu } of cases)
+    test(`${name} is told, then opens on the next tap`, async ({ page }) => {
+      await openApp(page);
+      if (viaMenu) {
+        await page.getByTestId('menu-button').click();
+        await expect(page.getByTestId(opener)).toBeVisible();
+      }
+      const letThrough = await failRequests(page, chunk);
+      const tap = () => page.getByTestId(opener).click();
+      await tap();
+      await expect(toast(page)).toHaveText(
+        'The page could not be opened: check the network and try again',
+      );
+      await expect(page.getByTestId(shownBy)).toHaveCount(0);
+      await letThrough();
+      await tap();
+      await expect(page.getByTestId(shownBy)).toBeVisible();
+    });
+});
+
+test('with the storage full, a pair tap tells so and sends nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.d_addr')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await openApp(page);
+  await page.getByTestId('bar-pair').click();
+  await expect(toast(page)).toHaveText(
+    'The device code could not be stored (the storage is full), so nothing was sent',
+  );
+  // a second tap finds no address in memory either
+  await page.getByTestId('bar-pair').click();
+  await expect(toast(page)).toHaveText(
+    'The device code could not be stored (the storage is full), so nothing was sent',
+  );
+  expect(await sentPackets(page)).toEqual([]);
+  expect(await storedPreference(page, 'd_addr')).toBeNull();
+});
+
+test('a panel that fails while drawing shows a message with retry', async ({ page }) => {
+  // the fan bar measures its labels while it draws; here that fails until it is let through
+  await page.addInitScript(() => {
+    const measureText = CanvasRenderingContext2D.prototype.measureText;
+    const w = window as unknown as { measuringFails: boolean };
+    w.measuringFails = true;
+    CanvasRenderingContext2D.prototype.measureText = function (text: string) {
+      if (w.measuringFails) throw new Error('no text measure');
+      return measureText.call(this, text);
+    };
+  });
+  await openApp(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('part-failed')).toContainText('This part could not be shown');
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { measuringFails: boolean }).measuringFails = false;
+  });
+  await page.getByTestId('part-retry').click();
+  await expect(page.getByTestId('panel-fan')).toBeVisible();
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('part-failed')).toHaveCount(0);
+});
