@@ -4,28 +4,38 @@ import { PressButton } from './PressButton';
 import type { PressTarget } from './PressKeys';
 import type { PressMode } from './usePressable';
 
-interface IconPressProps {
-  target: PressTarget;
+/** How a kind of icon button looks and takes its touch; the same for every button of the kind. */
+export interface IconPressLook {
   mode: PressMode;
   className: string;
-  testId: string;
-  /** The button's name, already looked up in the current language. */
-  label: string;
-  icon: string;
   /** Side of the icon, in pixels. */
   iconSize: number;
-  /** Lit: a white face with the icon tinted black. */
-  lit: boolean;
-  /** A real toggle's state, announced; none for a momentary action. */
-  toggledOn?: boolean;
   /** The box; its background is the unlit face. */
   style: CSSProperties & { background: string };
 }
 
+export interface IconPressProps {
+  target: PressTarget;
+  testId: string;
+  /** The button's name, already looked up in the current language. */
+  label: string;
+  icon: string;
+  /** Lit: a white face with the icon tinted black. */
+  lit: boolean;
+  /** A real toggle's state, announced; none for a momentary action. */
+  toggledOn?: boolean;
+}
+
 /** A pressable box holding one icon, white with a black icon while lit. */
-export function IconPress({ icon, iconSize, lit, style, ...button }: IconPressProps) {
+export function IconPress({
+  look: { iconSize, style, ...touch },
+  icon,
+  lit,
+  ...button
+}: IconPressProps & { look: IconPressLook }) {
   return (
     <PressButton
+      {...touch}
       {...button}
       lit={lit}
       style={{ ...style, background: lit ? '#FFFFFF' : style.background }}

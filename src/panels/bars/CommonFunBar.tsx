@@ -9,9 +9,8 @@ import {
   subscribeTimingHighlight,
   timingHighlighted,
 } from './CommonFunBarActions';
-import { IconPress } from '../IconPress';
+import { IconPress, type IconPressLook, type IconPressProps } from '../IconPress';
 import { recordScoped } from '../recordScoped';
-import type { PressTarget } from '../PressKeys';
 import { WhileHeld } from '../WhileHeld';
 
 // One bar state per group, like the panel state, so the switch's belief survives tab switches.
@@ -79,36 +78,18 @@ export function CommonFunBar({ record }: { record: NavItem }) {
   );
 }
 
-interface BarItemProps {
-  testId: string;
-  /** The item's name, already looked up in the current language. */
-  label: string;
-  icon: string;
-  lit: boolean;
-  target: PressTarget;
-  /** The switch's belief that the lamp is on, announced; none for the other items. */
-  toggledOn?: boolean;
-}
-
 /**
  * One item (`buildItem`): the icon on a rounded box, white with a black icon while lit. Tapped
  * like an ordinary tap; Enter and Space press it once per press.
  */
-export function BarItem({ testId, label, icon, lit, target, toggledOn }: BarItemProps) {
+export function BarItem(item: IconPressProps) {
   const s = useScreen();
   const primary = usePrimary();
-  return (
-    <IconPress
-      target={target}
-      mode="tap"
-      className="fun-bar-item"
-      testId={testId}
-      label={label}
-      icon={icon}
-      iconSize={s.w(26)}
-      lit={lit}
-      toggledOn={toggledOn}
-      style={{ width: s.w(50), height: s.w(40), borderRadius: s.w(25), background: primary }}
-    />
-  );
+  const look: IconPressLook = {
+    mode: 'tap',
+    className: 'fun-bar-item',
+    iconSize: s.w(26),
+    style: { width: s.w(50), height: s.w(40), borderRadius: s.w(25), background: primary },
+  };
+  return <IconPress {...item} look={look} />;
 }

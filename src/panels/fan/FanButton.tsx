@@ -1,19 +1,11 @@
-import { IconPress } from '../IconPress';
-import type { PressTarget } from '../PressKeys';
+import { IconPress, type IconPressLook, type IconPressProps } from '../IconPress';
 import { useFanScreen } from './FanScreen';
 
 // A frame in the theme colour would vanish on the header band behind the first row.
 const FRAME_COLOR = 'rgba(255, 255, 255, 0.4)';
 
-interface FanButtonProps {
-  icon: string;
+interface FanButtonProps extends Omit<IconPressProps, 'lit'> {
   pressed: boolean;
-  testId: string;
-  /** The button's name, already looked up in the current language. */
-  label: string;
-  target: PressTarget;
-  /** A real toggle's state (zmd, reverse), announced; none for a momentary action. */
-  toggledOn?: boolean;
 }
 
 /**
@@ -21,26 +13,19 @@ interface FanButtonProps {
  * black icon while held. It keeps its touch until the touch ends, so a press that slides off
  * still counts on release; Enter and Space press it the same way.
  */
-export function FanButton({ icon, pressed, testId, label, target, toggledOn }: FanButtonProps) {
+export function FanButton({ pressed, ...button }: FanButtonProps) {
   const s = useFanScreen();
-  return (
-    <IconPress
-      target={target}
-      mode="captured"
-      className="fan-button"
-      testId={testId}
-      label={label}
-      icon={icon}
-      iconSize={s.w(44)}
-      lit={pressed}
-      toggledOn={toggledOn}
-      style={{
-        width: s.w(64),
-        height: s.w(64),
-        borderRadius: s.w(5),
-        border: `${Math.max(s.w(0.5), 0.5)}px solid ${FRAME_COLOR}`,
-        background: 'transparent',
-      }}
-    />
-  );
+  const look: IconPressLook = {
+    mode: 'captured',
+    className: 'fan-button',
+    iconSize: s.w(44),
+    style: {
+      width: s.w(64),
+      height: s.w(64),
+      borderRadius: s.w(5),
+      border: `${Math.max(s.w(0.5), 0.5)}px solid ${FRAME_COLOR}`,
+      background: 'transparent',
+    },
+  };
+  return <IconPress {...button} lit={pressed} look={look} />;
 }
