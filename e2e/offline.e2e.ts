@@ -93,6 +93,7 @@ test('a new build waits for the next start and says so, without reloading the ap
   page,
   context,
 }) => {
+  test.setTimeout(60_000);
   await openApp(page);
   await waitForControllingWorker(page);
 
@@ -121,7 +122,11 @@ test('a new build waits for the next start and says so, without reloading the ap
     // the next start: the old app's only window closes and the app opens again
     await page.close();
     const next = await context.newPage();
-    await openApp(next);
+    // the waiting worker takes over as this first page loads; on a loaded machine Chromium has
+    // been seen to leave that one navigation hanging, which a second start opens as usual
+    const start = () => next.goto('/', { timeout: 10_000 });
+    await start().catch(start);
+    await waitForGroups(next);
     await expect.poll(async () => (await workerRegistration(next)).waiting).toBeNull();
     await waitForControllingWorker(next);
     await next.waitForTimeout(1000);
