@@ -1,12 +1,5 @@
 import { readFileSync } from 'node:fs';
-import {
-  expect,
-  test,
-  type Browser,
-  type Locator,
-  type Page,
-  type PlaywrightWorkerArgs,
-} from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { encodeSetupCode, type SharedSetup } from '../src/sharing/setupCode';
 import { FunType } from '../src/store/FunType';
@@ -19,8 +12,7 @@ import {
   toast,
 } from './support/app';
 import { catalogueTable } from './support/catalogue';
-import { writeQrVideo } from './support/fakeCamera';
-import { findChromium } from './support/findChromium';
+import { browserWithCamera } from './support/fakeCamera';
 import { expectNoSeriousViolations, openMenuEntry } from './support/pages';
 import { decodeQrPng } from './support/qrDecode';
 import { databaseFile, seedDatabaseEntry } from './support/storedFiles';
@@ -155,29 +147,11 @@ async function pairLamp(page: Page, index: number, pairButton: string, group: nu
   );
 }
 
-/** A browser of its own whose camera shows the QR code of `text`. */
-async function browserWithCamera(
-  playwright: PlaywrightWorkerArgs['playwright'],
-  text: string,
-): Promise<Browser> {
-  const chromium = findChromium();
-  return playwright.chromium.launch({
-    executablePath: chromium.executablePath,
-    args: [
-      ...chromium.args,
-      '--disable-gpu',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo('setup-code', text)}`,
-    ],
-  });
-}
-
 test("phone 2 scans phone 1's setup code and drives its three lamps through the same tabs", async ({
   playwright,
 }) => {
   test.setTimeout(90_000);
-  const browser = await browserWithCamera(playwright, PHONE1_CODE);
+  const browser = await browserWithCamera(playwright, PHONE1_CODE, 'setup-code');
   try {
     const { baseURL, viewport, deviceScaleFactor } = test.info().project.use;
     const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor });

@@ -1,7 +1,6 @@
 import { expect, test, type Page, type PlaywrightWorkerArgs } from '@playwright/test';
 import QRCode from 'qrcode';
-import { writeQrVideo } from './support/fakeCamera';
-import { findChromium } from './support/findChromium';
+import { browserWithCamera } from './support/fakeCamera';
 import { decodeQrPng } from './support/qrDecode';
 import { agreeBeforeStart, openApp, sentPackets, storedPreference, toast } from './support/app';
 import { catalogueTable } from './support/catalogue';
@@ -65,17 +64,7 @@ async function pageWithCamera(
   text: string | null,
   name: string,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const chromium = findChromium();
-  const browser = await playwright.chromium.launch({
-    executablePath: chromium.executablePath,
-    args: [
-      ...chromium.args,
-      '--disable-gpu',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      ...(text === null ? [] : [`--use-file-for-fake-video-capture=${writeQrVideo(name, text)}`]),
-    ],
-  });
+  const browser = await browserWithCamera(playwright, text, name);
   const { baseURL, viewport, deviceScaleFactor } = test.info().project.use;
   const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor });
   return { page: await context.newPage(), close: () => browser.close() };

@@ -1,7 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser, PlaywrightWorkerArgs } from '@playwright/test';
 import QRCode from 'qrcode';
+import { findChromium } from './findChromium';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -37,4 +39,26 @@ export function writeQrVideo(name: string, text: string): string {
   const file = join(dir, `${name}.y4m`);
   writeFileSync(file, Buffer.concat([header, frame, frame]));
   return file;
+}
+
+/**
+ * A browser of its own whose camera shows the QR code of `text` (video file `name`), or with
+ * `text` null Chromium's own moving test picture, which holds no code.
+ */
+export function browserWithCamera(
+  playwright: PlaywrightWorkerArgs['playwright'],
+  text: string | null,
+  name: string,
+): Promise<Browser> {
+  const chromium = findChromium();
+  return playwright.chromium.launch({
+    executablePath: chromium.executablePath,
+    args: [
+      ...chromium.args,
+      '--disable-gpu',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      ...(text === null ? [] : [`--use-file-for-fake-video-capture=${writeQrVideo(name, text)}`]),
+    ],
+  });
 }
