@@ -1,11 +1,10 @@
-import { readFile } from 'node:fs/promises';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/pwa/contentSecurityPolicy';
 import { webAppManifest } from './src/pwa/webAppManifest';
-import * as legalTexts from './src/settings/legalTexts';
 import { DESK_MIN_WIDTH } from './src/simulator/deskWidth';
+import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables';
 
 // Ionic's component modules register custom elements only when used; declaring them free of side
 // effects lets the bundler drop the ones the app never touches.
@@ -27,49 +26,6 @@ const startModules = [
  * dial's frame and the ring track its knob runs on (the largest paint of a start).
  */
 const startImages = ['/images/fan_bg_image2.png', '/images/warm_slider_bg1.png'];
-
-/** The catalogue's table files. */
-const catalogueTable = /[\\/]src[\\/]i18n[\\/]locales[\\/][A-Za-z_]+\.json$/;
-
-/** Keys of the legal pages' texts: the agreement's and the policy's paragraphs and headings. */
-function legalTextKeys(): Set<string> {
-  const keys = new Set<string>([legalTexts.AGREEMENT_INTRO, legalTexts.PRIVACY_SCOPE]);
-  for (const part of [
-    legalTexts.AGREEMENT_SECTIONS,
-    legalTexts.AGREEMENT_CONTACT,
-    legalTexts.PRIVACY_SECTIONS,
-    legalTexts.PRIVACY_CONTACT,
-  ]) {
-    for (const text of part) keys.add(text.key);
-  }
-  return keys;
-}
-
-/**
- * Serves each catalogue table in two parts: `?interface` (the screens' texts, needed at start)
- * and `?legal` (the legal pages' texts, most of a table's bytes, needed only when one opens).
- * The table files themselves stay whole.
- */
-function splitCatalogueTables(): Plugin {
-  const legal = legalTextKeys();
-  return {
-    name: 'lumora-split-catalogue-tables',
-    enforce: 'pre',
-    async load(id) {
-      const [file, query = ''] = id.split('?');
-      if (!catalogueTable.test(file)) return null;
-      const params = new URLSearchParams(query);
-      const part = params.has('legal') ? true : params.has('interface') ? false : null;
-      if (part === null) return null;
-      this.addWatchFile(file);
-      const table = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
-      const kept = Object.entries(table).filter(([key]) => legal.has(key) === part);
-      // a string parses faster than an object literal of the same size
-      const json = JSON.stringify(JSON.stringify(Object.fromEntries(kept)));
-      return { code: `export default JSON.parse(${json});`, moduleType: 'js' };
-    },
-  };
-}
 
 /**
  * Lets the page fetch, from its first line, what the first screen will ask for later: the

@@ -26,8 +26,12 @@ export function applyStartLocale(): Promise<void> {
   return changeLocale(selectlanguage(deviceLanguageCode()));
 }
 
-/** The app root: screen scaling, theme, the page stack with the home screen, dialogs and toasts. */
-export function MyApp() {
+/**
+ * The app root: screen scaling, theme, the page stack with the home screen, dialogs and toasts.
+ * With `homeAfterFirstFrame` (the consent question of a first start is open) the home screen is
+ * drawn the frame after the question, which then shows without waiting for it.
+ */
+export function MyApp({ homeAfterFirstFrame = false }: { homeAfterFirstFrame?: boolean }) {
   const primary = usePrimary();
   const ended = useObservable(appEnded);
   const locale = useObservable(currentLocale);
@@ -39,7 +43,7 @@ export function MyApp() {
     <IonApp style={{ '--ion-color-primary': primary } as CSSProperties}>
       <ScreenFrame>
         <PageLayer>
-          <PageStack root={MainPage} />
+          <PageStack root={MainPage} rootAfterFirstFrame={homeAfterFirstFrame} />
         </PageLayer>
         <OverlayHost />
         <ToastHost />

@@ -5,6 +5,7 @@ import { installPlatform } from '../state/platformSeams';
 import type { DatabasePlatform } from '../store/SqlDatabase';
 import { exposeNativeSimulator } from '../simulator/NativeSimulator';
 import { capacitorPreferences } from '../platform/capacitorPreferences';
+import { browserPreferences } from '../platform/browserPreferences';
 import { registerPlatformBle } from '../ble';
 
 /** The native module's plugin; in the browser its web implementation is the simulator's stand-in. */
@@ -28,7 +29,7 @@ export function installAppPlatform(): void {
   const onPhone = Capacitor.isNativePlatform();
   installPlatform({
     nativeModule: () => PlatformBle,
-    preferences: capacitorPreferences,
+    preferences: onPhone ? capacitorPreferences : browserPreferences(),
     databases: onPhone
       ? lazyDatabases(() => import('../platform/nativeDatabases').then((m) => m.nativeDatabases))
       : lazyDatabases(() => import('../platform/browserDatabases').then((m) => m.browserDatabases)),

@@ -5,8 +5,7 @@ import { openPage } from '../ui/PageStack';
 import { useObservable } from '../base/useObservable';
 import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
-import { showConsentDialog } from '../settings/PrivateDialogUtil';
-import { runConsentAndTheme } from './consentStep';
+import { afterNextPaint } from '../platform/startPainted';
 import { DialogUtil } from './DialogUtil';
 import { requestAddGroup } from './groups';
 import { followSelection } from './groupRules';
@@ -64,11 +63,14 @@ export function MainPage() {
     if (started.current) return;
     started.current = true;
     installSetupScreens(setupScreens);
-    // a setup the last run was storing when it ended is completed before the file's groups are read
-    void initCommData(Date.now(), { beforeRead: completeSetupLeftPending }).then(
-      (loaded) => loaded === 'damaged' && showDamagedFileDialog(),
-    );
-    void runConsentAndTheme(showConsentDialog);
+    // the database engine's fetch and compile would compete with the first frame on a slow phone
+    afterNextPaint(() => {
+      // the start drew the early groups before the first frame (showEarlyGroups); a setup the last
+      // run was storing when it ended is completed before the file's groups are read
+      void initCommData(Date.now(), { early: false, beforeRead: completeSetupLeftPending }).then(
+        (loaded) => loaded === 'damaged' && showDamagedFileDialog(),
+      );
+    });
   }, []);
 
   const loaded = navList.length > 0;

@@ -28,18 +28,19 @@ function askForPermissions(): void {
 /**
  * Once the preferences are loaded: applies the stored theme colour, and either asks for the
  * permissions (consent given earlier) or shows the consent question through `showConsent`, whose
- * callback stores the consent and then asks.
+ * callback stores the consent and then asks. Resolves with whether the question was shown.
  */
 export async function runConsentAndTheme(
   showConsent: (onAgree: () => void) => void,
-): Promise<void> {
+): Promise<boolean> {
   const prefs = appPrefs();
   try {
     await prefs.load();
   } catch {
-    return;
+    return false;
   }
   const color = storedThemeColor(readOrNull(() => prefs.getInt('color')));
+  if (color !== null) themePrimary.value = color;
   const agreed = readOrNull(() => prefs.getBool('isAgree')) ?? false;
   if (agreed) askForPermissions();
   else
@@ -47,5 +48,5 @@ export async function runConsentAndTheme(
       prefs.setBool('isAgree', true).catch(() => undefined);
       askForPermissions();
     });
-  if (color !== null) themePrimary.value = color;
+  return !agreed;
 }

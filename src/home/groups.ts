@@ -54,6 +54,7 @@ export async function initCommData(
     early = true,
     beforeRead,
   }: {
+    /** Draws the early groups while the file opens; false where the start drew them already. */
     early?: boolean;
     /** Runs once the file is open, before its groups are read (never rejects). */
     beforeRead?: () => Promise<void>;
@@ -118,6 +119,15 @@ async function earlyGroups(nowMs: number): Promise<NavItem[] | undefined> {
   ]);
   if (copy) return copy;
   return agreed === 'true' ? undefined : defaultGroups([1, 2]);
+}
+
+/**
+ * Draws the groups the start may show before the database file is open (see `earlyGroups`), so
+ * the first frame has its tabs and panel. Never rejects; draws nothing over a list already shown.
+ */
+export async function showEarlyGroups(nowMs: number = Date.now()): Promise<void> {
+  const shown = await earlyGroups(nowMs).catch(() => undefined);
+  if (shown && controller.navList.value.length === 0) showGroups(shown, nowMs);
 }
 
 /** Shows `groups` with their panels, the first selected, then the add tab. */

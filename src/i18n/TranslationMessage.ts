@@ -1,4 +1,6 @@
 import { Observable } from '../base/Observable';
+import fallbackTable from './locales/en_EN.json?interface';
+import fallbackAppTexts from './extra/en_EN.json';
 
 export type Table = Readonly<Record<string, string>>;
 
@@ -51,6 +53,11 @@ const catalogue = new Map<string, Table>();
 const appTexts = new Map<string, Table>();
 const legalTexts = new Map<string, Table>();
 const loading = new Map<string, Promise<void>>();
+// The fallback's screen texts come with the app's code: every lookup may end in them, and a fetch
+// of their own would hold back the first frame.
+catalogue.set(FALLBACK_TABLE, fallbackTable);
+appTexts.set(FALLBACK_TABLE, fallbackAppTexts);
+loading.set(FALLBACK_TABLE, Promise.resolve());
 const loadingLegal = new Map<string, Promise<void>>();
 /** Set once a legal page was asked for: from then on a locale change brings its legal texts. */
 let legalTextsWanted = false;

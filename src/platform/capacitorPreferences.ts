@@ -8,7 +8,7 @@ const configured = suffix
   ? Preferences.configure({ group: `CapacitorStorage${suffix}` }).catch(() => undefined)
   : Promise.resolve();
 
-/** The platform's preference store (localStorage as `CapacitorStorage.<key>` in the browser). */
+/** The phone's preference store (in the browser it would be localStorage as `CapacitorStorage.<key>`). */
 export const capacitorPreferences: KeyValueStore = {
   async get(key) {
     await configured;

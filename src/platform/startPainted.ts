@@ -29,10 +29,15 @@ function whenIdle(): Promise<void> {
 
 /** Called once a panel is on screen; the frame after the next one has been painted by then. */
 export function notePanelShown(): void {
-  requestAnimationFrame(() => setTimeout(painted, 0));
+  afterNextPaint(painted);
 }
 
 /** Resolves once the start is over (see above); at once when it already is. */
 export function whenStartPainted(): Promise<void> {
   return startOver;
+}
+
+/** Runs `work` once the next frame has been painted. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }

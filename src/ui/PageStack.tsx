@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useLayoutEffect,
+  useEffect,
   useRef,
   useState,
   type ComponentType,
@@ -13,6 +14,7 @@ import { useObservable } from '../base/useObservable';
 import { CommUtils } from '../state/CommUtils';
 import { tr } from '../i18n/TranslationMessage';
 import { NOT_OPENED, PartBoundary } from './PartFailed';
+import { afterNextPaint } from '../platform/startPainted';
 
 let nav: HTMLIonNavElement | null = null;
 
@@ -106,10 +108,30 @@ export function popPage(): void {
   });
 }
 
-/** The stack of pages, with the home screen at the bottom; the Android back button pops it. */
-export function PageStack({ root: Root }: { root: ComponentType }) {
+/** The nav's bottom page: see-through, it lets the home screen beneath show and take input. */
+function NavBase() {
+  return <div className="nav-base" />;
+}
+
+/**
+ * The stack of pages, with the home screen at the bottom; the Android back button pops it. The
+ * home screen is drawn directly, not through the nav, so the first screen does not wait for the
+ * nav's own start; while a page covers it, it takes no input and is hidden from screen readers.
+ */
+export function PageStack({
+  root: Root,
+  rootAfterFirstFrame = false,
+}: {
+  root: ComponentType;
+  /** Draws the home screen only once the first frame (of what lies over it) is painted. */
+  rootAfterFirstFrame?: boolean;
+}) {
   const ref = useRef<HTMLIonNavElement>(null);
-  const [makeRoot] = useState(() => () => <Root />);
+  const covered = useObservable(depth) > 0;
+  const [rootShown, setRootShown] = useState(!rootAfterFirstFrame);
+  useEffect(() => {
+    if (!rootShown) afterNextPaint(() => setRootShown(true));
+  }, [rootShown]);
   useLayoutEffect(() => {
     nav = ref.current;
     return () => {
@@ -120,5 +142,12 @@ export function PageStack({ root: Root }: { root: ComponentType }) {
     if (depth.value > 0) popPage();
     else processNext();
   }, PAGE_BACK_PRIORITY);
-  return <IonNav ref={ref} root={makeRoot} />;
+  return (
+    <>
+      <div className="home-layer" inert={covered}>
+        {rootShown && <Root />}
+      </div>
+      <IonNav ref={ref} root={NavBase} className={covered ? undefined : 'nav-uncovered'} />
+    </>
+  );
 }
