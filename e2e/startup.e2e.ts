@@ -56,11 +56,13 @@ test('tapping a tab selects its group and shows its panel', async ({ page }) => 
 const TEXT_TABLE =
   /\/assets\/(zh_CN|en_EN|zh_HK|ja_JP|de_DE|fr_BE|ru_RU|ca_ES|kr_KR|ar_AE|pt_BR|th_TH|it_IT|ko_KR)-[\w-]+\.js$/;
 
+// the English screen texts, which every lookup may fall back to, come with the app's code
 for (const [deviceLocale, tables, firstTab] of [
-  ['en-US', ['en_EN'], 'Control'],
-  ['ja-JP', ['en_EN', 'ja_JP'], '一括操作'],
+  ['en-US', [], 'Control'],
+  ['ja-JP', ['ja_JP'], '一括操作'],
 ] as const) {
-  test(`a device in ${deviceLocale} fetches the texts of ${tables.join(' and ')} only`, async ({
+  const what = tables.length ? `the texts of ${tables.join(' and ')}` : 'no texts';
+  test(`a device in ${deviceLocale} fetches ${what} beyond the English ones it has`, async ({
     browser,
   }) => {
     const context = await browser.newContext({ locale: deviceLocale });

@@ -5,7 +5,7 @@ import { openPage } from '../ui/PageStack';
 import { useObservable } from '../base/useObservable';
 import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
-import { afterNextPaint } from '../platform/startPainted';
+import { inNextTask } from '../platform/startPainted';
 import { DialogUtil } from './DialogUtil';
 import { requestAddGroup } from './groups';
 import { followSelection } from './groupRules';
@@ -63,8 +63,8 @@ export function MainPage() {
     if (started.current) return;
     started.current = true;
     installSetupScreens(setupScreens);
-    // the database engine's fetch and compile would compete with the first frame on a slow phone
-    afterNextPaint(() => {
+    // not in the first frame's task: the database engine's fetch and compile would hold it back
+    inNextTask(() => {
       // the start drew the early groups before the first frame (showEarlyGroups); a setup the last
       // run was storing when it ended is completed before the file's groups are read
       void initCommData(Date.now(), { early: false, beforeRead: completeSetupLeftPending }).then(

@@ -41,3 +41,16 @@ export function whenStartPainted(): Promise<void> {
 export function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
+
+/**
+ * Runs `work` in a task of its own, after the current one; unlike a frame or a timer, it comes
+ * whether or not the page is drawn and whatever a test does to the clock.
+ */
+export function inNextTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
