@@ -11,30 +11,19 @@ import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables';
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 /**
- * Modules the first screen loads on demand but always needs: the fallback (English) texts, and
- * the browser's preference store and native stand-in. The database engine is not among them: the
- * store opens after the first frame, and its bytes would compete with the first screen's.
- */
-const startModules = [
-  /[\\/]src[\\/]i18n[\\/](locales[\\/]en_EN\.json\?interface|extra[\\/]en_EN\.json)$/,
-  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
-  /[\\/]src[\\/]app[\\/]webStandIn\.ts$/,
-];
-
-/**
  * Images of the first screen that only its styles name, found late otherwise: the lighting
  * dial's frame and the ring track its knob runs on (the largest paint of a start).
  */
 const startImages = ['/images/fan_bg_image2.png', '/images/warm_slider_bg1.png'];
 
 /**
- * Lets the page fetch, from its first line, what the first screen will ask for later: the
- * fallback texts, so they do not wait behind the main script, and the dial's images.
+ * Lets the page fetch, from its first line, the dial's images that the first screen asks for
+ * only once its script has run.
  */
-function preloadStartAssets(): Plugin {
+function preloadStartImages(): Plugin {
   let base = '/';
   return {
-    name: 'lumora-preload-start-assets',
+    name: 'lumora-preload-start-images',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -44,18 +33,6 @@ function preloadStartAssets(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const tags: HtmlTagDescriptor[] = [];
-        const preloaded = new Set<string>();
-        const modulePreload = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (preloaded.has(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return;
-          preloaded.add(fileName);
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: base + fileName },
-            injectTo: 'head',
-          });
-          chunk.imports.forEach(modulePreload);
-        };
         for (const image of startImages) {
           tags.push({
             tag: 'link',
@@ -68,14 +45,6 @@ function preloadStartAssets(): Plugin {
             },
             injectTo: 'head',
           });
-        }
-        for (const file of Object.values(bundle)) {
-          if (
-            file.type === 'chunk' &&
-            startModules.some((m) => m.test(file.facadeModuleId ?? ''))
-          ) {
-            modulePreload(file.fileName);
-          }
         }
         return tags;
       },
@@ -110,7 +79,7 @@ export default defineConfig({
   plugins: [
     react(),
     splitCatalogueTables(),
-    preloadStartAssets(),
+    preloadStartImages(),
     contentSecurityPolicyMeta(),
     VitePWA({
       // the app registers the worker itself, late and only in the browser build

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { GroupPage } from './GroupPage';
 import { CommController } from '../state/CommController';
-import { openPage } from '../ui/PageStack';
+import { openPage, showWhenFetched } from '../ui/PageStack';
 import { useObservable } from '../base/useObservable';
 import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
@@ -10,12 +10,17 @@ import { DialogUtil } from './DialogUtil';
 import { requestAddGroup } from './groups';
 import { followSelection } from './groupRules';
 import { initCommData } from './groups';
-import { showDamagedFileDialog } from './DamagedFileDialog';
 import { MainHeader } from './MainHeader';
-import { showCancelCountdownDialog } from './cancelCountdownDialog';
 import { TabBar } from './TabBar';
-import { completeSetupLeftPending, installSetupScreens } from '../sharing/setupTakeover';
-import { setupScreens } from './setupQuestion';
+import {
+  completeSetupLeftPending,
+  installSetupScreens,
+  type SetupScreens,
+} from '../sharing/setupTakeover';
+import { CommUtils } from '../state/CommUtils';
+import { tr } from '../i18n/TranslationMessage';
+import { NOT_OPENED } from '../ui/PartFailed';
+import { detachPanel } from './groupKinds';
 import { groupsOf } from '../store/navList';
 import './home.css';
 
@@ -30,6 +35,24 @@ const UPPER_BAND = 406;
 const LOWER_BAND_MIN = 210;
 const TAB_BAR_HEIGHT = 64;
 const HEADER_HEIGHT = 60;
+
+/** The question and the reload that taking over a setup uses; the question's code comes with the first setup offered. */
+const setupScreens: SetupScreens = {
+  confirm: (setup) =>
+    import('./setupQuestion').then(
+      (question) => question.askToReplaceGroups(setup),
+      () => {
+        CommUtils.toast(tr(NOT_OPENED));
+        return false;
+      },
+    ),
+  async showStoredGroups() {
+    const replaced = groupsOf(controller.navList.value);
+    await initCommData();
+    // the replaced groups' panels stop listening, as a deleted group's do
+    replaced.forEach(detachPanel);
+  },
+};
 
 /** Keeps the selection on an existing group when groups are moved or removed elsewhere. */
 function useSelectionFollowsList(): void {
@@ -68,7 +91,12 @@ export function MainPage() {
       // the start drew the early groups before the first frame (showEarlyGroups); a setup the last
       // run was storing when it ended is completed before the file's groups are read
       void initCommData(Date.now(), { early: false, beforeRead: completeSetupLeftPending }).then(
-        (loaded) => loaded === 'damaged' && showDamagedFileDialog(),
+        (loaded) =>
+          loaded === 'damaged' &&
+          showWhenFetched(
+            () => import('./DamagedFileDialog'),
+            (dialog) => dialog.showDamagedFileDialog(),
+          ),
       );
     });
   }, []);
@@ -92,7 +120,12 @@ export function MainPage() {
       <MainHeader
         selected={selected}
         showTitle={loaded}
-        onCancelCountdown={showCancelCountdownDialog}
+        onCancelCountdown={(item) =>
+          showWhenFetched(
+            () => import('./cancelCountdownDialog'),
+            (dialog) => dialog.showCancelCountdownDialog(item),
+          )
+        }
         onMenu={() => openPage(() => import('./MenuPage').then((m) => m.MenuPage))}
       />
       <main className="page-area">

@@ -3,11 +3,7 @@ import { showOverlay } from '../ui/overlays';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
 import type { SharedSetup } from '../sharing/setupCode';
-import type { SetupScreens } from '../sharing/setupTakeover';
-import { CommController } from '../state/CommController';
-import { groupsOf } from '../store/navList';
-import { detachPanel, groupKindOf } from './groupKinds';
-import { initCommData } from './groups';
+import { groupKindOf } from './groupKinds';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
 import './setupQuestion.css';
 
@@ -72,14 +68,3 @@ export function askToReplaceGroups(setup: SharedSetup): Promise<boolean> {
     });
   });
 }
-
-/** The question and the reload that taking over a setup uses. */
-export const setupScreens: SetupScreens = {
-  confirm: askToReplaceGroups,
-  async showStoredGroups() {
-    const replaced = groupsOf(CommController.controller.navList.value);
-    await initCommData();
-    // the replaced groups' panels stop listening, as a deleted group's do
-    replaced.forEach(detachPanel);
-  },
-};

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { DismissibleLayer } from '../ui/DismissibleLayer';
 import { ModalSurface } from '../ui/ModalSurface';
 import { useScreen } from '../base/useScreen';
-import './settings.css';
 import './consent.css';
 
 // The consent texts are shown as written, in Chinese, whatever the language.

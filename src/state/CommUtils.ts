@@ -1,4 +1,4 @@
-import { DBHelper } from '../store/DBHelper';
+import type { DBHelper } from '../store/DBHelper';
 import { platform } from './platformSeams';
 
 export type ToastPresenter = (message: string) => void;
@@ -24,6 +24,8 @@ export class CommUtils {
   static DBHelperInit(): Promise<DBHelper> {
     dbHelperReady ??= (async () => {
       const { databases } = platform();
+      // the store's code comes with the first opening, not with the first frame
+      const { DBHelper } = await import('../store/DBHelper');
       const helper = new DBHelper(databases);
       CommUtils.dbHelper = helper;
       const directory = await databases.databasesDirectory();

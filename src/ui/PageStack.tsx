@@ -89,6 +89,17 @@ export function openPage(load: () => Promise<ComponentType>): void {
   );
 }
 
+/**
+ * Loads the code of a dialog or sheet on first use, then shows it with `show`. Code that cannot
+ * be fetched is told in a toast; the next try fetches it again, as does the network's return.
+ */
+export function showWhenFetched<T>(load: () => Promise<T>, show: (loaded: T) => void): void {
+  load().then(show, () => {
+    CommUtils.toast(tr(NOT_OPENED));
+    fetchAgainWhenOnline(load);
+  });
+}
+
 /** Fetches a module that failed once more when the network is back, without showing it. */
 export function fetchAgainWhenOnline(load: () => Promise<unknown>): void {
   window.addEventListener('online', () => void load().catch(() => undefined), { once: true });
