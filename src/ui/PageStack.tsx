@@ -1,6 +1,7 @@
 import { IonNav } from '@ionic/react';
 import {
   createContext,
+  startTransition,
   useContext,
   useLayoutEffect,
   useEffect,
@@ -141,7 +142,8 @@ export function PageStack({
   const covered = useObservable(depth) > 0;
   const [rootShown, setRootShown] = useState(!rootAfterFirstFrame);
   useEffect(() => {
-    if (!rootShown) afterNextPaint(() => setRootShown(true));
+    // drawn in slices that leave the page free to answer a tap on the question meanwhile
+    if (!rootShown) afterNextPaint(() => startTransition(() => setRootShown(true)));
   }, [rootShown]);
   useLayoutEffect(() => {
     nav = ref.current;
