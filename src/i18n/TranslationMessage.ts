@@ -35,7 +35,8 @@ type TableLoader = () => Promise<Table>;
 // Each table is its own chunk, fetched when its locale is first needed, so a start carries
 // only the texts of the language it shows. The build serves a table in two parts: the screens'
 // texts, and the legal pages' texts, fetched when a legal page first opens.
-const catalogueLoaders = import.meta.glob<Table>('./locales/*.json', {
+// (the fallback's screen texts are part of the code, below)
+const catalogueLoaders = import.meta.glob<Table>(['./locales/*.json', '!./locales/en_EN.json'], {
   import: 'default',
   query: '?interface',
 });
@@ -47,7 +48,9 @@ const legalTextLoaders = import.meta.glob<Table>('./locales/*.json', {
  * Texts of the app's own that the catalogue does not hold (new screens and messages), in the
  * same locales; looked up after the catalogue table of the same locale.
  */
-const appTextLoaders = import.meta.glob<Table>('./extra/*.json', { import: 'default' });
+const appTextLoaders = import.meta.glob<Table>(['./extra/*.json', '!./extra/en_EN.json'], {
+  import: 'default',
+});
 
 const catalogue = new Map<string, Table>();
 const appTexts = new Map<string, Table>();

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { agreeBeforeStart, openApp } from './support/app';
+
+/**
+ * The first frame comes up whole: what it shows is read before it is drawn. An init script notes,
+ * in the first animation frame in which the header's band exists, what it looks like then.
+ */
+async function noteFirstFrame(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, unknown> = {};
+    (window as unknown as { __firstFrame: typeof seen }).__firstFrame = seen;
+    const look = () => {
+      const band = document.querySelector('.main-page-top');
+      if (!band) {
+        requestAnimationFrame(look);
+        return;
+      }
+      seen.band = getComputedStyle(band).backgroundColor;
+      seen.tabs = [...document.querySelectorAll('[data-testid^="tab-"] .tab-title')].map(
+        (t) => t.textContent,
+      );
+      seen.panel = document.querySelector('[data-testid^="panel-"]') !== null;
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const firstFrame = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __firstFrame: Record<string, unknown> }).__firstFrame);
+
+test('a second start draws the stored theme colour, the groups and the panel in its first frame', async ({
+  page,
+}) => {
+  await agreeBeforeStart(page);
+  await openApp(page);
+  // the green theme colour, stored as the settings page stores it
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.color', String(0xff4caf50)));
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.groupsSnapshot')))
+    .not.toBeNull();
+  await noteFirstFrame(page);
+  await page.reload();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  await expect.poll(() => firstFrame(page)).toMatchObject({ band: 'rgb(76, 175, 80)' });
+  expect(await firstFrame(page)).toEqual({
+    band: 'rgb(76, 175, 80)',
+    tabs: ['Control', 'Fan light', 'Add'],
+    panel: true,
+  });
+});
+
+test('a first start shows the consent question at once and the home screen behind it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('consent-agree')).toBeVisible();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  // the question takes the input; the home screen behind it does not
+  await expect(page.locator('.page-layer')).toHaveAttribute('inert', '');
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('consent-agree')).toHaveCount(0);
+  await expect(page.locator('.page-layer')).not.toHaveAttribute('inert', '');
+});
+
+test('a pushed page keeps the home screen beneath it out of reach of the keyboard and of taps', async ({
+  page,
+}) => {
+  await agreeBeforeStart(page);
+  await openApp(page);
+  await page.getByTestId('menu-button').click();
+  await expect(page.getByTestId('menu-entry-1')).toBeVisible();
+  await expect(page.locator('.home-layer')).toHaveAttribute('inert', '');
+  const inHome: boolean[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    inHome.push(
+      await page.evaluate(() => document.activeElement?.closest('.home-layer') !== null),
+    );
+  }
+  expect(inHome).not.toContain(true);
+  // the page answers where the home screen's controls lie beneath it
+  const homeButton = await page.getByTestId('light-btn-1').boundingBox();
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.home-layer') !== null,
+    { x: homeButton!.x + homeButton!.width / 2, y: homeButton!.y + homeButton!.height / 2 },
+  );
+  expect(hit).toBe(false);
+  await page.getByTestId('page-back').click();
+  await expect(page.locator('.home-layer')).not.toHaveAttribute('inert', '');
+  await page.getByTestId('light-btn-1').focus();
+  await expect(page.getByTestId('light-btn-1')).toBeFocused();
+});
