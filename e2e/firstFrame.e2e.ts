@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { agreeBeforeStart, openApp } from './support/app';
+import { catalogueTable } from './support/catalogue';
+
+const en = catalogueTable('en_EN');
 
 /**
  * The first frame comes up whole: what it shows is read before it is drawn. An init script notes,
@@ -44,7 +47,7 @@ test('a second start draws the stored theme colour, the groups and the panel in 
   await expect.poll(() => firstFrame(page)).toMatchObject({ band: 'rgb(76, 175, 80)' });
   expect(await firstFrame(page)).toEqual({
     band: 'rgb(76, 175, 80)',
-    tabs: ['Control', 'Fan light', 'Add'],
+    tabs: [en['总控'], en['风扇灯'], en['添加']],
     panel: true,
   });
 });
