@@ -29,7 +29,9 @@ async function noteFirstFrame(page: Page): Promise<void> {
 }
 
 const firstFrame = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __firstFrame: Record<string, unknown> }).__firstFrame);
+  page.evaluate(
+    () => (window as unknown as { __firstFrame: Record<string, unknown> }).__firstFrame,
+  );
 
 test('a second start draws the stored theme colour, the groups and the panel in its first frame', async ({
   page,
@@ -76,9 +78,7 @@ test('a pushed page keeps the home screen beneath it out of reach of the keyboar
   const inHome: boolean[] = [];
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
-    inHome.push(
-      await page.evaluate(() => document.activeElement?.closest('.home-layer') !== null),
-    );
+    inHome.push(await page.evaluate(() => document.activeElement?.closest('.home-layer') !== null));
   }
   expect(inHome).not.toContain(true);
   // the page answers where the home screen's controls lie beneath it

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { browserPreferences } from '../../../src/platform/browserPreferences';
 
 /** localStorage's shape over a map, with the entries it holds. */
-function memoryStorage(entries: Record<string, string> = {}): Storage & { map: Map<string, string> } {
+function memoryStorage(
+  entries: Record<string, string> = {},
+): Storage & { map: Map<string, string> } {
   const map = new Map(Object.entries(entries));
   return {
     map,
