@@ -1,5 +1,24 @@
 import { useEffect, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import type { ControlPointerEvent } from './ControlPointerEvent';
+import { FrameWrites } from './FrameWrites';
+
+/**
+ * What touches change on the page (a knob, a slider's fill, a slider's value for the screen
+ * reader) is written at most once per animation frame while they are held, and at once when a
+ * touch ends, so what shows after a release is its own value, with or without a frame between.
+ */
+export const touchFrame = new FrameWrites({
+  request: (run) => requestAnimationFrame(run),
+  cancel: (handle) => cancelAnimationFrame(handle as number),
+});
+
+/** Touches held on the page's controls right now. */
+let touchesHeld = 0;
+
+/** Whether a touch is held on a control, so its writes wait for the frame. */
+export function touchHeld(): boolean {
+  return touchesHeld > 0;
+}
 
 /** What both forms below need of a pointer event. */
 type PointerLike = Pick<
@@ -33,6 +52,8 @@ class HeldTouches {
       // the pointer is already gone; its events still arrive here until it ends
     }
     const box = element.getBoundingClientRect();
+    // a second down of the same pointer (a lost up) replaces its touch
+    if (!this.boxes.has(event.pointerId)) touchesHeld++;
     this.boxes.set(event.pointerId, box);
     this.send(event, 'down', box);
   }
@@ -53,7 +74,11 @@ class HeldTouches {
     if (!box) return;
     // forgotten first, so the capture released below does not count as lost
     this.boxes.delete(event.pointerId);
-    this.send(event, 'up', box);
+    try {
+      this.send(event, 'up', box);
+    } finally {
+      touchEnded();
+    }
     if (element.hasPointerCapture(event.pointerId)) element.releasePointerCapture(event.pointerId);
   }
 
@@ -61,14 +86,24 @@ class HeldTouches {
     const box = this.boxes.get(event.pointerId);
     if (!box) return;
     this.boxes.delete(event.pointerId);
-    this.send(event, 'cancel', box);
+    try {
+      this.send(event, 'cancel', box);
+    } finally {
+      touchEnded();
+    }
   }
 
   /** Every touch still held ends as cancel (the element goes away). */
   cancelAll(): void {
     const pointerIds = [...this.boxes.keys()];
     this.boxes.clear();
-    for (const pointerId of pointerIds) this.emit({ type: 'cancel', x: 0, y: 0, pointerId });
+    for (const pointerId of pointerIds) {
+      try {
+        this.emit({ type: 'cancel', x: 0, y: 0, pointerId });
+      } finally {
+        touchEnded();
+      }
+    }
   }
 
   private send(event: PointerLike, type: ControlPointerEvent['type'], box: DOMRect): void {
@@ -80,6 +115,12 @@ class HeldTouches {
       pointerId: event.pointerId,
     });
   }
+}
+
+/** A touch ended: what it changed shows now, not at the next frame. */
+function touchEnded(): void {
+  touchesHeld--;
+  touchFrame.flush();
 }
 
 /** Held touches that always call the latest `onPointer` with the latest `unit`. */

@@ -1,0 +1,77 @@
+import type { Canvas2D } from './Canvas2D';
+import { CirSlidePathers } from './painters';
+
+/** The part of a 2D context a knob face needs on top of the painters' own. */
+export interface KnobContext extends Canvas2D {
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, width: number, height: number): void;
+}
+
+/** A canvas handed over to be drawn elsewhere (an `OffscreenCanvas` in the page). */
+export interface KnobSurface {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): KnobContext | null;
+}
+
+/** How one knob face is drawn: its square's side and one design unit in CSS pixels, the pixel ratio. */
+export interface KnobGeometry {
+  box: number;
+  unit: number;
+  ratio: number;
+}
+
+/** What the page tells the painter of knob faces. */
+export type KnobMessage =
+  | ({ type: 'attach'; id: number; surface: KnobSurface; angleDeg: number } & KnobGeometry)
+  | { type: 'angle'; id: number; angleDeg: number }
+  | { type: 'detach'; id: number };
+
+interface Face extends KnobGeometry {
+  context: KnobContext;
+}
+
+/**
+ * The ring knobs drawn away from the page's main thread: each face is a canvas of the dial's
+ * square at the device pixel ratio, drawn whole with the knob (`CirSlidePathers`) at the angle
+ * it was last told, exactly as a canvas of the page would draw it. Messages for a face that is
+ * not attached (gone, or never drawable) are ignored.
+ */
+export class KnobFaces {
+  readonly #faces = new Map<number, Face>();
+
+  handle(message: KnobMessage): void {
+    switch (message.type) {
+      case 'attach': {
+        const { surface, box, unit, ratio } = message;
+        const context = surface.getContext('2d');
+        if (!context) return;
+        const pixels = Math.round(box * ratio);
+        surface.width = pixels;
+        surface.height = pixels;
+        const face = { context, box, unit, ratio };
+        this.#faces.set(message.id, face);
+        draw(face, message.angleDeg);
+        return;
+      }
+      case 'angle': {
+        const face = this.#faces.get(message.id);
+        if (face) draw(face, message.angleDeg);
+        return;
+      }
+      case 'detach':
+        this.#faces.delete(message.id);
+        return;
+    }
+  }
+
+  get attached(): number {
+    return this.#faces.size;
+  }
+}
+
+function draw({ context, box, unit, ratio }: Face, angleDeg: number): void {
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.clearRect(0, 0, box, box);
+  CirSlidePathers(context, box, angleDeg, unit);
+}
