@@ -29,16 +29,23 @@ export type KnobMessage =
 
 interface Face extends KnobGeometry {
   context: KnobContext;
+  /** The angle to draw at the next frame, if one was told since the last. */
+  waiting?: number;
 }
 
 /**
  * The ring knobs drawn away from the page's main thread: each face is a canvas of the dial's
  * square at the device pixel ratio, drawn whole with the knob (`CirSlidePathers`) at the angle
- * it was last told, exactly as a canvas of the page would draw it. Messages for a face that is
- * not attached (gone, or never drawable) are ignored.
+ * it was last told, exactly as a canvas of the page would draw it. A face is drawn when it is
+ * attached, then at most once per frame (`requestFrame`, the worker's animation frame; without
+ * one, at once), at the latest angle told. Messages for a face that is not attached (gone, or
+ * never drawable) are ignored.
  */
 export class KnobFaces {
   readonly #faces = new Map<number, Face>();
+  #frameAsked = false;
+
+  constructor(private readonly requestFrame?: (run: () => void) => void) {}
 
   handle(message: KnobMessage): void {
     switch (message.type) {
@@ -56,7 +63,15 @@ export class KnobFaces {
       }
       case 'angle': {
         const face = this.#faces.get(message.id);
-        if (face) draw(face, message.angleDeg);
+        if (!face) return;
+        if (!this.requestFrame) {
+          draw(face, message.angleDeg);
+          return;
+        }
+        face.waiting = message.angleDeg;
+        if (this.#frameAsked) return;
+        this.#frameAsked = true;
+        this.requestFrame(() => this.#drawWaiting());
         return;
       }
       case 'detach':
@@ -67,6 +82,16 @@ export class KnobFaces {
 
   get attached(): number {
     return this.#faces.size;
+  }
+
+  #drawWaiting(): void {
+    this.#frameAsked = false;
+    for (const face of this.#faces.values()) {
+      if (face.waiting === undefined) continue;
+      const angleDeg = face.waiting;
+      face.waiting = undefined;
+      draw(face, angleDeg);
+    }
   }
 }
 

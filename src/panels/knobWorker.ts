@@ -2,9 +2,11 @@
 // rendering work on the page's main thread.
 import { KnobFaces, type KnobMessage } from './KnobFaces';
 
-const faces = new KnobFaces();
 // typed here: the worker's global scope is not part of the page's types
 const scope = globalThis as unknown as {
   onmessage: ((event: { data: KnobMessage }) => void) | null;
+  requestAnimationFrame?: (run: () => void) => number;
 };
+const frame = scope.requestAnimationFrame;
+const faces = new KnobFaces(frame && ((run) => void frame.call(scope, run)));
 scope.onmessage = (event) => faces.handle(event.data);

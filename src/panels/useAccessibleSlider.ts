@@ -1,7 +1,6 @@
 import { useEffect, type KeyboardEvent, type RefObject } from 'react';
 import type { Observable } from '../base/Observable';
 import type { SliderKeys } from './SliderKeys';
-import { touchFrame, touchHeld } from './usePointerRouting';
 
 export interface SliderAria {
   /** The slider's name, already looked up in the current language. */
@@ -45,22 +44,15 @@ export function useAccessibleSlider(
       shownText = text;
     };
     show();
-    // A drag writes its value at most once per frame, and its release at once. A key or any
-    // other change is written right after the event that made it (not at the next frame: a
-    // paused page would never get it); one event may change the value several times, the screen
-    // reader gets its last value once.
+    // one event may change the value several times; the screen reader gets its last value once,
+    // right after the event (not at the next frame: a paused page would never get it)
     const unsubscribe = source.subscribe(() => {
-      if (touchHeld()) {
-        touchFrame.write(show, show);
-        return;
-      }
       if (pending) return;
       pending = true;
       queueMicrotask(() => pending && show());
     });
     return () => {
       unsubscribe();
-      touchFrame.drop(show);
       pending = false;
     };
   }, [element, source, valueNow, valueText]);

@@ -3,22 +3,14 @@ import type { ControlPointerEvent } from './ControlPointerEvent';
 import { FrameWrites } from './FrameWrites';
 
 /**
- * What touches change on the page (a knob, a slider's fill, a slider's value for the screen
- * reader) is written at most once per animation frame while they are held, and at once when a
- * touch ends, so what shows after a release is its own value, with or without a frame between.
+ * What touches make the page paint (a knob, a slider's fill) is painted at most once per
+ * animation frame, and at once when a touch ends, so what shows after a release is its own
+ * value, with or without a frame between (a paused page gets none).
  */
 export const touchFrame = new FrameWrites({
   request: (run) => requestAnimationFrame(run),
   cancel: (handle) => cancelAnimationFrame(handle as number),
 });
-
-/** Touches held on the page's controls right now. */
-let touchesHeld = 0;
-
-/** Whether a touch is held on a control, so its writes wait for the frame. */
-export function touchHeld(): boolean {
-  return touchesHeld > 0;
-}
 
 /** What both forms below need of a pointer event. */
 type PointerLike = Pick<
@@ -52,8 +44,6 @@ class HeldTouches {
       // the pointer is already gone; its events still arrive here until it ends
     }
     const box = element.getBoundingClientRect();
-    // a second down of the same pointer (a lost up) replaces its touch
-    if (!this.boxes.has(event.pointerId)) touchesHeld++;
     this.boxes.set(event.pointerId, box);
     this.send(event, 'down', box);
   }
@@ -77,7 +67,8 @@ class HeldTouches {
     try {
       this.send(event, 'up', box);
     } finally {
-      touchEnded();
+      // a touch ended: what it changed shows now, not at the next frame
+      touchFrame.flush();
     }
     if (element.hasPointerCapture(event.pointerId)) element.releasePointerCapture(event.pointerId);
   }
@@ -89,7 +80,8 @@ class HeldTouches {
     try {
       this.send(event, 'cancel', box);
     } finally {
-      touchEnded();
+      // a touch ended: what it changed shows now, not at the next frame
+      touchFrame.flush();
     }
   }
 
@@ -101,7 +93,8 @@ class HeldTouches {
       try {
         this.emit({ type: 'cancel', x: 0, y: 0, pointerId });
       } finally {
-        touchEnded();
+        // a touch ended: what it changed shows now, not at the next frame
+        touchFrame.flush();
       }
     }
   }
@@ -115,12 +108,6 @@ class HeldTouches {
       pointerId: event.pointerId,
     });
   }
-}
-
-/** A touch ended: what it changed shows now, not at the next frame. */
-function touchEnded(): void {
-  touchesHeld--;
-  touchFrame.flush();
 }
 
 /** Held touches that always call the latest `onPointer` with the latest `unit`. */

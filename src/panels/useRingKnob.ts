@@ -5,7 +5,6 @@ import type { KnobMessage } from './KnobFaces';
 import { CirSlidePathers } from './painters';
 import { KNOB_DIAMETER, knobCentre } from './ring';
 import { drawOnChange, useLiveCanvas } from './useLiveCanvas';
-import { touchFrame, touchHeld } from './usePointerRouting';
 
 /** Whether the knobs are drawn by the knob worker (where the browser can hand a canvas over). */
 const knobsOnWorker = new Observable(
@@ -35,8 +34,8 @@ const post = (message: KnobMessage, transfer: Transferable[] = []) =>
 
 /**
  * The knob drawn by the worker on a canvas of the whole `box`, handed over for good: a drag
- * only posts the angle, at most once per frame while the touch is held and at once when it
- * ends. Gives the function that stops following `source`.
+ * only posts the angle, which the worker draws at its next frame. Gives the function that
+ * stops following `source`.
  */
 function drawOnWorker(
   element: HTMLCanvasElement,
@@ -55,14 +54,14 @@ function drawOnWorker(
     post({ type: 'angle', id, angleDeg: source.value });
   }
   const face = id;
-  const send = () => post({ type: 'angle', id: face, angleDeg: source.value });
-  const unsubscribe = source.subscribe(() => {
-    if (touchHeld()) touchFrame.write(send, send);
-    else send();
-  });
+  // Posted as it changes, not at the page's next frame: a frame asked for by the page costs it
+  // a whole rendering pass, which is what a drag must not cost. The browser hands a drag's
+  // moves over once per frame, and the worker draws only the latest angle of each of its frames.
+  const unsubscribe = source.subscribe(() =>
+    post({ type: 'angle', id: face, angleDeg: source.value }),
+  );
   return () => {
     unsubscribe();
-    touchFrame.drop(send);
     // a canvas taken off the page is gone for good; one still on it is followed again
     if (!element.isConnected) post({ type: 'detach', id: face });
   };
