@@ -40,7 +40,8 @@ export async function knobShownAt(ring: Locator, angleDeg: number): Promise<bool
 
 /**
  * RGBA at ring angle `angleDeg` on the knob's path, as drawn by whichever canvas of the dial
- * covers that point (the knob may be a small canvas of its own, moved along the ring).
+ * covers that point (the knob may be a small canvas of its own, moved along the ring, or a canvas
+ * handed over to a worker, read through a copy of what it shows).
  */
 async function knobPixel(ring: Locator, angleDeg: number): Promise<number[]> {
   return ring.evaluate((element, angle) => {
@@ -51,6 +52,21 @@ async function knobPixel(ring: Locator, angleDeg: number): Promise<number[]> {
     const radians = (angle * Math.PI) / 180;
     const x = box.left + half + Math.cos(radians) * radius;
     const y = box.top + half + Math.sin(radians) * radius;
+    // a canvas drawn by a worker gives no context of its own, but can be copied as shown
+    const readable = (canvas: HTMLCanvasElement) => {
+      try {
+        const own = canvas.getContext('2d');
+        if (own) return own;
+      } catch {
+        // handed over to a worker
+      }
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d')!;
+      context.drawImage(canvas, 0, 0);
+      return context;
+    };
     let found = [0, 0, 0, 0];
     for (const canvas of element.querySelectorAll('canvas')) {
       const rect = canvas.getBoundingClientRect();
@@ -58,7 +74,7 @@ async function knobPixel(ring: Locator, angleDeg: number): Promise<number[]> {
       const px = Math.round((x - rect.left) * ratio);
       const py = Math.round((y - rect.top) * ratio);
       if (px < 0 || py < 0 || px >= canvas.width || py >= canvas.height) continue;
-      const pixel = [...canvas.getContext('2d')!.getImageData(px, py, 1, 1).data];
+      const pixel = [...readable(canvas).getImageData(px, py, 1, 1).data];
       if (pixel[3] === 255) found = pixel;
     }
     return found;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Observable } from '../base/Observable';
+import { touchFrame } from './usePointerRouting';
 
 export type LivePaint<T> = (
   context: CanvasRenderingContext2D,
@@ -41,26 +42,19 @@ export function useLiveCanvas<T>(
 
 /**
  * Calls `draw` (now, or at the next animation frame) and then at most once per animation frame
- * after changes of `source`; gives the function that stops it.
+ * after changes of `source`, and at once when a touch ends; gives the function that stops it.
  */
 export function drawOnChange(
   source: Observable<unknown>,
   draw: () => void,
   drawNow: boolean,
 ): () => void {
-  let frame = 0;
-  const drawFrame = () => {
-    frame = 0;
-    draw();
-  };
-  const request = () => {
-    if (frame === 0) frame = requestAnimationFrame(drawFrame);
-  };
+  const request = () => touchFrame.write(draw, draw);
   if (drawNow) draw();
   else request();
   const unsubscribe = source.subscribe(request);
   return () => {
     unsubscribe();
-    cancelAnimationFrame(frame);
+    touchFrame.drop(draw);
   };
 }

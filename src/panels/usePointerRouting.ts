@@ -1,5 +1,16 @@
 import { useEffect, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import type { ControlPointerEvent } from './ControlPointerEvent';
+import { FrameWrites } from './FrameWrites';
+
+/**
+ * What touches make the page paint (a knob, a slider's fill) is painted at most once per
+ * animation frame, and at once when a touch ends, so what shows after a release is its own
+ * value, with or without a frame between (a paused page gets none).
+ */
+export const touchFrame = new FrameWrites({
+  request: (run) => requestAnimationFrame(run),
+  cancel: (handle) => cancelAnimationFrame(handle as number),
+});
 
 /** What both forms below need of a pointer event. */
 type PointerLike = Pick<
@@ -53,7 +64,12 @@ class HeldTouches {
     if (!box) return;
     // forgotten first, so the capture released below does not count as lost
     this.boxes.delete(event.pointerId);
-    this.send(event, 'up', box);
+    try {
+      this.send(event, 'up', box);
+    } finally {
+      // a touch ended: what it changed shows now, not at the next frame
+      touchFrame.flush();
+    }
     if (element.hasPointerCapture(event.pointerId)) element.releasePointerCapture(event.pointerId);
   }
 
@@ -61,14 +77,26 @@ class HeldTouches {
     const box = this.boxes.get(event.pointerId);
     if (!box) return;
     this.boxes.delete(event.pointerId);
-    this.send(event, 'cancel', box);
+    try {
+      this.send(event, 'cancel', box);
+    } finally {
+      // a touch ended: what it changed shows now, not at the next frame
+      touchFrame.flush();
+    }
   }
 
   /** Every touch still held ends as cancel (the element goes away). */
   cancelAll(): void {
     const pointerIds = [...this.boxes.keys()];
     this.boxes.clear();
-    for (const pointerId of pointerIds) this.emit({ type: 'cancel', x: 0, y: 0, pointerId });
+    for (const pointerId of pointerIds) {
+      try {
+        this.emit({ type: 'cancel', x: 0, y: 0, pointerId });
+      } finally {
+        // a touch ended: what it changed shows now, not at the next frame
+        touchFrame.flush();
+      }
+    }
   }
 
   private send(event: PointerLike, type: ControlPointerEvent['type'], box: DOMRect): void {

@@ -8,8 +8,8 @@ import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { PressButton } from '../PressButton';
 import { tapTarget } from '../PressKeys';
 import { useAccessibleSlider } from '../useAccessibleSlider';
-import { useKnobCanvas } from '../useKnobCanvas';
-import { usePointerRouting } from '../usePointerRouting';
+import { usePointerListeners } from '../usePointerRouting';
+import { useRingKnob } from '../useRingKnob';
 import { CirCustomLayoutWidget } from './CirCustomLayoutWidget';
 import { labelCentre } from './CircleLayoutDelegate';
 import {
@@ -160,9 +160,9 @@ function FanRing({ panel, label }: { panel: FanPageWidgetState; label: string })
   const square = s.w(FAN_RING_SQUARE);
   const dial = panel.dial;
   const onPointer = useCallback((event: ControlPointerEvent) => panel.ringPointer(event), [panel]);
-  const pointer = usePointerRouting(onPointer, unit);
-  const canvas = useKnobCanvas(square, dial.knobAngle, unit);
   const element = useRef<HTMLDivElement>(null);
+  usePointerListeners(element, onPointer, unit);
+  const [knobCanvas, knob] = useRingKnob(square, dial.knobAngle, unit, 'page-whole');
   const aria = useAccessibleSlider(element, panel.ringKeys, {
     label,
     min: 0,
@@ -177,10 +177,9 @@ function FanRing({ panel, label }: { panel: FanPageWidgetState; label: string })
       className="fan-ring"
       data-testid="fan-ring"
       style={{ width: square, height: square }}
-      {...pointer}
       {...aria}
     >
-      <canvas ref={canvas} style={{ width: square, height: square }} />
+      <canvas key={knob.key} ref={knobCanvas} className={knob.className} style={knob.style} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { percentText } from '../percentText';
 import type { SliderKeys } from '../SliderKeys';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { usePointerRouting } from '../usePointerRouting';
+import { usePointerListeners } from '../usePointerRouting';
 import { sliderSendValue } from './FanPageWidgetState';
 import { useFanScreen } from './FanScreen';
 import type { CustomSliders, SliderColors } from './fanSliderRules';
@@ -34,7 +34,6 @@ export function FanSlider(props: {
     (event: ControlPointerEvent) => void slider.pointer(event),
     [slider],
   );
-  const pointer = usePointerRouting(onPointer, s.w(1));
   const paint = useCallback(
     (context: CanvasRenderingContext2D, w: number, h: number, value: number) =>
       SliderPainter(context, w, h, value, colors),
@@ -42,6 +41,7 @@ export function FanSlider(props: {
   );
   const canvas = useLiveCanvas(width, height, slider.live, paint);
   const element = useRef<HTMLDivElement>(null);
+  usePointerListeners(element, onPointer, s.w(1));
   const aria = useAccessibleSlider(element, props.keys, {
     label: props.label,
     min: 1,
@@ -62,7 +62,6 @@ export function FanSlider(props: {
         borderRadius: TRACK_CORNER_PX,
         background: `linear-gradient(to right, ${cssColor(colors.trackStart)}, ${cssColor(colors.trackEnd)})`,
       }}
-      {...pointer}
       {...aria}
     >
       <canvas ref={canvas} style={{ width, height }} />

@@ -8,7 +8,7 @@ import { percentText } from '../percentText';
 import { TemperatureRing } from '../lighting/TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { useMovingKnob } from '../useKnobCanvas';
+import { useRingKnob } from '../useRingKnob';
 import { CIRCLE_SIZE, LIGHT_DIAL_BOX } from './lightDial';
 import { CirSlidePather } from './lightPainters';
 import type { LightPageWidgetState } from './LightPageWidgetState';
@@ -20,7 +20,8 @@ const brightnessText = (value: number) => percentText(value / 1000);
  * The lighting dial: the colour-temperature ring (`LightCirSlideWidget`) with the brightness
  * circle (`CircleView`) in its middle. One element takes every touch of the dial's box and keeps
  * it until it ends; the panel state decides which part it belongs to. Knob and fill are painted
- * straight from the panel state, so a drag renders nothing per move.
+ * straight from the panel state, so a drag renders nothing per move (the knob is drawn off the
+ * page's main thread where the browser allows).
  */
 export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   const s = useScreen();
@@ -30,7 +31,7 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   const circle = s.w(CIRCLE_SIZE);
   const primary = usePrimary();
 
-  const knob = useMovingKnob(box, panel.knobAngleDeg, unit);
+  const [knobCanvas, knob] = useRingKnob(box, panel.knobAngleDeg, unit, 'moving');
   const circleCanvas = useLiveCanvas(circle, circle, panel.circleLevel, CirSlidePather);
   const circleElement = useRef<HTMLDivElement>(null);
   const brightness = useAccessibleSlider(circleElement, panel.circleKeys, {
@@ -52,7 +53,7 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
       panel={panel}
     >
       <TemperatureRing className="light-ring-slider" panel={panel} source={panel.knobAngleDeg}>
-        <canvas ref={knob} className="ring-knob" />
+        <canvas key={knob.key} ref={knobCanvas} className={knob.className} style={knob.style} />
       </TemperatureRing>
       <div
         ref={circleElement}

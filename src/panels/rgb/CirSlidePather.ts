@@ -52,24 +52,23 @@ export function paintColorWheel(context: LineCanvas, cx: number, cy: number, rad
 export const MARKER_RADIUS = 6;
 export const MARKER_LINE_WIDTH = 2;
 
+/** What the colour wheel's face shows: the prepared wheel and the marker ring over it. */
+export interface WheelFace<Image> {
+  boxSize: number;
+  unit: number;
+  marker: BoxPoint;
+  wheel: Image;
+  wheelSize: number;
+}
+
 /**
- * The RGB dial (`CirSlidePather`): the knob on the ring, the prepared colour wheel in the
- * middle and the white marker ring at `marker` (box coordinates in design units). `unit` is
- * one design unit in logical pixels; `wheel` covers `wheelSize` × `wheelSize` around the centre.
+ * The middle of the RGB dial: the prepared colour wheel centred in the box and the white
+ * marker ring at `marker` (box coordinates in design units). `unit` is one design unit in
+ * logical pixels; `wheel` covers `wheelSize` × `wheelSize` around the centre. It lies well
+ * inside the ring, so the knob and its shadow never reach it.
  */
-export function CirSlidePather<Image>(
-  context: ImageCanvas<Image>,
-  options: {
-    boxSize: number;
-    unit: number;
-    ringAngle: number;
-    marker: BoxPoint;
-    wheel: Image;
-    wheelSize: number;
-  },
-): void {
-  const { boxSize, unit, marker, wheel, wheelSize } = options;
-  CirSlidePathers(context, boxSize, options.ringAngle, unit);
+export function paintWheelFace<Image>(context: ImageCanvas<Image>, face: WheelFace<Image>): void {
+  const { boxSize, unit, marker, wheel, wheelSize } = face;
   const corner = (boxSize - wheelSize) / 2;
   context.drawImage(wheel, corner, corner, wheelSize, wheelSize);
   context.save();
@@ -81,4 +80,17 @@ export function CirSlidePather<Image>(
   context.arc(marker.x * unit, marker.y * unit, MARKER_RADIUS, 0, Math.PI * 2);
   context.stroke();
   context.restore();
+}
+
+/**
+ * The RGB dial (`CirSlidePather`): the knob on the ring, then the wheel's face
+ * (`paintWheelFace`). The view draws the two on canvases of their own, the knob under the wheel,
+ * which gives the same pixels, as the two never overlap.
+ */
+export function CirSlidePather<Image>(
+  context: ImageCanvas<Image>,
+  options: WheelFace<Image> & { ringAngle: number },
+): void {
+  CirSlidePathers(context, options.boxSize, options.ringAngle, options.unit);
+  paintWheelFace(context, options);
 }

@@ -6,10 +6,12 @@ import { DialFrame } from '../DialFrame';
 import { TemperatureRing } from '../lighting/TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
-import { CirSlidePather } from './CirSlidePather';
+import { useRingKnob } from '../useRingKnob';
+import { paintWheelFace } from './CirSlidePather';
 import { hueNameKey } from './hueColor';
 import { RGB_DIAL_BOX, wheelRadius } from './rgbDialRules';
-import { MAX_HUE, type DialPaint, type RGBPageWidgetState } from './RGBPageWidgetState';
+import type { BoxPoint } from './rgbDialRules';
+import { MAX_HUE, type RGBPageWidgetState } from './RGBPageWidgetState';
 import { colorWheelImage } from './useColorWheel';
 
 /** Screen-reader text of the wheel: the colour's name in the current language and its hue. */
@@ -20,7 +22,8 @@ export function hueText(hueDeg: number, tr: (key: string) => string = lookup): s
 /**
  * The RGB dial (`RGBCirSlideWidget`): the colour-temperature ring around the colour wheel. One
  * element takes every touch of the 225 box; knob and marker are painted straight from the panel
- * state, so a drag renders nothing per move. The ring and the wheel are also two keyboard
+ * state, each on its own canvas (the knob under the wheel), so a drag renders nothing per move
+ * and a ring drag leaves the wheel's canvas alone. The ring and the wheel are also two keyboard
  * sliders, each on its own layer.
  */
 export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
@@ -30,19 +33,20 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
   const box = s.w(RGB_DIAL_BOX);
   const wheelPx = wheelRadius(box);
 
-  const paint = useCallback(
-    (context: CanvasRenderingContext2D, size: number, _h: number, dial: DialPaint) =>
-      CirSlidePather(context, {
+  const [knobCanvas, knob] = useRingKnob(box, panel.knobAngleDeg, unit, 'whole');
+  const paintWheel = useCallback(
+    (context: CanvasRenderingContext2D, size: number, _h: number, marker: BoxPoint) =>
+      paintWheelFace(context, {
         boxSize: size,
         unit,
-        ringAngle: dial.ringAngle,
-        marker: dial.marker,
+        marker,
         wheel: colorWheelImage(wheelPx, window.devicePixelRatio || 1),
         wheelSize: 2 * wheelPx,
       }),
     [unit, wheelPx],
   );
-  const canvas = useLiveCanvas(box, box, panel.dialPaint, paint);
+  // the wheel's layer over the knob's: a ring drag leaves it as it is
+  const wheelCanvas = useLiveCanvas(box, box, panel.marker, paintWheel);
   const wheelElement = useRef<HTMLDivElement>(null);
   const wheel = useAccessibleSlider(wheelElement, panel.wheelKeys, {
     label: tr('颜色'),
@@ -62,7 +66,8 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
       panel={panel}
     >
       <TemperatureRing className="rgb-dial-ring" panel={panel} source={panel.dialPaint}>
-        <canvas ref={canvas} style={{ width: box, height: box }} />
+        <canvas key={knob.key} ref={knobCanvas} className={knob.className} style={knob.style} />
+        <canvas ref={wheelCanvas} style={{ width: box, height: box }} />
       </TemperatureRing>
       <div
         ref={wheelElement}

@@ -55,7 +55,8 @@ export interface DialPaint {
  *
  * A rebuild (a button touch, a new `tempDialValue` or `brightValue`) builds a new dial and a new
  * slider object from the group's values, which drops whatever a drag left on the old ones.
- * Views paint the dial from `dialPaint` and the slider from `sliderValue`; every gesture sends
+ * Views paint the dial from `dialPaint` (or its layers `knobAngleDeg` and `marker`) and the
+ * slider from `sliderValue`; every gesture sends
  * its packet before it changes what they show.
  */
 export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
@@ -67,6 +68,9 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
     onChanged: () => this.#rebuild(),
   });
   readonly dialPaint: Observable<DialPaint>;
+  /** `dialPaint` in its two layers: the knob's ring angle, and the marker on the wheel. */
+  readonly knobAngleDeg: Observable<number>;
+  readonly marker: Observable<BoxPoint>;
   /** The brightness slider's value, 0..100, as painted. */
   readonly sliderValue: Observable<number>;
   /** The hue the colour wheel's keyboard control stands at, 0..359. */
@@ -87,6 +91,8 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
     this.dial = this.#newDial();
     this.slider = this.#newSlider();
     this.dialPaint = new Observable(this.#dialPaintNow());
+    this.knobAngleDeg = new Observable(this.dialPaint.value.ringAngle);
+    this.marker = new Observable(this.dialPaint.value.marker);
     this.sliderValue = new Observable(this.slider.value);
     this.ringKeys = new SliderKeys(() => this.#ringForKeys);
     this.wheelKeys = new SliderKeys(() => this.#wheelForKeys);
@@ -203,7 +209,10 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
   }
 
   #publishDial(): void {
-    this.dialPaint.value = this.#dialPaintNow();
+    const paint = this.#dialPaintNow();
+    this.dialPaint.value = paint;
+    this.knobAngleDeg.value = paint.ringAngle;
+    this.marker.value = paint.marker;
   }
 
   #newDial(): RGBCirSlideWidget {
@@ -228,7 +237,7 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
   #rebuild(): void {
     this.dial = this.#newDial();
     this.slider = this.#newSlider();
-    this.dialPaint.value = this.#dialPaintNow();
+    this.#publishDial();
     this.sliderValue.value = this.slider.value;
   }
 }

@@ -1,0 +1,12 @@
+// The worker that draws the ring knobs (`KnobFaces`): a drag moves a knob without any
+// rendering work on the page's main thread.
+import { KnobFaces, type KnobMessage } from './KnobFaces';
+
+// typed here: the worker's global scope is not part of the page's types
+const scope = globalThis as unknown as {
+  onmessage: ((event: { data: KnobMessage }) => void) | null;
+  requestAnimationFrame?: (run: () => void) => number;
+};
+const frame = scope.requestAnimationFrame;
+const faces = new KnobFaces(frame && ((run) => void frame.call(scope, run)));
+scope.onmessage = (event) => faces.handle(event.data);
