@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { agreeBeforeStart, openApp } from './support/app';
 import { catalogueTable } from './support/catalogue';
+import { rowsOfFile, storedEntries } from './support/storedFiles';
 
 const en = catalogueTable('en_EN');
 
@@ -92,4 +93,26 @@ test('a pushed page keeps the home screen beneath it out of reach of the keyboar
   await expect(page.locator('.home-layer')).not.toHaveAttribute('inert', '');
   await page.getByTestId('light-btn-1').focus();
   await expect(page.getByTestId('light-btn-1')).toBeFocused();
+});
+
+test('a first start stores nothing before the user agrees, and the two default groups once they do', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('tab-1')).toBeVisible();
+  await page.waitForTimeout(1500);
+  const databases = () =>
+    page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+  expect(await databases()).not.toContain('lumora-databases');
+  await page.getByTestId('consent-agree').click();
+  await expect.poll(databases).toContain('lumora-databases');
+  await expect
+    .poll(async () => {
+      const file = (await storedEntries(page))['data.db'];
+      return Array.isArray(file) ? rowsOfFile(file) : [];
+    })
+    .toEqual([
+      [1, en['总控'], 1],
+      [2, en['风扇灯'], 0],
+    ]);
 });

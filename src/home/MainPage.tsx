@@ -7,6 +7,7 @@ import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
 import { inNextTask } from '../platform/startPainted';
 import { DialogUtil } from './DialogUtil';
+import { whenConsentGiven } from './consentStep';
 import { requestAddGroup } from './groups';
 import { followSelection } from './groupRules';
 import { initCommData } from './groups';
@@ -86,19 +87,23 @@ export function MainPage() {
     if (started.current) return;
     started.current = true;
     installSetupScreens(setupScreens);
-    // not in the first frame's task: the database engine's fetch and compile would hold it back
-    inNextTask(() => {
-      // the start drew the early groups before the first frame (showEarlyGroups); a setup the last
-      // run was storing when it ended is completed before the file's groups are read
-      void initCommData(Date.now(), { early: false, beforeRead: completeSetupLeftPending }).then(
-        (loaded) =>
-          loaded === 'damaged' &&
-          showWhenFetched(
-            () => import('./DamagedFileDialog'),
-            (dialog) => dialog.showDamagedFileDialog(),
-          ),
-      );
-    });
+    // nothing is stored before the user agrees (the defaults shown meanwhile are the same on every
+    // install), and not in the first frame's task: the database engine's fetch and compile would
+    // hold it back
+    void whenConsentGiven().then(() =>
+      inNextTask(() => {
+        // the start drew the early groups before the first frame (showEarlyGroups); a setup the last
+        // run was storing when it ended is completed before the file's groups are read
+        void initCommData(Date.now(), { early: false, beforeRead: completeSetupLeftPending }).then(
+          (loaded) =>
+            loaded === 'damaged' &&
+            showWhenFetched(
+              () => import('./DamagedFileDialog'),
+              (dialog) => dialog.showDamagedFileDialog(),
+            ),
+        );
+      }),
+    );
   }, []);
 
   const loaded = navList.length > 0;

@@ -25,6 +25,17 @@ function askForPermissions(): void {
   DataUtils.doPermissions();
 }
 
+let consentSettled: () => void = () => {};
+const settled = new Promise<void>((resolve) => (consentSettled = resolve));
+
+/**
+ * Resolves once no consent question stands in the way: consent given earlier or just now, or the
+ * question not asked because the preferences could not be read. A refusal ends the app instead.
+ */
+export function whenConsentGiven(): Promise<void> {
+  return settled;
+}
+
 /**
  * Once the preferences are loaded: applies the stored theme colour, and either asks for the
  * permissions (consent given earlier) or shows the consent question through `showConsent`, whose
@@ -37,15 +48,19 @@ export async function runConsentAndTheme(
   try {
     await prefs.load();
   } catch {
+    consentSettled();
     return false;
   }
   const color = storedThemeColor(readOrNull(() => prefs.getInt('color')));
   if (color !== null) themePrimary.value = color;
   const agreed = readOrNull(() => prefs.getBool('isAgree')) ?? false;
-  if (agreed) askForPermissions();
-  else
+  if (agreed) {
+    consentSettled();
+    askForPermissions();
+  } else
     showConsent(() => {
       prefs.setBool('isAgree', true).catch(() => undefined);
+      consentSettled();
       askForPermissions();
     });
   return !agreed;
