@@ -7,7 +7,9 @@ import { DataUtils } from '../link/DataUtils';
 import { storeAddress } from './deviceCodeStore';
 import { REPLACED_MESSAGE } from './panduan';
 import type { SharedKind, SharedSetup } from './setupCode';
-import { completePendingSetup, replaceStoredSetup } from './setupStore';
+
+/** The setup's storing comes with the store's first use, not with the first frame. */
+const setupStore = () => import('./setupStore');
 
 /** The store refused the new setup, so nothing changed (the group pages' text for a refused change). */
 export const NOT_SAVED = '更改未能保存';
@@ -35,7 +37,10 @@ export function installSetupScreens(installed: SetupScreens): void {
 export async function offerSetup(setup: SharedSetup): Promise<boolean> {
   if (!screens || !(await screens.confirm(setup))) return false;
   try {
-    const helper = await CommUtils.DBHelperInit();
+    const [helper, { replaceStoredSetup }] = await Promise.all([
+      CommUtils.DBHelperInit(),
+      setupStore(),
+    ]);
     await replaceStoredSetup(helper, { storeAddress }, setup);
   } catch {
     CommUtils.toast(tr(NOT_SAVED));
@@ -54,7 +59,11 @@ export async function offerSetup(setup: SharedSetup): Promise<boolean> {
  */
 export async function completeSetupLeftPending(): Promise<void> {
   try {
-    await completePendingSetup(await CommUtils.DBHelperInit(), { storeAddress });
+    const [helper, { completePendingSetup }] = await Promise.all([
+      CommUtils.DBHelperInit(),
+      setupStore(),
+    ]);
+    await completePendingSetup(helper, { storeAddress });
   } catch {
     // the mark stays for the next start
   }
