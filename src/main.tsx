@@ -13,10 +13,12 @@ if (wantsDesk()) {
   void showDesk(root);
 } else {
   installAppPlatform();
-  // The database engine is fetched and compiled when the main screen opens the store right after
-  // its first frame: fetching or compiling it earlier competes with that frame on a slow phone.
+  // The database engine is fetched and compiled when the main screen opens the store, in the task
+  // after its first frame (on a first start once the user agrees): earlier, it would compete with
+  // that frame on a slow phone.
   void prepareFirstFrame().then(({ askingConsent }) => {
-    // drawn at once, in this task: queued, it would wait behind the browser's own work on the script
+    // drawn at once: a render queued as a task of its own waits behind the browser's own work on
+    // the script just run (its code cache), most of a second start on a slow phone
     flushSync(() =>
       createRoot(root).render(
         <StrictMode>
