@@ -37,7 +37,10 @@ const LOWER_BAND_MIN = 210;
 const TAB_BAR_HEIGHT = 64;
 const HEADER_HEIGHT = 60;
 
-/** The question and the reload that taking over a setup uses; the question's code comes with the first setup offered. */
+/**
+ * The question and the reload that taking over a setup uses; the question's code comes with the
+ * first setup offered.
+ */
 const setupScreens: SetupScreens = {
   confirm: (setup) =>
     import('./setupQuestion').then(
