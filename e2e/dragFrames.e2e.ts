@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addGroupThroughSheet, agreeBeforeStart, openApp, sentPackets } from './support/app';
-import { knobShownAt, ringPoint } from './support/dial';
+import { holdRingDrag, knobShownAt, ringPoint } from './support/dial';
 
 /*
  * What a drag shows while it runs and once it ends: the knob and the value the screen reader
@@ -118,16 +118,7 @@ for (const dial of DIALS) {
     const ring = dial.ring(page);
     const slider = dial.slider(page);
     const before = await slider.getAttribute('aria-valuenow');
-    await ring.evaluate((element: HTMLElement) =>
-      element.addEventListener('pointerdown', (event) => {
-        element.dataset.pointer = String(event.pointerId);
-      }),
-    );
-    const start = await ringPoint(ring, 200);
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
-    const middle = await ringPoint(ring, 250);
-    await page.mouse.move(middle.x, middle.y, { steps: 3 });
+    await holdRingDrag(page, ring);
     await expect(slider).not.toHaveAttribute('aria-valuenow', before!);
     await expect.poll(() => knobShownAt(ring, 250)).toBe(true);
     // the system takes the pointer away; the browser tells so with the pointer's next event

@@ -7,7 +7,7 @@ import {
   toast,
   waitForGroups,
 } from './support/app';
-import { dragRing, knobShownAt, ringPoint } from './support/dial';
+import { dragRing, holdRingDrag, knobShownAt, ringPoint } from './support/dial';
 
 /** The bytes after the five address bytes of every packet sent so far. */
 async function commands(page: Page): Promise<number[][]> {
@@ -48,16 +48,7 @@ test.describe('lighting dial', () => {
     page,
   }) => {
     const ring = page.getByTestId('light-ring');
-    await ring.evaluate((element: HTMLElement) =>
-      element.addEventListener('pointerdown', (event) => {
-        element.dataset.pointer = String(event.pointerId);
-      }),
-    );
-    const start = await ringPoint(ring, 200);
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
-    const middle = await ringPoint(ring, 250);
-    await page.mouse.move(middle.x, middle.y, { steps: 3 });
+    await holdRingDrag(page, ring);
     // the system takes the pointer away, as when another view grabs the touch
     const released = await ring.evaluate((element: HTMLElement) => {
       const id = Number(element.dataset.pointer);

@@ -32,6 +32,23 @@ export async function dragRing(
   await page.mouse.up();
 }
 
+/**
+ * Presses the ring at 200° and moves, still held, to 250°, noting the pressing pointer's id on
+ * the ring (`data-pointer`) so a test can take its capture away; the pointer stays down.
+ */
+export async function holdRingDrag(page: Page, ring: Locator): Promise<void> {
+  await ring.evaluate((element: HTMLElement) =>
+    element.addEventListener('pointerdown', (event) => {
+      element.dataset.pointer = String(event.pointerId);
+    }),
+  );
+  const start = await ringPoint(ring, 200);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  const middle = await ringPoint(ring, 250);
+  await page.mouse.move(middle.x, middle.y, { steps: 3 });
+}
+
 /** Whether the knob (an opaque white disc) is drawn at ring angle `angleDeg`. */
 export async function knobShownAt(ring: Locator, angleDeg: number): Promise<boolean> {
   const [r, g, b, a] = await knobPixel(ring, angleDeg);
