@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { agreeBeforeStart, openApp, sentPackets, storedPreference, toast } from './support/app';
 import { expectNoSeriousViolations } from './support/pages';
 
@@ -61,6 +61,12 @@ test.describe('a page or sheet whose code cannot be fetched', () => {
         opener: 'bar-timing',
         shown: 'timing-confirm',
       },
+      {
+        name: 'the add-group sheet',
+        chunk: '**/assets/AddDeviceWidget-*.js',
+        opener: 'tab-add',
+        shown: 'add-name',
+      },
     ];
   for (const { name, chunk, opener, shown: shownBy, viaMenu } of cases)
     test(`${name} is told, then opens on the next tap`, async ({ page }) => {
@@ -80,6 +86,21 @@ test.describe('a page or sheet whose code cannot be fetched', () => {
       await tap();
       await expect(page.getByTestId(shownBy)).toBeVisible();
     });
+
+  test("a second tap while a sheet's code is on its way opens no second sheet", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const held: Route[] = [];
+    await page.route('**/assets/AddDeviceWidget-*.js', (route) => void held.push(route));
+    await page.getByTestId('tab-add').click();
+    await page.getByTestId('tab-add').click();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    for (const route of held) await route.continue();
+    await expect(page.getByTestId('add-name')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('add-name')).toHaveCount(1);
+  });
 });
 
 test('with the storage full, a pair tap tells so and sends nothing', async ({ page }) => {

@@ -18,7 +18,7 @@ export class DialogUtil extends SheetOpeners {
    * told in a toast; the next tap fetches it again.
    */
   static showAddDeviceSheetDialog(): void {
-    showWhenFetched(loadAddDeviceWidget, (AddDeviceWidget) =>
+    showWhenFetched('add-group', loadAddDeviceWidget, (AddDeviceWidget) =>
       showOverlay((close) => (
         <BottomSheet
           height={(s) => Math.max(s.height * ADD_SHEET_HEIGHT, s.w(ADD_SHEET_MIN_HEIGHT))}

@@ -101,6 +101,7 @@ export function MainPage() {
           (loaded) =>
             loaded === 'damaged' &&
             showWhenFetched(
+              'damaged-file',
               () => import('./DamagedFileDialog'),
               (dialog) => dialog.showDamagedFileDialog(),
             ),
@@ -130,6 +131,7 @@ export function MainPage() {
         showTitle={loaded}
         onCancelCountdown={(item) =>
           showWhenFetched(
+            'cancel-countdown',
             () => import('./cancelCountdownDialog'),
             (dialog) => dialog.showCancelCountdownDialog(item),
           )

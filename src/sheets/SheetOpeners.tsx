@@ -1,10 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { BottomSheet } from '../ui/BottomSheet';
 import { showOverlay } from '../ui/overlays';
-import { fetchAgainWhenOnline } from '../ui/PageStack';
-import { NOT_OPENED, PartBoundary } from '../ui/PartFailed';
-import { CommUtils } from '../state/CommUtils';
-import { tr } from '../i18n/TranslationMessage';
+import { showWhenFetched } from '../ui/PageStack';
+import { PartBoundary } from '../ui/PartFailed';
 import type { NavItem } from '../store/NavItem';
 
 /** Share of the screen height taken by the timing sheet. */
@@ -12,28 +10,11 @@ const TIMING_SHEET_HEIGHT = 0.4;
 /** Height of the voice sheet in height units. */
 const VOICE_SHEET_HEIGHT = 236;
 
-/**
- * A sheet whose code is still loading is not asked for twice (a double tap opens one sheet).
- * Code that cannot be fetched is told in a toast and fetched again on the next tap or when the
- * network is back.
- */
-const loading = new Set<string>();
-function loadOnce<T>(name: string, load: () => Promise<T>, open: (loaded: T) => void): void {
-  if (loading.has(name)) return;
-  loading.add(name);
-  load()
-    .then(open, () => {
-      CommUtils.toast(tr(NOT_OPENED));
-      fetchAgainWhenOnline(load);
-    })
-    .finally(() => loading.delete(name));
-}
-
 /** Openers of the timing and voice sheets, which the panels' bars open. */
 export class SheetOpeners {
   /** The sheet in which a countdown is set for the group. */
   static showTimingSheetDialog(record: NavItem): void {
-    loadOnce(
+    showWhenFetched(
       'timing',
       () => import('./TimingDialogWidget'),
       ({ TimingDialogWidget }) =>
@@ -49,7 +30,7 @@ export class SheetOpeners {
 
   /** The voice command sheet. */
   static showListeningSheet(): void {
-    loadOnce(
+    showWhenFetched(
       'voice',
       () => Promise.all([import('./ListeningDialogWidget'), import('./ListeningSession')]),
       ([{ ListeningDialogWidget }, { ListeningSession }]) => {

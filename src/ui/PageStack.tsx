@@ -83,26 +83,38 @@ export function openPage(load: () => Promise<ComponentType>): void {
     (page) => {
       if (depth.value === requestedAt) pushPage(page);
     },
-    () => {
-      CommUtils.toast(tr(NOT_OPENED));
-      fetchAgainWhenOnline(load);
-    },
+    () => tellNotOpened(load),
   );
 }
 
+/** Dialogs and sheets whose code is being fetched, by name. */
+const fetching = new Set<string>();
+
 /**
- * Loads the code of a dialog or sheet on first use, then shows it with `show`. Code that cannot
- * be fetched is told in a toast; the next try fetches it again, as does the network's return.
+ * Loads the code of the dialog or sheet `name` on first use, then shows it with `show`. While it
+ * loads, another ask for the same `name` is dropped (a double tap opens one). Code that cannot be
+ * fetched is told in a toast; the next try fetches it again, as does the network's return.
  */
-export function showWhenFetched<T>(load: () => Promise<T>, show: (loaded: T) => void): void {
-  load().then(show, () => {
-    CommUtils.toast(tr(NOT_OPENED));
-    fetchAgainWhenOnline(load);
-  });
+export function showWhenFetched<T>(
+  name: string,
+  load: () => Promise<T>,
+  show: (loaded: T) => void,
+): void {
+  if (fetching.has(name)) return;
+  fetching.add(name);
+  load()
+    .then(show, () => tellNotOpened(load))
+    .finally(() => fetching.delete(name));
+}
+
+/** Tells that a page's or dialog's code could not be fetched, and fetches it again once online. */
+function tellNotOpened(load: () => Promise<unknown>): void {
+  CommUtils.toast(tr(NOT_OPENED));
+  fetchAgainWhenOnline(load);
 }
 
 /** Fetches a module that failed once more when the network is back, without showing it. */
-export function fetchAgainWhenOnline(load: () => Promise<unknown>): void {
+function fetchAgainWhenOnline(load: () => Promise<unknown>): void {
   window.addEventListener('online', () => void load().catch(() => undefined), { once: true });
 }
 
