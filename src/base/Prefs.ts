@@ -83,11 +83,13 @@ export class Prefs {
    * Stores a string list and only then puts it in memory: until the store has it, reads give
    * what was there before, and a refused write (a full storage) leaves memory as it was.
    */
-  async storeStringList(key: PrefKey, value: readonly string[]): Promise<void> {
-    if (!this.#isLoaded) await this.load();
-    const text = JSON.stringify(value);
-    await this.#enqueue(() => this.#store.set(key, text));
-    this.#cache.set(key, text);
+  storeStringList(key: PrefKey, value: readonly string[]): Promise<void> {
+    return this.#storeThenCache(key, JSON.stringify(value));
+  }
+
+  /** Stores an integer and only then puts it in memory, as `storeStringList` does. */
+  storeInt(key: PrefKey, value: number): Promise<void> {
+    return this.#storeThenCache(key, String(Math.trunc(value)));
   }
 
   setInt(key: PrefKey, value: number): Promise<void> {
@@ -103,6 +105,12 @@ export class Prefs {
     if (!this.#isLoaded) await this.load();
     this.#cache.delete(key);
     await this.#enqueue(() => this.#store.remove(key));
+  }
+
+  async #storeThenCache(key: PrefKey, text: string): Promise<void> {
+    if (!this.#isLoaded) await this.load();
+    await this.#enqueue(() => this.#store.set(key, text));
+    this.#cache.set(key, text);
   }
 
   async #write(key: PrefKey, text: string): Promise<void> {

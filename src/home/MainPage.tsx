@@ -98,8 +98,9 @@ export function MainPage() {
         // the start drew the early groups before the first frame (showEarlyGroups); a setup the last
         // run was storing when it ended is completed before the file's groups are read
         void initCommData(Date.now(), { early: false, beforeRead: completeSetupLeftPending }).then(
+          // a file that cannot be read, or a store that does not open, is told with its way on
           (loaded) =>
-            loaded === 'damaged' &&
+            loaded !== 'loaded' &&
             showWhenFetched(
               'damaged-file',
               () => import('./DamagedFileDialog'),

@@ -28,7 +28,7 @@ export const LIMIT_REACHED = '最多只能创建15个分组';
 /** The store refused a new group. */
 export const NOT_ADDED = '分组未能添加';
 
-/** How loading ended: groups shown, a damaged file kept as it is, or no store at all. */
+/** How loading ended: groups shown, a damaged file kept as it is, or a store that failed to open. */
 export type LoadResult = 'loaded' | 'damaged' | 'unavailable';
 
 let damagedFile: DamagedDatabaseError | undefined;
@@ -142,16 +142,20 @@ function showGroups(groups: NavItem[], nowMs: number): void {
 }
 
 /**
- * After a damaged database file: moves it aside, unchanged, and starts with a fresh list.
- * Rejects, changing nothing, if the file cannot be moved.
+ * After a start that could not show the groups: moves a damaged file aside, unchanged, and
+ * starts with a fresh list, or opens a store that failed to open once more. Rejects, changing
+ * nothing, if the file cannot be moved or the store still does not open.
  */
 export async function startFresh(): Promise<LoadResult> {
-  if (!damagedFile) return 'loaded';
-  await platform().databases.keepAside(damagedFile.path);
-  damagedFile = undefined;
+  if (damagedFile) {
+    await platform().databases.keepAside(damagedFile.path);
+    damagedFile = undefined;
+  }
   CommUtils.resetStore();
   // the kept copy describes the file just moved aside
-  return initCommData(Date.now(), { early: false });
+  const loaded = await initCommData(Date.now(), { early: false });
+  if (loaded !== 'loaded') throw new Error(`the groups still cannot be shown (${loaded})`);
+  return loaded;
 }
 
 /**
@@ -183,6 +187,7 @@ export function addGroup(
     controller.navList.value = withGroupAppended(controller.navList.value, item);
     return true;
   })().catch(() => {
+    void keepSnapshot();
     CommUtils.toast(tr(NOT_ADDED));
     return false;
   });
@@ -207,6 +212,7 @@ export async function moveGroup(from: number, to: number): Promise<void> {
     await helper.swap(a, b);
     void keepSnapshot();
   } catch {
+    void keepSnapshot();
     CommUtils.toast(tr(NOT_SAVED));
     return;
   }
@@ -226,6 +232,7 @@ export async function deleteGroup(item: NavItem): Promise<void> {
     await helper.delete(item.id);
     void keepSnapshot();
   } catch {
+    void keepSnapshot();
     CommUtils.toast(tr(NOT_SAVED));
     return;
   }

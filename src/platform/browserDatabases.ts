@@ -12,37 +12,26 @@ const DIRECTORY = `indexeddb://${DATABASES_IDB_NAME}/${FILES_STORE}`;
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-const openFiles = new Set<SqlJsDatabase>();
-let flushOnHide = false;
-
-/** A change the user has seen is written out before the page goes away or is frozen. */
-function flushWhenHidden(): void {
-  if (flushOnHide) return;
-  flushOnHide = true;
-  const flushAll = () => openFiles.forEach((db) => db.flush());
-  addEventListener('pagehide', flushAll);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flushAll();
-  });
-}
-
-/** Database files of the browser build: SQLite files kept in IndexedDB, written after each change. */
+/**
+ * Database files of the browser build: SQLite files kept in IndexedDB, written after each change.
+ * A change is shown only once its file is written, so nothing needs writing when the page goes.
+ */
 export const browserDatabases: DatabasePlatform = {
   async databasesDirectory() {
     return DIRECTORY;
   },
   async open(path: string): Promise<SqlDatabase> {
     const name = fileName(path);
-    const [SQL, stored] = await Promise.all([
+    const [engine, stored] = await Promise.all([
       initSqlJs({ locateFile: () => wasmUrl }),
       readFile(name),
     ]);
     if (stored.kind === 'unreadable') throw new DamagedDatabaseError(path);
-    const file = stored.kind === 'bytes' ? stored.bytes : undefined;
-    const db = new SqlJsDatabase(new SQL.Database(file), (bytes) => writeFile(name, bytes), file);
-    openFiles.add(db);
-    flushWhenHidden();
-    return db;
+    return new SqlJsDatabase({
+      engine,
+      stored: stored.kind === 'bytes' ? stored.bytes : undefined,
+      persist: (bytes) => writeFile(name, bytes),
+    });
   },
   async keepAside(path: string): Promise<string> {
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');

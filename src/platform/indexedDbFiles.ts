@@ -7,11 +7,36 @@ import { phoneStorageSuffix } from './browserProfile';
 export const DATABASES_IDB_NAME = `lumora-databases${phoneStorageSuffix()}`;
 export const FILES_STORE = 'files';
 
-function openDirectory(): Promise<IDBDatabase> {
+/**
+ * Opens the directory, creating its object store where it is missing: on a first start, and
+ * where the database exists without it (another script of the origin, or a browser fault, can
+ * leave it so), by a version step that adds the store and leaves everything else as it is.
+ */
+async function openDirectory(): Promise<IDBDatabase> {
+  const db = await openAt();
+  if (db.objectStoreNames.contains(FILES_STORE)) return db;
+  const version = db.version + 1;
+  db.close();
+  return openAt(version);
+}
+
+function openAt(version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DATABASES_IDB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(FILES_STORE);
-    request.onsuccess = () => resolve(request.result);
+    const request = indexedDB.open(DATABASES_IDB_NAME, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(FILES_STORE)) {
+        request.result.createObjectStore(FILES_STORE);
+      }
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      // another window mending the directory waits for this one to let go; the next use reopens
+      db.onversionchange = () => {
+        db.close();
+        directory = undefined;
+      };
+      resolve(db);
+    };
     request.onerror = () => reject(request.error);
   });
 }
@@ -19,7 +44,11 @@ function openDirectory(): Promise<IDBDatabase> {
 let directory: Promise<IDBDatabase> | undefined;
 
 function filesStore(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  directory ??= openDirectory();
+  // a directory that failed to open is opened again at the next use
+  directory ??= openDirectory().catch((error: unknown) => {
+    directory = undefined;
+    throw error;
+  });
   return directory.then((db) => db.transaction(FILES_STORE, mode).objectStore(FILES_STORE));
 }
 

@@ -9,7 +9,7 @@ import { confirmTheme, NO_SELECTION, THEME_ENTRIES } from './themeEntries';
 import { appThemeEffects } from './themeStore';
 import './settings.css';
 
-/** Four theme colours to choose from; "确定" applies and stores the chosen one. */
+/** Four theme colours to choose from; "确定" stores the chosen one and then applies it. */
 export function GlobalThemeSettingPage() {
   const s = useScreen();
   const tr = useTr();
@@ -23,7 +23,7 @@ export function GlobalThemeSettingPage() {
       type="button"
       className="theme-confirm"
       data-testid="theme-confirm"
-      onClick={() => confirmTheme(selected, appThemeEffects(popPage))}
+      onClick={() => void confirmTheme(selected, appThemeEffects(popPage))}
       style={{ fontSize: s.sp(18), padding: `0 ${s.w(10)}px` }}
     >
       {tr('确定')}

@@ -19,20 +19,28 @@ export const NO_SELECTION = -1;
 
 export interface ThemeEffects {
   applyPrimary(color: Argb): void;
-  /** Stores the colour under "color"; may fail, which is not reported. */
+  /** Stores the colour under "color"; rejects when storage refuses it. */
   storeColor(color: Argb): Promise<void>;
+  /** Tells that the colour could not be kept. */
+  tellNotStored(): void;
   close(): void;
 }
 
 /**
- * Confirms the page: the selected colour (if any) becomes the theme's primary colour at once and
- * is stored for the next start; the page closes without waiting for the store.
+ * Confirms the page: the selected colour (if any) is stored for the next start and then becomes
+ * the theme's primary colour, and the page closes. A colour that storage refuses is told and not
+ * applied: the screen keeps the stored colour, and the page stays for another try.
  */
-export function confirmTheme(selectedIndex: number, effects: ThemeEffects): void {
+export async function confirmTheme(selectedIndex: number, effects: ThemeEffects): Promise<void> {
   const selected = THEME_ENTRIES[selectedIndex];
   if (selected) {
+    try {
+      await effects.storeColor(selected.color);
+    } catch {
+      effects.tellNotStored();
+      return;
+    }
     effects.applyPrimary(selected.color);
-    effects.storeColor(selected.color).catch(() => undefined);
   }
   effects.close();
 }

@@ -13,7 +13,10 @@ export async function readStoredAddress(): Promise<string[] | null> {
   }
 }
 
-/** Replaces the stored device address; the very next command is built with it. */
+/**
+ * Replaces the stored device address; the very next command is built with it. Until the store
+ * has it, commands keep the old one; a refused address is never used.
+ */
 export function storeAddress(address: string[]): Promise<void> {
-  return appPrefs().setStringList(ADDRESS_KEY, address);
+  return appPrefs().storeStringList(ADDRESS_KEY, address);
 }

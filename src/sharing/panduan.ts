@@ -3,9 +3,11 @@ import { parseDeviceCode } from './deviceCode';
 /** Shown as written in every language: no catalogue table has them. */
 export const REPLACED_MESSAGE = '替换成功';
 export const BAD_CODE_MESSAGE = '设备二维码错误';
+/** The preference store refused the address: the old one stays. */
+export const ADDRESS_NOT_SAVED = '更改未能保存';
 
 export interface ScanEffects {
-  /** Replaces the stored device address; may fail, which is not reported. */
+  /** Replaces the stored device address; rejects, keeping the old one, when storage refuses it. */
   storeAddress(address: string[]): Promise<void>;
   toast(key: string): void;
   close(): void;
@@ -13,13 +15,18 @@ export interface ScanEffects {
 
 /**
  * Takes a scanned text: a device code replaces the stored address, anything else changes nothing;
- * either way a toast says which and the page closes. Returns whether the code was taken.
+ * a toast says which (for a device code once it is stored, or that storage refused it and the old
+ * address stays), then the page closes. Gives whether the text was a device code.
  */
-export function panduan(text: string, effects: ScanEffects): boolean {
+export async function panduan(text: string, effects: ScanEffects): Promise<boolean> {
   const address = parseDeviceCode(text);
   if (address) {
-    effects.storeAddress(address).catch(() => undefined);
-    effects.toast(REPLACED_MESSAGE);
+    try {
+      await effects.storeAddress(address);
+      effects.toast(REPLACED_MESSAGE);
+    } catch {
+      effects.toast(ADDRESS_NOT_SAVED);
+    }
   } else {
     effects.toast(BAD_CODE_MESSAGE);
   }

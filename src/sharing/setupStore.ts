@@ -10,7 +10,9 @@ import type { SharedSetup } from './setupCode';
  * written in one SQLite transaction, the address in the table `pending_setup`; then the
  * preference is written; then the pending row is removed. A start finds a pending row only when
  * the app ended between the first step and the last, and completes it before anything is shown
- * or sent. Cut anywhere, the next start has the old setup or the new one, never a mix.
+ * or sent. Cut anywhere, the next start has the old setup or the new one, never a mix. A
+ * preference store that refuses the address (a full storage) gets the old groups back, so a
+ * refused setup changes nothing.
  */
 
 const CREATE_PENDING = 'create table if not exists pending_setup (address text not null)';
@@ -20,13 +22,18 @@ export interface AddressStore {
   storeAddress(address: string[]): Promise<void>;
 }
 
-/** Stores `setup` in place of this phone's groups and address, in the steps above. */
+/**
+ * Stores `setup` in place of this phone's groups and address, in the steps above. Rejects when
+ * the setup is not stored: nothing of it is then, unless the old groups could not be put back
+ * either, in which case the mark stays and the next start completes the setup.
+ */
 export async function replaceStoredSetup(
   helper: DBHelper,
   addresses: AddressStore,
   setup: SharedSetup,
 ): Promise<void> {
   const items = setup.groups.map((group) => new NavItem(group.id, group.name, group.kind));
+  const before = await helper.groupRows();
   await helper.replaceAll(items, async (tx) => {
     await tx.execute(CREATE_PENDING);
     await tx.execute('delete from pending_setup');
@@ -34,7 +41,14 @@ export async function replaceStoredSetup(
       JSON.stringify(setup.address),
     ]);
   });
-  await finish(helper, addresses, setup.address);
+  try {
+    await addresses.storeAddress(setup.address);
+  } catch (error) {
+    await helper.restoreGroupRows(before, clearMark).catch(() => undefined);
+    throw error;
+  }
+  // the setup is stored; a mark left behind only has the next start store the same address again
+  await helper.transaction(clearMark).catch(() => undefined);
 }
 
 /**
@@ -53,13 +67,17 @@ export async function completePendingSetup(
   const address = addressOf(rows[rows.length - 1].address);
   if (address) await finish(helper, addresses, address);
   // a row no run of this app writes is dropped, keeping the address there is
-  else await helper.transaction((tx) => tx.execute('delete from pending_setup'));
+  else await helper.transaction(clearMark);
   return true;
 }
 
 async function finish(helper: DBHelper, addresses: AddressStore, address: string[]) {
   await addresses.storeAddress(address);
-  await helper.transaction((tx) => tx.execute('delete from pending_setup'));
+  await helper.transaction(clearMark);
+}
+
+async function clearMark(tx: SqlExecutor): Promise<void> {
+  await tx.execute('delete from pending_setup');
 }
 
 async function hasPendingTable(tx: SqlExecutor): Promise<boolean> {

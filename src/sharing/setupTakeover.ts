@@ -43,6 +43,7 @@ export async function offerSetup(setup: SharedSetup): Promise<boolean> {
     ]);
     await replaceStoredSetup(helper, { storeAddress }, setup);
   } catch {
+    void keepSnapshot();
     CommUtils.toast(tr(NOT_SAVED));
     return false;
   }

@@ -90,20 +90,25 @@ export async function readSnapshot(nowMs: number): Promise<NavItem[] | undefined
 let writes: Promise<void> = Promise.resolve();
 
 /**
- * Rewrites the copy from the groups the open file now holds; call after every stored change.
- * Copies are written in the order asked, so the last change wins. A failure leaves the old copy,
- * which the next start replaces by the file's groups.
+ * Rewrites the copy from the groups the open file now holds; call after every change, stored or
+ * refused (a refused change may have been read into a copy while it was being written). Copies
+ * are written in the order asked, so the last change wins. A copy that storage refuses is
+ * removed rather than left stale: without one, the next start waits for the file.
  */
 export function keepSnapshot(): Promise<void> {
   writes = writes.then(async () => {
+    const { preferences } = platform();
     try {
       const helper = CommUtils.dbHelper;
       if (!helper) return;
       const rows = await helper.getAll();
       const items = rows.map((row) => recordFromRow(row)).filter((item) => item !== undefined);
-      await platform().preferences.set(SNAPSHOT_KEY, snapshotText(items));
+      const text = snapshotText(items);
+      if ((await preferences.get(SNAPSHOT_KEY)) === text) return;
+      await preferences.set(SNAPSHOT_KEY, text);
     } catch {
-      // the copy is a convenience of the start; the file holds the groups
+      // removing frees space, so it does not fail for a full storage
+      await preferences.remove(SNAPSHOT_KEY).catch(() => undefined);
     }
   });
   return writes;

@@ -42,8 +42,8 @@ export async function writeGroup(item: NavItem, change: StoredFields): Promise<b
     }
     if (Object.keys(still).length === 0) unsaved.delete(item);
   }
-  if (stored) void keepSnapshot();
-  else CommUtils.toast(tr(NOT_SAVED));
+  void keepSnapshot();
+  if (!stored) CommUtils.toast(tr(NOT_SAVED));
   return stored;
 }
 

@@ -2,6 +2,7 @@ import type { NavItem } from './NavItem';
 import { MAX_GROUP_ID, MIN_GROUP_ID } from './navItemRow';
 import {
   DamagedDatabaseError,
+  StorageRefusedError,
   type DatabasePlatform,
   type SqlDatabase,
   type SqlExecutor,
@@ -27,7 +28,7 @@ export class DBHelper {
   /**
    * Opens or creates the database file at `path` and brings its schema up to date. A file that
    * is not a readable groups database of a known schema rejects with `DamagedDatabaseError` and
-   * is not written to.
+   * is not written to; one whose new schema storage refuses rejects with `StorageRefusedError`.
    */
   async open(path: string): Promise<void> {
     const db = await this.#platform.open(path);
@@ -35,7 +36,9 @@ export class DBHelper {
       await db.transaction(migrate);
       await db.query(SELECT_ALL);
     } catch (error) {
-      throw error instanceof DamagedDatabaseError ? error : new DamagedDatabaseError(path, error);
+      if (error instanceof DamagedDatabaseError || error instanceof StorageRefusedError)
+        throw error;
+      throw new DamagedDatabaseError(path, error);
     }
     this.#db = db;
   }
@@ -67,6 +70,39 @@ export class DBHelper {
         MAX_GROUP_ID,
       ]);
       for (const item of items) await insertRow(tx, item);
+      await alongside(tx);
+    });
+  }
+
+  /** Every row keyed as a group, with all its columns as stored, to be put back by `restoreGroupRows`. */
+  async groupRows(): Promise<SqlRow[]> {
+    return this.#open().query('select * from navlist where _id between ? and ? order by _id', [
+      MIN_GROUP_ID,
+      MAX_GROUP_ID,
+    ]);
+  }
+
+  /**
+   * Puts `rows` taken by `groupRows` back in place of every row keyed as a group, exactly as they
+   * were, and runs `alongside` in the same transaction.
+   */
+  async restoreGroupRows(
+    rows: readonly SqlRow[],
+    alongside: (tx: SqlExecutor) => Promise<void> = async () => {},
+  ): Promise<void> {
+    await this.#open().transaction(async (tx) => {
+      await tx.execute('delete from navlist where _id between ? and ?', [
+        MIN_GROUP_ID,
+        MAX_GROUP_ID,
+      ]);
+      for (const row of rows) {
+        const columns = Object.keys(row);
+        await tx.execute(
+          `insert into navlist (${columns.map(quoteName).join(', ')}) ` +
+            `values (${columns.map(() => '?').join(', ')})`,
+          columns.map((column) => row[column]),
+        );
+      }
       await alongside(tx);
     });
   }
@@ -142,6 +178,11 @@ export class DBHelper {
 }
 
 const SELECT_ALL = 'select _id, funtype, title, timing from navlist order by position, _id';
+
+/** A column name as an SQL identifier (the names come from the file itself). */
+function quoteName(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
 
 /** The columns every known schema has. */
 const REQUIRED_COLUMNS = ['_id', 'title', 'funtype', 'timing'];

@@ -47,3 +47,14 @@ export class DamagedDatabaseError extends Error {
     this.path = path;
   }
 }
+
+/**
+ * Storage refused the file holding a change (a full storage, an aborted write): the change is not
+ * stored, and the open database is back to the file as last stored.
+ */
+export class StorageRefusedError extends Error {
+  constructor(cause?: unknown) {
+    super('storage refused the database file', { cause });
+    this.name = 'StorageRefusedError';
+  }
+}

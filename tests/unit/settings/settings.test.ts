@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { localeNamed } from '../../../src/i18n/TranslationMessage';
+import { localeNamed, tr } from '../../../src/i18n/TranslationMessage';
+import { NOT_SAVED } from '../../../src/state/groupWrites';
 import { themePrimary } from '../../../src/base/AppTheme';
 import { appPrefs } from '../../../src/state/appPrefs';
+import { CommUtils } from '../../../src/state/CommUtils';
 import { isCurrentLanguage, LANGUAGE_ENTRIES } from '../../../src/settings/languageEntries';
 import { confirmTheme, NO_SELECTION, THEME_ENTRIES } from '../../../src/settings/themeEntries';
 import { appThemeEffects } from '../../../src/settings/themeStore';
@@ -16,7 +18,6 @@ describe('theme page', () => {
     themePrimary.value = 0xff2196f3;
   });
   const close = () => void closed++;
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
     [0, 0xff000000, '4278190080'],
@@ -25,10 +26,9 @@ describe('theme page', () => {
     [3, 0xff2196f3, '4280391411'],
   ])('confirming entry %i applies and stores its colour', async (index, color, stored) => {
     themePrimary.value = 0xff123456;
-    confirmTheme(index, appThemeEffects(close));
+    await confirmTheme(index, appThemeEffects(close));
     expect(themePrimary.value).toBe(color);
     expect(closed).toBe(1);
-    await flush();
     expect(fake.preferences.data.get('color')).toBe(stored);
     await appPrefs().load();
     expect(appPrefs().getInt('color')).toBe(color);
@@ -36,19 +36,24 @@ describe('theme page', () => {
 
   it('confirming without a selection changes nothing and closes', async () => {
     fake.preferences.data.set('color', '4283215696');
-    confirmTheme(NO_SELECTION, appThemeEffects(close));
-    await flush();
+    await confirmTheme(NO_SELECTION, appThemeEffects(close));
     expect(themePrimary.value).toBe(0xff2196f3);
     expect(fake.preferences.data.get('color')).toBe('4283215696');
     expect(closed).toBe(1);
   });
 
-  it('a failing store still changes the theme and closes', async () => {
+  it('a colour that storage refuses is told; the stored colour stays, in memory too', async () => {
+    const toasts: string[] = [];
+    CommUtils.setToastPresenter((message) => toasts.push(message));
+    fake.preferences.data.set('color', '4283215696');
+    await appPrefs().load();
+    themePrimary.value = 0xff4caf50;
     fake.preferences.failing = true;
-    confirmTheme(1, appThemeEffects(close));
-    await flush();
+    await confirmTheme(2, appThemeEffects(close));
     expect(themePrimary.value).toBe(0xff4caf50);
-    expect(closed).toBe(1);
+    expect(appPrefs().getInt('color')).toBe(0xff4caf50);
+    expect(closed).toBe(0);
+    expect(toasts).toEqual([tr(NOT_SAVED)]);
   });
 
   it('names its colours by catalogue keys', () => {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseDeviceCode, qrTextOf } from '../../../src/sharing/deviceCode';
 import {
   BAD_CODE_MESSAGE,
@@ -69,7 +69,7 @@ describe('scanned device code', () => {
     expect(parseDeviceCode(text)).toBeNull();
   });
 
-  it('accepts a text exactly when it is five decimal numbers 0..255; only then stores it', () => {
+  it('accepts a text exactly when it is five decimal numbers 0..255; only then stores it', async () => {
     const part = fc.oneof(
       fc.integer({ min: 0, max: 300 }).map(String),
       fc.string({ maxLength: 4 }),
@@ -79,13 +79,13 @@ describe('scanned device code', () => {
       fc.array(part, { minLength: 0, maxLength: 7 }).map((parts) => parts.join(',')),
       fc.string({ maxLength: 40 }),
     );
-    fc.assert(
-      fc.property(text, (candidate) => {
+    await fc.assert(
+      fc.asyncProperty(text, async (candidate) => {
         const parts = candidate.split(',');
         const isCode =
           parts.length === 5 && parts.every((p) => /^[0-9]+$/.test(p) && Number(p) <= 255);
         const { effects, stored, log } = recordingEffects();
-        const accepted = panduan(candidate, effects);
+        const accepted = await panduan(candidate, effects);
         expect(accepted).toBe(isCode);
         expect(stored).toEqual(isCode ? [parts] : []);
         expect(log).toEqual([`toast ${isCode ? REPLACED_MESSAGE : BAD_CODE_MESSAGE}`, 'close']);
@@ -110,42 +110,45 @@ describe('scanned device code part lengths', () => {
     ['12,200,7,45,0130', 'a last part of four digits'],
     ['0000,0,0,0,0', 'four zeros'],
     [`${'0'.repeat(5000)}1,2,3,4,5`, 'thousands of leading zeros'],
-  ])('refuses %j (%s) like any bad code', (text) => {
+  ])('refuses %j (%s) like any bad code', async (text) => {
     expect(parseDeviceCode(text)).toBeNull();
     const { effects, stored, log } = recordingEffects();
-    expect(panduan(text, effects)).toBe(false);
+    expect(await panduan(text, effects)).toBe(false);
     expect(stored).toEqual([]);
     expect(log).toEqual([`toast ${BAD_CODE_MESSAGE}`, 'close']);
   });
 });
 
 describe('panduan', () => {
-  it('stores a good code, says so and closes, without waiting for the store', () => {
-    const { effects, log, stored } = recordingEffects(() => new Promise(() => {}));
-    expect(panduan('12,200,7,45,130', effects)).toBe(true);
-    expect(stored).toEqual([['12', '200', '7', '45', '130']]);
-    expect(log).toEqual([`toast ${REPLACED_MESSAGE}`, 'close']);
-  });
-
-  it('survives a failing store', async () => {
-    const { effects, log } = recordingEffects(async () => {
-      throw new Error('store unavailable');
-    });
-    const rejection = vi.fn();
-    process.on('unhandledRejection', rejection);
-    panduan('1,2,3,4,5', effects);
+  it('stores a good code, and says so and closes once it is stored', async () => {
+    let release = () => {};
+    const { effects, log, stored } = recordingEffects(
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    const taken = panduan('12,200,7,45,130', effects);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    process.off('unhandledRejection', rejection);
-    expect(rejection).not.toHaveBeenCalled();
+    expect(stored).toEqual([['12', '200', '7', '45', '130']]);
+    expect(log).toEqual([]);
+    release();
+    expect(await taken).toBe(true);
     expect(log).toEqual([`toast ${REPLACED_MESSAGE}`, 'close']);
   });
 
-  it('acts on the first scanned text only', () => {
+  it('tells a code that storage refuses, and closes', async () => {
+    const { effects, log } = recordingEffects(async () => {
+      throw new DOMException('the storage is full', 'QuotaExceededError');
+    });
+    await panduan('1,2,3,4,5', effects);
+    expect(log).toEqual(['toast 更改未能保存', 'close']);
+  });
+
+  it('acts on the first scanned text only', async () => {
     const { effects, log, stored } = recordingEffects();
     const scan = new FirstScanResult(effects);
     scan.take('9,9,9,9,9');
     scan.take('1,2,3,4,5');
     scan.take('bad');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(stored).toEqual([['9', '9', '9', '9', '9']]);
     expect(log).toEqual([`toast ${REPLACED_MESSAGE}`, 'close']);
     expect(scan.taken).toBe(true);

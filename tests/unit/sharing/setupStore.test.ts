@@ -68,11 +68,11 @@ class Phone implements KeyValueStore {
       async open(path) {
         const SQL = await sqlEngine();
         const stored = files.get(path);
-        const db = new SqlJsDatabase(
-          new SQL.Database(stored),
-          async (bytes) => durable(() => files.set(path, bytes)),
+        const db = new SqlJsDatabase({
+          engine: SQL,
           stored,
-        );
+          persist: async (bytes) => durable(() => files.set(path, bytes)),
+        });
         return {
           execute: (sql, params) => db.execute(sql, params),
           query: (sql, params) => db.query(sql, params),
@@ -167,11 +167,29 @@ describe('storing a setup in one step', () => {
     expect(await phone.setup()).toEqual(old);
   });
 
-  it('a preference store that fails keeps the mark, and a later start completes it', async () => {
+  it('an address that storage refuses gets the old groups back: nothing of the setup is stored', async () => {
+    const { phone, old } = await oldPhone();
+    const { helper } = await phone.start();
+    const refusing = { storeAddress: () => Promise.reject(new Error('the storage is full')) };
+    await expect(replaceStoredSetup(helper, refusing, NEW)).rejects.toThrow();
+    expect((await helper.getAll()).map((row) => row._id)).toEqual([1, 2]);
+    const { completed } = await phone.start();
+    expect(completed).toBe(false);
+    expect(await phone.setup()).toEqual(old);
+  });
+
+  it('when the old groups cannot be put back either, the mark stays and a later start completes the setup', async () => {
     const { phone } = await oldPhone();
     const { helper } = await phone.start();
-    const failing = { storeAddress: () => Promise.reject(new Error('store unavailable')) };
-    await expect(replaceStoredSetup(helper, failing, NEW)).rejects.toThrow();
+    const refusing = {
+      storeAddress: () => {
+        // the file refuses the way back as well: its first insert, after the setup's three
+        phone.failOnInsert = NEW.groups.length + 1;
+        return Promise.reject(new Error('the storage is full'));
+      },
+    };
+    await expect(replaceStoredSetup(helper, refusing, NEW)).rejects.toThrow();
+    phone.failOnInsert = 0;
     const { completed } = await phone.start();
     expect(completed).toBe(true);
     expect(await phone.setup()).toEqual(NEW);

@@ -9,6 +9,7 @@ import {
   type SqlExecutor,
 } from '../../../src/store/SqlDatabase';
 import { MemoryDatabases, sqlEngine } from '../support/fakePlatform';
+import { encodeSetupCode, parseSetupCode } from '../../../src/sharing/setupCode';
 
 const PATH = '/memory/data.db';
 
@@ -244,5 +245,25 @@ describe('writing groups', () => {
     expect(files.writes).toBe(written + 1);
     const { helper: third } = await openStore(files);
     expect((await third.getAll()).map((row) => row.title)).toEqual(['Renamed']);
+  });
+});
+
+describe('names come back exactly as stored', () => {
+  it.each([
+    ['a leading byte-order mark', '\uFEFFLiving room'],
+    ['only a byte-order mark', '\uFEFF'],
+    ['mixed scripts and emoji', '🛋️ 卧室 غرفة'],
+  ])('%s survives a store, a reopen and the setup code', async (_name, title) => {
+    const { helper, files } = await openStore();
+    await helper.insertAll([group(1, title)]);
+    const { helper: reopened } = await openStore(files);
+    const [row] = await reopened.getAll();
+    expect(row.title).toBe(title);
+    const code = encodeSetupCode({
+      address: ['1', '2', '3', '4', '5'],
+      groups: [{ id: 1, kind: FunType.LIGHT, name: row.title as string }],
+    });
+    const parsed = parseSetupCode(`${code}\n`);
+    expect('setup' in parsed && parsed.setup.groups[0].name).toBe(title);
   });
 });

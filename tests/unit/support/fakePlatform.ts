@@ -98,20 +98,34 @@ export class MemoryDatabases implements DatabasePlatform {
   opened: SqlJsDatabase[] = [];
   /** Files written back, counted over all paths. */
   writes = 0;
+  /**
+   * While set, every write of a file is refused, as by a full storage: thrown at once, or
+   * settled as failed a moment later (a write whose transaction was aborted).
+   */
+  refusing: false | 'throw' | 'later' = false;
   async databasesDirectory() {
     return '/memory';
   }
   async open(path: string): Promise<SqlDatabase> {
     const SQL = await sqlEngine();
     const stored = this.files.get(path);
-    const db = new SqlJsDatabase(
-      new SQL.Database(stored),
-      async (bytes) => {
+    const db = new SqlJsDatabase({
+      engine: SQL,
+      stored,
+      persist: (bytes) => {
+        if (this.refusing === 'throw') {
+          throw new DOMException('the storage is full', 'QuotaExceededError');
+        }
+        if (this.refusing === 'later') {
+          return new Promise((_, reject) =>
+            setTimeout(() => reject(new DOMException('the write was aborted', 'AbortError')), 1),
+          );
+        }
         this.writes++;
         this.files.set(path, bytes);
+        return Promise.resolve();
       },
-      stored,
-    );
+    });
     this.opened.push(db);
     return db;
   }
