@@ -42,10 +42,15 @@ export function clearIfExpired(item: NavItem, nowMs: number): boolean {
   return true;
 }
 
-/** Cancels the group's countdown: stores that it has none, and tells the lamps. */
+/**
+ * Cancels the group's countdown: stores that it has none, then tells the lamps. A cancel that
+ * storage refuses is told and not sent: the countdown goes on, on the lamps and on the screen.
+ */
 export function cancelCountdown(item: NavItem): void {
-  void clearCountdown(item);
-  if (item.funtype === FunType.FAN)
-    DataUtils.sendFunction(item.id, CommandCode.CANCEL_FAN_COUNTDOWN, { keyState: 0 });
-  else DataUtils.sendTimingData(item.id, 0, 0);
+  void clearCountdown(item).then((stored) => {
+    if (!stored) return;
+    if (item.funtype === FunType.FAN)
+      DataUtils.sendFunction(item.id, CommandCode.CANCEL_FAN_COUNTDOWN, { keyState: 0 });
+    else DataUtils.sendTimingData(item.id, 0, 0);
+  });
 }

@@ -80,9 +80,10 @@ export class TimingSheetState {
   }
 
   /**
-   * Sends the countdown to the group selected on the main screen (the one whose panel opened the
-   * sheet) and stores its end for the record, which shows it once stored (neither awaited). A
-   * zero time shows the toast instead. Returns whether the sheet is to close.
+   * Stores the countdown's end for the record, then sends the countdown to the group selected on
+   * the main screen (the one whose panel opened the sheet) and shows it (not awaited). A countdown
+   * that storage refuses is told and neither sent nor shown, so the lamps never count down
+   * unseen. A zero time shows the toast instead. Returns whether the sheet is to close.
    */
   confirm(nowMs: number): boolean {
     const { hour, minute, record } = this;
@@ -91,15 +92,16 @@ export class TimingSheetState {
       CommUtils.toast(ZERO_TIME_TOAST);
       return false;
     }
-    if (this.isFanGroup) {
-      const code = FAN_TIMING_CODES.get(hour);
-      // only the wheel's hours have a code; anything else would store a countdown never sent
-      if (code === undefined) return false;
-      DataUtils.sendFunction(groupId, code);
-    } else {
-      DataUtils.sendTimingData(groupId, hour, minute);
-    }
-    void setCountdown(record, timingEndMs(nowMs, hour, minute));
+    const fanCode = FAN_TIMING_CODES.get(hour);
+    // only the wheel's hours have a code; anything else would store a countdown never sent
+    if (this.isFanGroup && fanCode === undefined) return false;
+    const send = () =>
+      fanCode !== undefined && this.isFanGroup
+        ? DataUtils.sendFunction(groupId, fanCode)
+        : DataUtils.sendTimingData(groupId, hour, minute);
+    void setCountdown(record, timingEndMs(nowMs, hour, minute)).then((stored) => {
+      if (stored) void send();
+    });
     return true;
   }
 }

@@ -10,6 +10,8 @@ import {
 import type { SharedSetup } from '../../../src/sharing/setupCode';
 import { installSetupScreens, offerSetup } from '../../../src/sharing/setupTakeover';
 import { clearCountdown, NOT_SAVED, setCountdown } from '../../../src/state/groupWrites';
+import { TimingSheetState } from '../../../src/sheets/timingRules';
+import { cancelCountdown } from '../../../src/home/countdown';
 import { currentLocale, localeNamed, tr } from '../../../src/i18n/TranslationMessage';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
@@ -145,5 +147,38 @@ describe('the copy for the start when preferences are full', () => {
     expect(shown()[1][1]).toBe('Garden');
     expect((await inFile())[1].title).toBe('Garden');
     expect(fake.preferences.data.has(SNAPSHOT_KEY)).toBe(false);
+  });
+});
+
+describe('a countdown that storage refuses', () => {
+  // the lighting groups' countdown command
+  const countdownPackets = () => fake.native.packets.filter((p) => p.data[6] === 26);
+
+  it.each([
+    [
+      'set from the timing sheet',
+      () => {
+        const sheet = new TimingSheetState(nth(0));
+        sheet.selectMinute(5);
+        expect(sheet.confirm(NOW)).toBe(true);
+      },
+    ],
+    [
+      'cancelled',
+      () => {
+        nth(1).timing = NOW + 60_000;
+        cancelCountdown(nth(1));
+      },
+    ],
+  ])('is not sent when %s, so the lamps never count down unseen', async (_name, act) => {
+    fake.databases.refusing = 'throw';
+    act();
+    await settle();
+    expect(toasts).toEqual([tr(NOT_SAVED)]);
+    expect(fake.native.packets).toEqual([]);
+    fake.databases.refusing = false;
+    act();
+    await settle();
+    expect(countdownPackets()).toHaveLength(1);
   });
 });
