@@ -305,6 +305,10 @@ test.describe('phone 2 with its own groups', () => {
               return setItem.call(this, key, value);
             cut = true;
             location.reload();
+            // the app has ended: nothing it does from here on reaches storage
+            IDBObjectStore.prototype.put = () => {
+              throw new Error('ended');
+            };
             throw new Error('ended');
           };
         }
