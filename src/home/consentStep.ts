@@ -1,6 +1,9 @@
 import { DataUtils } from '../link/DataUtils';
 import { themePrimary } from '../base/AppTheme';
 import { appPrefs } from '../state/appPrefs';
+import { CommUtils } from '../state/CommUtils';
+import { NOT_SAVED } from '../state/groupWrites';
+import { tr } from '../i18n/TranslationMessage';
 
 function readOrNull<T>(read: () => T | null): T | null {
   try {
@@ -59,7 +62,8 @@ export async function runConsentAndTheme(
     askForPermissions();
   } else
     showConsent(() => {
-      prefs.setBool('isAgree', true).catch(() => undefined);
+      // agreed for this run either way; a consent that storage refuses is asked again next start
+      prefs.setBool('isAgree', true).catch(() => CommUtils.toast(tr(NOT_SAVED)));
       consentSettled();
       askForPermissions();
     });

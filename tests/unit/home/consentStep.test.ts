@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { runConsentAndTheme } from '../../../src/home/consentStep';
+import { runConsentAndTheme, whenConsentGiven } from '../../../src/home/consentStep';
+import { tr } from '../../../src/i18n/TranslationMessage';
+import { CommUtils } from '../../../src/state/CommUtils';
+import { NOT_SAVED } from '../../../src/state/groupWrites';
 import { themePrimary } from '../../../src/base/AppTheme';
 import { BLUE_PRIMARY } from '../../../src/base/ThemeColorHolder';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
@@ -26,5 +29,22 @@ describe('the stored theme colour at start', () => {
     fake.preferences.data.set('isAgree', 'true');
     await runConsentAndTheme(() => undefined);
     expect(themePrimary.value).toBe(expected);
+  });
+});
+
+describe('a consent that storage refuses', () => {
+  it('goes on for this run and tells that it was not kept', async () => {
+    const toasts: string[] = [];
+    CommUtils.setToastPresenter((message) => toasts.push(message));
+    let agree = () => {};
+    expect(await runConsentAndTheme((onAgree) => (agree = onAgree))).toBe(true);
+    fake.preferences.set = async () => {
+      throw new DOMException('the storage is full', 'QuotaExceededError');
+    };
+    agree();
+    await whenConsentGiven();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toasts).toEqual([tr(NOT_SAVED)]);
+    expect(fake.preferences.data.has('isAgree')).toBe(false);
   });
 });
