@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { rowsOfFile, storedEntries } from './support/storedFiles';
 import {
   addGroupThroughSheet,
   agreeBeforeStart,
@@ -97,7 +98,8 @@ test.describe('adding groups', () => {
       '<b>bold</b><img src=x onerror="window.hacked=1">',
       '🌙 Nacht 💡',
       'غرفة النوم',
-      'x'.repeat(500),
+      // the longest name that can be typed
+      'x'.repeat(100),
     ];
     for (const name of names) await addGroupThroughSheet(page, name, 'rgb');
     expect((await tabTitles(page)).slice(2, 6)).toEqual(names);
@@ -115,6 +117,98 @@ test.describe('adding groups', () => {
       await expect(card.getByTestId('card-delete')).toBeInViewport();
       await expect(card.getByTestId('card-edit')).toBeInViewport();
     }
+  });
+});
+
+test.describe('the group name limit', () => {
+  const TOO_LONG = 'A group name can have at most 100 characters';
+  // 100 code points, 200 UTF-16 units: the limit counts characters, not units
+  const longest = '💡'.repeat(50) + 'Küche-'.repeat(8) + 'ab';
+  const oneMore = `${longest}!`;
+
+  const DEFAULT_ROWS = [
+    [1, 'Control', 1],
+    [2, 'Fan light ', 0],
+  ];
+
+  /** The rows of the stored database file (id, title, kind), in key order. */
+  async function storedRows(page: Page) {
+    return rowsOfFile((await storedEntries(page))['data.db'] as number[]);
+  }
+
+  /** Puts `text` into the focused field as a paste from the clipboard does. */
+  async function paste(page: Page, text: string) {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await page.keyboard.press('ControlOrMeta+V');
+  }
+
+  test.beforeEach(async ({ context, page }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // the first start stores its two groups
+    await expect.poll(() => storedRows(page).catch(() => [])).toEqual(DEFAULT_ROWS);
+  });
+
+  test('the add sheet refuses 101 characters, typed or pasted, keeps them, and takes 100', async ({
+    page,
+  }) => {
+    expect([...longest]).toHaveLength(100);
+    await page.getByTestId('tab-add').click();
+    await page.getByTestId('add-kind-rgb').click();
+    const name = page.getByTestId('add-name');
+    await name.pressSequentially('x'.repeat(101));
+    await page.getByTestId('add-confirm').click();
+    await expect(toast(page)).toHaveText(TOO_LONG);
+    await expect(name).toHaveValue('x'.repeat(101));
+
+    await name.clear();
+    await name.focus();
+    await paste(page, oneMore);
+    // nothing cut off on the way in: the field holds all that was pasted
+    await expect(name).toHaveValue(oneMore);
+    await name.press('Enter');
+    await expect(toast(page)).toHaveText(TOO_LONG);
+    await expect(page.getByTestId('add-confirm')).toBeVisible();
+    expect(await tabGroupIds(page)).toEqual([1, 2, -1]);
+    expect(await storedRows(page)).toEqual(DEFAULT_ROWS);
+
+    await name.press('Backspace');
+    await expect(name).toHaveValue(longest);
+    await page.getByTestId('add-confirm').click();
+    await expect(page.getByTestId('add-confirm')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="tab-"]')).toHaveCount(4);
+    expect(await tabTitles(page)).toEqual(['Control', 'Fan light ', longest, 'Add']);
+    expect(await storedRows(page)).toEqual([...DEFAULT_ROWS, [4, longest, 2]]);
+  });
+
+  test('renaming refuses 101 characters, typed or pasted, keeps the dialog, and takes 100', async ({
+    page,
+  }) => {
+    await openManagement(page);
+    const card = page.getByTestId('group-card-1');
+    await card.getByTestId('card-edit').click();
+    const input = page.getByTestId('rename-input');
+    await input.pressSequentially('y'.repeat(101));
+    await page.getByTestId('rename-confirm').click();
+    await expect(toast(page)).toHaveText(TOO_LONG);
+    await expect(input).toHaveValue('y'.repeat(101));
+
+    await input.clear();
+    await paste(page, oneMore);
+    await expect(input).toHaveValue(oneMore);
+    await input.press('Enter');
+    await expect(toast(page)).toHaveText(TOO_LONG);
+    await expect(input).toBeVisible();
+    await expect(card.getByTestId('card-title')).toHaveText('Fan light ');
+    expect(await storedRows(page)).toEqual(DEFAULT_ROWS);
+
+    await input.press('Backspace');
+    await page.getByTestId('rename-confirm').click();
+    await expect(input).toHaveCount(0);
+    await expect(card.getByTestId('card-title')).toHaveText(longest);
+    expect(await storedRows(page)).toEqual([DEFAULT_ROWS[0], [2, longest, 0]]);
+    await page.reload();
+    await waitForGroups(page);
+    expect(await tabTitles(page)).toEqual(['Control', longest, 'Add']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import { MAX_TEXT_FILE_BYTES } from '../src/platform/textFiles';
 import { encodeSetupCode, type SharedSetup } from '../src/sharing/setupCode';
 import { FunType } from '../src/store/FunType';
 import {
@@ -391,5 +392,70 @@ test.describe('the share page', () => {
     await page.getByTestId('setup-save').click();
     const text = readFileSync((await (await download).path())!, 'utf8');
     expect(text.startsWith('LUMORA:1:')).toBe(true);
+  });
+});
+
+test.describe('the limits of a shared setup', () => {
+  test('the largest setup a phone can save is taken by the loader of another phone', async ({
+    page,
+    context,
+  }) => {
+    // fifteen groups, names of a hundred four-byte characters, the widest address
+    const largest = Array.from(
+      { length: 15 },
+      (_, i) => [i + 1, '𠀀'.repeat(99) + String(i % 10), i % 3] as [number, string, number],
+    );
+    await seedDatabaseEntry(page, { bytes: await databaseFile(largest), as: 'Uint8Array' });
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.isAgree', 'true');
+      localStorage.setItem('CapacitorStorage.d_addr', '["255","255","255","255","255"]');
+    });
+    await openApp(page);
+    const download = page.waitForEvent('download');
+    await openMenuEntry(page, SETUP_ENTRY.save);
+    const text = readFileSync((await (await download).path())!, 'utf8');
+    expect(Buffer.byteLength(text)).toBeLessThanOrEqual(MAX_TEXT_FILE_BYTES);
+
+    const phone2 = await context.newPage();
+    await openPhone2(phone2);
+    await loadFile(phone2, text);
+    await expect(phone2.getByTestId('setup-group')).toHaveCount(15);
+    await phone2.getByTestId('dialog-yes').click();
+    await expect(toast(phone2)).toHaveText('替换成功');
+    await phone2.getByTestId('page-back').click();
+    await expect.poll(() => tabGroupIds(phone2)).toEqual([...largest.map(([id]) => id), -1]);
+    expect(await tabTitles(phone2)).toEqual([...largest.map(([, name]) => name), en['添加']]);
+  });
+
+  test('a name stored over the limit is named for renaming: nothing is saved, the share page says so', async ({
+    page,
+  }) => {
+    // stored by a build that had no limit
+    const overlong = 'Küche '.repeat(700);
+    await seedDatabaseEntry(page, {
+      bytes: await databaseFile([
+        [3, 'Living room', FunType.LIGHT],
+        [7, overlong, FunType.RGB],
+      ]),
+      as: 'Uint8Array',
+    });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgree', 'true'));
+    await openApp(page);
+    const downloads: unknown[] = [];
+    page.on('download', (file) => downloads.push(file));
+    const message = en['请先给分组“{name}”改名：分组名称最多100个字符'].replace(
+      '{name}',
+      `\u2068${[...overlong].slice(0, 20).join('')}…\u2069`,
+    );
+
+    await openMenuEntry(page, SETUP_ENTRY.save);
+    await expect(toast(page)).toHaveText(message);
+    expect(downloads).toEqual([]);
+
+    await page.getByTestId('menu-entry-4').click();
+    await page.getByTestId('qr-choice-setup').click();
+    await expect(page.getByTestId('qr-setup-note')).toHaveText(message);
+    await expect(page.getByTestId('qr-setup-box')).toHaveCount(0);
+    await expect(page.getByTestId('setup-save')).toBeDisabled();
   });
 });

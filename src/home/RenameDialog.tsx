@@ -4,6 +4,7 @@ import { useObservable } from '../base/useObservable';
 import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
+import { CommUtils } from '../state/CommUtils';
 import type { NavItem } from '../store/NavItem';
 import { CustomDialog } from './CustomDialog';
 import { renameGroup } from './groups';
@@ -15,7 +16,10 @@ interface RenameDialogProps {
   onClose: () => void;
 }
 
-/** Asks for a group's new title. Its title and hint are shown as written. */
+/**
+ * Asks for a group's new title. Its title and hint are shown as written. A title the rename
+ * refuses (too long) is told by a toast and stays in the field, to be shortened.
+ */
 export function RenameDialog({ item, text, onClose }: RenameDialogProps) {
   const s = useScreen();
   const tr = useTr();
@@ -23,8 +27,9 @@ export function RenameDialog({ item, text, onClose }: RenameDialogProps) {
   const value = useObservable(text);
   const titleId = useId();
   const confirm = () => {
-    void renameGroup(item, text.value);
-    onClose();
+    const result = renameGroup(item, text.value);
+    if ('rejected' in result) CommUtils.toast(tr(result.rejected));
+    else onClose();
   };
   return (
     <CustomDialog height={170} width={300} onBack={onClose} labelledBy={titleId}>

@@ -1,11 +1,9 @@
+import { MAX_GROUPS } from '../store/groupLimits';
 import type { NavItem } from '../store/NavItem';
 import { isGroupId, MAX_GROUP_ID, MIN_GROUP_ID } from '../store/navItemRow';
 import { groupCount, groupsOf } from '../store/navList';
 
 export { groupCount } from '../store/navList';
-
-/** At most this many groups (the add tab not counted). */
-export const MAX_GROUPS = 15;
 
 /** Whether another group may be added. */
 export function canAddGroup(navList: readonly NavItem[]): boolean {

@@ -4,6 +4,7 @@ import { CommController } from '../state/CommController';
 import { CommUtils } from '../state/CommUtils';
 import { platform } from '../state/platformSeams';
 import { FunType } from '../store/FunType';
+import { fitsGroupNameLimit } from '../store/groupLimits';
 import { NavItem } from '../store/NavItem';
 import { recordFromRow } from '../store/navItemRow';
 import { groupsOf, withGroupAppended } from '../store/navList';
@@ -25,6 +26,8 @@ const controller = CommController.controller;
 export const NAME_NEEDED = '需要输入分组名称';
 export const KIND_NEEDED = '需要选择设备类型';
 export const LIMIT_REACHED = '最多只能创建15个分组';
+/** A typed name over the group name limit (MAX_GROUP_NAME_LENGTH); the sheet or dialog stays. */
+export const NAME_TOO_LONG = '分组名称最多100个字符';
 /** The store refused a new group. */
 export const NOT_ADDED = '分组未能添加';
 
@@ -170,13 +173,15 @@ export function requestAddGroup(open: () => void): void {
 /**
  * Adds a group named exactly as typed: stores it under an id free in the table itself and,
  * once stored, puts it just before the add tab. A refused insert shows a toast. Gives the
- * rejection toast's text instead when the input is incomplete (the sheet stays).
+ * rejection toast's text instead when the input is incomplete or the name too long (the sheet
+ * stays, with the name as typed).
  */
 export function addGroup(
   name: string,
   kind: FunType | null,
 ): { rejected: string } | { added: Promise<boolean> } {
   if (name === '') return { rejected: NAME_NEEDED };
+  if (!fitsGroupNameLimit(name)) return { rejected: NAME_TOO_LONG };
   if (kind === null) return { rejected: KIND_NEEDED };
   const added = (async () => {
     const helper = await CommUtils.DBHelperInit();
@@ -194,13 +199,25 @@ export function addGroup(
   return { added };
 }
 
-/** Gives a group a new title (an empty one too); shows it on its card and tab once stored. */
-export async function renameGroup(item: NavItem, title: string): Promise<void> {
-  if (!(await writeGroup(item, { title }))) return;
-  item.title = title;
-  // the list may have been redrawn from the file meanwhile: its record of the group too
-  for (const entry of controller.navList.value) if (entry.id === item.id) entry.title = title;
-  controller.navList.value = [...controller.navList.value];
+/**
+ * Gives a group a new title (an empty one too); shows it on its card and tab once stored, and
+ * `renamed` says whether it was. Gives the rejection toast's text instead, storing nothing, for
+ * a title over the name limit (the dialog stays, with the title as typed).
+ */
+export function renameGroup(
+  item: NavItem,
+  title: string,
+): { rejected: string } | { renamed: Promise<boolean> } {
+  if (!fitsGroupNameLimit(title)) return { rejected: NAME_TOO_LONG };
+  const renamed = (async () => {
+    if (!(await writeGroup(item, { title }))) return false;
+    item.title = title;
+    // the list may have been redrawn from the file meanwhile: its record of the group too
+    for (const entry of controller.navList.value) if (entry.id === item.id) entry.title = title;
+    controller.navList.value = [...controller.navList.value];
+    return true;
+  })();
+  return { renamed };
 }
 
 /** Exchanges the groups at two list positions once stored; each keeps its id. */

@@ -3,8 +3,16 @@
  * shells would use the system share sheet and document picker instead (README, phone builds).
  */
 
-/** Files larger than this are no setup file and are not read. */
-const MAX_TEXT_BYTES = 64 * 1024;
+/**
+ * Files larger than this are no setup file and are not read. The largest setup a phone can
+ * save (fifteen groups, names of a hundred four-byte characters) takes about 9 kB.
+ */
+export const MAX_TEXT_FILE_BYTES = 64 * 1024;
+
+/** Whether a picked file of `sizeBytes` is read at all. */
+export function isReadableTextFileSize(sizeBytes: number): boolean {
+  return sizeBytes <= MAX_TEXT_FILE_BYTES;
+}
 
 export interface TextFiles {
   /** Offers `text` as a file named `name` (a download in the browser). */
@@ -44,7 +52,7 @@ export const browserTextFiles: TextFiles = {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) done(null);
-        else if (file.size > MAX_TEXT_BYTES) done('');
+        else if (!isReadableTextFileSize(file.size)) done('');
         else file.text().then(done, () => done(''));
       });
       document.body.append(input);

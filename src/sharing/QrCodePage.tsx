@@ -4,13 +4,11 @@ import { PageTitleBar } from '../ui/PageTitleBar';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
 import { qrTextOf } from './deviceCode';
-import { readStoredAddress } from './deviceCodeStore';
+import { NO_ADDRESS_YET, readStoredAddress } from './deviceCodeStore';
 import { QrCodeView } from './QrCodeView';
 import { QrChoice, type QrShown } from './QrChoice';
 import { SetupQrBox } from './SetupQrBox';
 import './sharing.css';
-
-export const NO_ADDRESS_YET = '还没有设备码：本机发出第一条指令后，这里会显示它的二维码';
 
 /**
  * This phone's device address as a QR code, for a second phone to scan; read once, never changed.

@@ -3,15 +3,23 @@ import { useEffect, useState } from 'react';
 import { browserTextFiles } from '../platform/textFiles';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
+import { NO_ADDRESS_YET } from './deviceCodeStore';
 import { QrCodeView } from './QrCodeView';
-import { encodeSetupCode } from './setupCode';
-import { NOTHING_TO_SAVE, saveSetupToFile } from './setupFiles';
-import { currentSetup } from './setupTakeover';
+import {
+  notShareableMessage,
+  saveSetupToFile,
+  setupToShare,
+  type SetupToShare,
+} from './setupFiles';
 
 /** Shown instead of the setup QR code when the setup needs more than one. */
 const TOO_LARGE = '分组太多或名称太长，放不进一个二维码。请把设置保存到文件。';
 
-type SetupQr = { code: string; fits: boolean } | { nothing: true } | null;
+type SetupQr =
+  | { code: string; fits: boolean }
+  | Exclude<SetupToShare, { code: string }>
+  | { noAddress: true }
+  | null;
 
 /** Whether `text` fits one QR code at the level the share page draws. */
 function fitsOneQrCode(text: string): boolean {
@@ -25,7 +33,9 @@ function fitsOneQrCode(text: string): boolean {
 
 /**
  * The device code together with every group as one QR code, or, when they do not fit one, a
- * note that says so; below either, the button that saves the same setup as a file.
+ * note that says so; below either, the button that saves the same setup as a file. A setup
+ * that no phone would take (no group, a name over the limit), or no address, gets a note
+ * saying why and no save.
  */
 export function SetupQrBox({ side }: { side: number }) {
   const s = useScreen();
@@ -33,12 +43,11 @@ export function SetupQrBox({ side }: { side: number }) {
   const [setup, setSetup] = useState<SetupQr>(null);
   useEffect(() => {
     let open = true;
-    void currentSetup()
-      .then((current) => {
-        const code = encodeSetupCode(current);
-        return { code, fits: fitsOneQrCode(code) };
-      })
-      .catch(() => ({ nothing: true as const }))
+    void setupToShare()
+      .then((shared): SetupQr =>
+        'code' in shared ? { ...shared, fits: fitsOneQrCode(shared.code) } : shared,
+      )
+      .catch((): SetupQr => ({ noAddress: true }))
       .then((shown) => open && setSetup(shown));
     return () => {
       open = false;
@@ -56,7 +65,11 @@ export function SetupQrBox({ side }: { side: number }) {
         <div className="qr-box qr-note-box" data-testid="qr-setup-note" style={box} role="status">
           {setup && (
             <p style={{ fontSize: s.sp(15) }}>
-              {tr('nothing' in setup ? NOTHING_TO_SAVE : TOO_LARGE)}
+              {'code' in setup
+                ? tr(TOO_LARGE)
+                : 'noAddress' in setup
+                  ? tr(NO_ADDRESS_YET)
+                  : notShareableMessage(setup)}
             </p>
           )}
         </div>
@@ -65,7 +78,7 @@ export function SetupQrBox({ side }: { side: number }) {
         type="button"
         className="qr-save-file"
         data-testid="setup-save"
-        disabled={!setup || 'nothing' in setup}
+        disabled={!setup || !('code' in setup)}
         onClick={() => void saveSetupToFile(browserTextFiles)}
         style={{ fontSize: s.sp(15), padding: `${s.w(10)}px ${s.w(22)}px`, marginTop: s.w(16) }}
       >

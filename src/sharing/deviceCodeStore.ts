@@ -2,6 +2,9 @@ import { appPrefs } from '../state/appPrefs';
 
 const ADDRESS_KEY = 'd_addr';
 
+/** Shown on the share page where a code would stand while this phone has no stored address. */
+export const NO_ADDRESS_YET = '还没有设备码：本机发出第一条指令后，这里会显示它的二维码';
+
 /** The stored device address, or null when none is stored, it is unreadable or the store fails. */
 export async function readStoredAddress(): Promise<string[] | null> {
   try {

@@ -1,4 +1,5 @@
 import { FunType } from '../store/FunType';
+import { fitsGroupNameLimit, MAX_GROUPS } from '../store/groupLimits';
 import { isGroupId } from '../store/navItemRow';
 import { decodeBase45, encodeBase45 } from './base45';
 import { parseDeviceCode } from './deviceCode';
@@ -15,7 +16,8 @@ import { utf8Bytes, utf8Text } from './utf8';
  *   groups     = Base45 (RFC 9285) of 1 to 15 times: id kind length name
  *                id: one byte 1..255; kind: one byte, 0 fan, 1 lighting, 2 RGB;
  *                length: the name's UTF-8 byte count, 7 bits a byte, low bits first, the top
- *                bit set on every byte but the last (at most two bytes); name: UTF-8
+ *                bit set on every byte but the last (at most two bytes); name: UTF-8, at
+ *                most MAX_GROUP_NAME_LENGTH code points, as every group name
  *   check      = four hex digits 0-9 A-F: CRC-16/CCITT-FALSE of the UTF-8 bytes of all that
  *                stands before the last ":"
  *
@@ -26,7 +28,8 @@ import { utf8Bytes, utf8Text } from './utf8';
 export const SETUP_CODE_MARKER = 'LUMORA:';
 export const SETUP_CODE_VERSION = '1';
 /** The group limit of the add-group sheet. */
-export const MAX_SHARED_GROUPS = 15;
+export const MAX_SHARED_GROUPS = MAX_GROUPS;
+// Two length bytes count up to 16 383 bytes; a name within the name limit has at most 400.
 const MAX_LENGTH_BYTES = 2;
 
 export type SharedKind = FunType.FAN | FunType.LIGHT | FunType.RGB;
@@ -46,7 +49,7 @@ export interface SharedSetup {
 
 /** Why a text is not taken as a setup. */
 export type SetupRefusal =
-  'damaged' | 'version' | 'address' | 'count' | 'id' | 'duplicate' | 'kind';
+  'damaged' | 'version' | 'address' | 'count' | 'id' | 'duplicate' | 'kind' | 'name';
 
 export type SetupParse = { setup: SharedSetup } | { refused: SetupRefusal };
 
@@ -55,14 +58,16 @@ export function isSetupCodeText(text: string): boolean {
   return text.trim().startsWith(SETUP_CODE_MARKER);
 }
 
-/** The setup code of `setup`; throws a RangeError for a setup no phone can take. */
+/**
+ * The setup code of `setup`; throws a RangeError for a setup no phone can take (the parser's
+ * refusals), so every code written here is one the parser takes.
+ */
 export function encodeSetupCode(setup: SharedSetup): string {
-  const refusal = refusalOf(setup);
+  const refusal = setupRefusalOf(setup);
   if (refusal) throw new RangeError(`not a shareable setup: ${refusal}`);
   const bytes: number[] = [];
   for (const group of setup.groups) {
     const name = utf8Bytes(group.name);
-    if (name.length >= 1 << (7 * MAX_LENGTH_BYTES)) throw new RangeError('name too long');
     bytes.push(group.id, group.kind, ...lengthBytes(name.length), ...name);
   }
   const body = `${SETUP_CODE_MARKER}${SETUP_CODE_VERSION}:${setup.address.join('.')}:${encodeBase45(bytes)}`;
@@ -97,17 +102,19 @@ export function parseSetupCode(input: string): SetupParse {
   const groups = bytes && readGroups(bytes);
   if (!groups) return { refused: 'damaged' };
   const setup = { address, groups: groups as SharedGroup[] };
-  const refusal = refusalOf(setup);
+  const refusal = setupRefusalOf(setup);
   return refusal ? { refused: refusal } : { setup };
 }
 
-function refusalOf(setup: SharedSetup): SetupRefusal | null {
+/** Why no phone would take `setup` (the checks after the text's own), or null when it would. */
+export function setupRefusalOf(setup: SharedSetup): SetupRefusal | null {
   if (parseDeviceCode(setup.address.join(',')) === null) return 'address';
   const { groups } = setup;
   if (groups.length === 0 || groups.length > MAX_SHARED_GROUPS) return 'count';
   if (!groups.every((group) => isGroupId(group.id))) return 'id';
   if (!groups.every((group) => isSharedKind(group.kind))) return 'kind';
   if (new Set(groups.map((group) => group.id)).size !== groups.length) return 'duplicate';
+  if (!groups.every((group) => fitsGroupNameLimit(group.name))) return 'name';
   return null;
 }
 

@@ -7,6 +7,7 @@ import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/store/FunType';
 import { installFakePlatform, MemoryDatabases } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';
+import { whenStored } from '../support/whenStored';
 
 const controller = CommController.controller;
 const PATH = '/memory/data.db';
@@ -65,7 +66,7 @@ describe('reading stored rows', () => {
           const result = addGroup('new', FunType.FAN);
           await ('added' in result && result.added);
         }
-        for (const item of groups()) await renameGroup(item, `${item.title}!`);
+        for (const item of groups()) await whenStored(renameGroup(item, `${item.title}!`));
         const after = await stored();
         for (const row of before) expect(after).toContainEqual(row);
       }),

@@ -8,6 +8,7 @@ import { parseSnapshot, SNAPSHOT_KEY } from '../../../src/state/groupSnapshot';
 import type { SqlDatabase } from '../../../src/store/SqlDatabase';
 import { installFakePlatform, MemoryDatabases } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';
+import { whenStored } from '../support/whenStored';
 
 const controller = CommController.controller;
 const PATH = '/memory/data.db';
@@ -90,7 +91,7 @@ describe('the kept copy of the groups', () => {
 
   it('follows every stored change, and a rename asked before the file opens is stored and shown', async () => {
     const { fake, databases, loading } = await startHeld(stored, copyOf(stored));
-    const renamed = renameGroup(controller.navList.value[1], 'Bedroom');
+    const renamed = whenStored(renameGroup(controller.navList.value[1], 'Bedroom'));
     expect(shownTitles()).toEqual(['Hall', 'Fan', 'Add']);
     databases.release();
     await Promise.all([loading, renamed]);

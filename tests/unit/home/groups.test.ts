@@ -18,6 +18,7 @@ import { EventBus } from '../../../src/base/EventBus';
 import { CLOSE_FAN_EVENT } from '../../../src/panels/fan/FanCirSlideWidget';
 import { fanPanelOf } from '../../../src/panels/fan/FanPageWidgetState';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
+import { whenStored } from '../support/whenStored';
 
 const controller = CommController.controller;
 const listOf = (...ids: number[]) => [
@@ -121,7 +122,7 @@ describe('group actions', () => {
     await moveGroup(3, 2);
     await moveGroup(2, 1);
     expect(listed().map(([id]) => id)).toEqual([1, 5, 2, 4, -1]);
-    await renameGroup(controller.navList.value[1], 'Garden');
+    await whenStored(renameGroup(controller.navList.value[1], 'Garden'));
     await deleteGroup(controller.navList.value[3]);
     expect(await rows()).toEqual([
       [1, 'Control', 1],
@@ -138,7 +139,7 @@ describe('group actions', () => {
 
   it('a rename notifies the list once stored, so tabs and cards show it', async () => {
     const before = controller.navList.value;
-    const renamed = renameGroup(before[1], '');
+    const renamed = whenStored(renameGroup(before[1], ''));
     expect(controller.navList.value[1].title).toBe('Fan light ');
     await renamed;
     expect(controller.navList.value).not.toBe(before);

@@ -16,6 +16,7 @@ import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/store/FunType';
 import { installFakePlatform, MemoryDatabases, type FakePlatform } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';
+import { whenStored } from '../support/whenStored';
 
 const controller = CommController.controller;
 const PATH = '/memory/data.db';
@@ -131,7 +132,7 @@ describe('changes reach the screen only once stored', () => {
   });
 
   it.each([
-    ['a rename', () => renameGroup(controller.navList.value[1], 'Garden')],
+    ['a rename', () => whenStored(renameGroup(controller.navList.value[1], 'Garden'))],
     ['a move', () => moveGroup(1, 2)],
     ['a delete', () => deleteGroup(controller.navList.value[2])],
   ])('%s is in the file when the list changes', async (_name, change) => {
@@ -150,7 +151,7 @@ describe('changes reach the screen only once stored', () => {
   it('a rename and a countdown clear in flight together both stay stored', async () => {
     const item = controller.navList.value[1];
     item.timing = NOW + 60_000;
-    await Promise.all([renameGroup(item, 'Garden'), clearCountdown(item)]);
+    await Promise.all([whenStored(renameGroup(item, 'Garden')), clearCountdown(item)]);
     expect((await stored()).find((row) => row._id === item.id)).toEqual({
       _id: 2,
       title: 'Garden',
@@ -168,7 +169,7 @@ describe('changes reach the screen only once stored', () => {
     fake.databases.opened[0].transaction = async () => {
       throw new Error('disk full');
     };
-    await renameGroup(item, 'Garden');
+    await whenStored(renameGroup(item, 'Garden'));
     await moveGroup(1, 2);
     await deleteGroup(item);
     expect(item.title).toBe('g2');

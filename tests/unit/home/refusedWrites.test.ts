@@ -21,6 +21,7 @@ import { FunType } from '../../../src/store/FunType';
 import { groupsOf } from '../../../src/store/navList';
 import { installFakePlatform, MemoryDatabases, type FakePlatform } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile } from '../support/seededFiles';
+import { whenStored } from '../support/whenStored';
 
 const controller = CommController.controller;
 const PATH = '/memory/data.db';
@@ -66,12 +67,8 @@ const SETUP: SharedSetup = {
 };
 
 const changes: [string, () => Promise<unknown>, string][] = [
-  [
-    'an add',
-    () => (addGroup('Garden', FunType.LIGHT) as { added: Promise<boolean> }).added,
-    NOT_ADDED,
-  ],
-  ['a rename', () => renameGroup(nth(1), 'Garden'), NOT_SAVED],
+  ['an add', () => whenStored(addGroup('Garden', FunType.LIGHT)), NOT_ADDED],
+  ['a rename', () => whenStored(renameGroup(nth(1), 'Garden')), NOT_SAVED],
   ['a move up', () => moveGroup(2, 1), NOT_SAVED],
   ['a move down', () => moveGroup(1, 2), NOT_SAVED],
   ['a delete', () => deleteGroup(nth(2)), NOT_SAVED],
@@ -107,7 +104,7 @@ describe.each(['throw', 'later'] as const)('with storage refusing writes (%s)', 
 
       // once storage frees up, the next change stores only itself
       fake.databases.refusing = false;
-      await renameGroup(nth(0), 'Hall');
+      await whenStored(renameGroup(nth(0), 'Hall'));
       await settle();
       expect(await inFile()).toEqual(
         before.file.map((row) => (row._id === 1 ? { ...row, title: 'Hall' } : row)),
@@ -142,7 +139,7 @@ describe('the copy for the start when preferences are full', () => {
     fake.preferences.set = async () => {
       throw new DOMException('the storage is full', 'QuotaExceededError');
     };
-    await renameGroup(nth(1), 'Garden');
+    await whenStored(renameGroup(nth(1), 'Garden'));
     await settle();
     expect(shown()[1][1]).toBe('Garden');
     expect((await inFile())[1].title).toBe('Garden');

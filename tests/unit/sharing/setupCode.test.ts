@@ -35,7 +35,9 @@ function rawCode(bytes: number[], address = '12.200.7.45.130', version = '1'): s
 
 function nameBytes(id: number, kind: number, name: string): number[] {
   const bytes = utf8Bytes(name);
-  return [id, kind, bytes.length, ...bytes];
+  const length =
+    bytes.length < 0x80 ? [bytes.length] : [0x80 | (bytes.length & 0x7f), bytes.length >> 7];
+  return [id, kind, ...length, ...bytes];
 }
 
 describe('setup code round trip', () => {
@@ -74,7 +76,14 @@ describe('setup code round trip', () => {
         groups: [group(200, FAN, 'c'), group(7, LIGHT, 'a'), group(31, RGB, 'b')],
       },
     ],
-    ['a long name', { address: ADDRESS, groups: [group(1, LIGHT, 'ü'.repeat(300))] }],
+    [
+      'the longest name, with a length of two bytes',
+      { address: ADDRESS, groups: [group(1, LIGHT, 'ü'.repeat(100))] },
+    ],
+    [
+      'the longest name of four-byte characters (200 UTF-16 units)',
+      { address: ADDRESS, groups: [group(1, LIGHT, '😀'.repeat(100))] },
+    ],
   ])('%s', (_, setup) => {
     const code = encodeSetupCode(setup);
     expect(isSetupCodeText(code)).toBe(true);
@@ -100,6 +109,37 @@ describe('setup code round trip', () => {
         },
       ),
       { seed: 23, numRuns: 300 },
+    );
+  });
+
+  it('writes a code its parser takes for names up to the limit, and none for longer (seeded)', () => {
+    // code points of any plane, around the limit, where UTF-16 length and code points part
+    const name = fc.string({ unit: 'binary', minLength: 90, maxLength: 110 });
+    const groupArb = fc.record({
+      id: fc.integer({ min: 1, max: 255 }),
+      kind: fc.constantFrom(FAN, LIGHT, RGB),
+      name,
+    });
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(groupArb, { selector: (g) => g.id, minLength: 1, maxLength: 3 }),
+        (groups) => {
+          const setup = { address: ADDRESS, groups: groups as SharedGroup[] };
+          if (groups.some((g) => [...g.name].length > 100)) {
+            expect(() => encodeSetupCode(setup)).toThrow(RangeError);
+          } else {
+            const code = encodeSetupCode(setup);
+            expect(parseSetupCode(code)).toEqual({
+              setup: {
+                ...setup,
+                // a lone surrogate, which no keyboard types, travels as U+FFFD
+                groups: groups.map((g) => ({ ...g, name: g.name.toWellFormed() })),
+              },
+            });
+          }
+        },
+      ),
+      { seed: 41, numRuns: 300 },
     );
   });
 
@@ -163,6 +203,8 @@ describe('setup code refusals', () => {
     ['a duplicate id', rawCode([...light, ...nameBytes(1, FAN, 'y')]), 'duplicate'],
     ['an unknown kind', rawCode(nameBytes(4, 3, 'add tab')), 'kind'],
     ['kind 200', rawCode(nameBytes(4, 200, 'x')), 'kind'],
+    ['a name one character over the limit', rawCode(nameBytes(1, LIGHT, 'ü'.repeat(101))), 'name'],
+    ['a name of 101 emoji', rawCode([...light, ...nameBytes(2, RGB, '😀'.repeat(101))]), 'name'],
     ['no group', rawCode([]), 'count'],
     [
       'sixteen groups',
@@ -186,6 +228,11 @@ describe('setup code refusals', () => {
     ['a duplicate id', { address: ADDRESS, groups: [group(1, LIGHT, 'x'), group(1, FAN, 'y')] }],
     ['no group', { address: ADDRESS, groups: [] }],
     ['an address of four', { address: ['1', '2', '3', '4'], groups: [group(1, LIGHT, 'x')] }],
+    ['a name of 101 characters', { address: ADDRESS, groups: [group(1, LIGHT, 'x'.repeat(101))] }],
+    [
+      'a name over two length bytes',
+      { address: ADDRESS, groups: [group(1, LIGHT, 'x'), group(2, FAN, 'y'.repeat(16_384))] },
+    ],
   ])('the encoder writes no code for %s', (_, setup) => {
     expect(() => encodeSetupCode(setup)).toThrow(RangeError);
   });
