@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { agreeBeforeStart, openApp, sentPackets, storedPreference, toast } from './support/app';
-import { expectNoSeriousViolations } from './support/pages';
+import { catalogueTable } from './support/catalogue';
+import { expectNoSeriousViolations, openMenuEntry } from './support/pages';
 
 /** The fan panel's own code, fetched once the start is over. */
 const FAN_CHUNK = '**/assets/FanPageWidget-*.js';
@@ -101,6 +102,24 @@ test.describe('a page or sheet whose code cannot be fetched', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('add-name')).toHaveCount(1);
   });
+});
+
+test('a language whose texts cannot be fetched is told, and shown once the network is back', async ({
+  page,
+}) => {
+  const [en, de] = [catalogueTable('en_EN'), catalogueTable('de_DE')];
+  await openApp(page);
+  await openMenuEntry(page, 6);
+  const letThrough = await failRequests(page, '**/assets/de_DE-*.js');
+  await page.getByTestId('language-5').click();
+  await expect(toast(page)).toHaveText(
+    'Could not be loaded: it is tried again once the network is back',
+  );
+  await expect(page.getByTestId('page-title')).toHaveText(en['语言切换']);
+  await letThrough();
+  await page.evaluate(() => dispatchEvent(new Event('online')));
+  await expect(page.getByTestId('page-title')).toHaveText(de['语言切换']);
+  await expect(page.getByTestId('language-5').getByTestId('language-check')).toBeVisible();
 });
 
 test('with the storage full, a pair tap tells so and sends nothing', async ({ page }) => {

@@ -27,9 +27,11 @@ if (wantsDesk()) {
       ),
     );
     makeStatusBarTransparent();
-    // the worker's first install fetches every file of the app: not while the start needs the line
+    // the worker's first install fetches every file of the app: not while the start needs the line;
+    // a worker whose code cannot be fetched now is registered by the next start
     void whenStartPainted()
       .then(() => import('./platform/appWorker'))
-      .then((worker) => worker.registerAppWorker());
+      .then((worker) => worker.registerAppWorker())
+      .catch(() => undefined);
   });
 }

@@ -44,9 +44,12 @@ export async function nativeMethods(page: Page): Promise<string[]> {
   return page.evaluate(() => window.lumoraNative!.calls.map((call) => call.method));
 }
 
-/** The text of the toast now shown. */
+/**
+ * The text of the toast now shown: Ionic's, or the app's own plain one, drawn while Ionic's toast
+ * code cannot be fetched.
+ */
 export function toast(page: Page) {
-  return page.locator('ion-toast .toast-message');
+  return page.locator('ion-toast .toast-message, .plain-toast-message');
 }
 
 /** Adds a group through the add tab's sheet. */

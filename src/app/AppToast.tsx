@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 // the start does not carry its code.
 defineCustomElement();
 
-interface AppToastProps {
+export interface AppToastProps {
   serial: number;
   message: string;
   duration: number;

@@ -1,9 +1,15 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { fetchOnFirstUse } from '../base/fetchOnFirstUse';
 import { CommUtils } from '../state/CommUtils';
 import { TOAST_CLEAR_ATTRIBUTE } from '../ui/toastClear';
+import type { AppToastProps } from './AppToast';
+import { PlainToast } from './PlainToast';
 
-// the toast's code arrives with the first toast, not with the start
-const AppToast = lazy(() => import('./AppToast'));
+// Ionic's toast code arrives with the first toast, not with the start; one that cannot be fetched
+// is asked for again at the next toast
+const ionicToast = fetchOnFirstUse<ComponentType<AppToastProps>>(() =>
+  import('./AppToast').then((m) => m.default),
+);
 
 const SHORT_MS = 2000;
 
@@ -13,17 +19,23 @@ function toastClearedControl(): HTMLElement | undefined {
   return marked.filter((element) => element.checkVisibility()).pop();
 }
 
+interface ShownToast {
+  message: string;
+  serial: number;
+  above: HTMLElement | undefined;
+}
+
 /**
  * The app's one toast form: short, at the bottom (above the control its page needs next, where
- * the page marks one), white on black. Its layer lies above every
- * page, dialog and sheet; it takes no touches, and screen readers announce it as a status.
+ * the page marks one), white on black. Its layer lies above every page, dialog and sheet; it
+ * takes no touches, and screen readers announce it as a status. Ionic draws it; while Ionic's
+ * toast code cannot be fetched, the app draws the same toast itself, so no message is lost.
  */
 export function ToastHost() {
-  const [toast, setToast] = useState<{
-    message: string;
-    serial: number;
-    above: HTMLElement | undefined;
-  } | null>(null);
+  const [toast, setToast] = useState<ShownToast | null>(null);
+  const [IonicToast, setIonicToast] = useState(() => ionicToast.loaded());
+  /** The toast whose Ionic code could not be fetched: it is drawn plain. */
+  const [plainSerial, setPlainSerial] = useState<number | null>(null);
   useEffect(() => {
     let serial = 0;
     CommUtils.setToastPresenter((message) =>
@@ -31,23 +43,34 @@ export function ToastHost() {
     );
     return () => CommUtils.setToastPresenter(() => {});
   }, []);
+  const serial = toast?.serial;
+  useEffect(() => {
+    if (serial === undefined || IonicToast) return;
+    let current = true;
+    ionicToast.load().then(
+      (view) => current && setIonicToast(() => view),
+      () => current && setPlainSerial(serial),
+    );
+    return () => {
+      current = false;
+    };
+  }, [serial, IonicToast]);
   const dismissed = useCallback(
     (serial: number) => setToast((current) => (current?.serial === serial ? null : current)),
     [],
   );
+  const Shown = IonicToast ?? (toast?.serial === plainSerial ? PlainToast : undefined);
   return (
     <div className="toast-layer">
-      {toast && (
-        <Suspense fallback={null}>
-          <AppToast
-            key={toast.serial}
-            serial={toast.serial}
-            message={toast.message}
-            duration={SHORT_MS}
-            above={toast.above}
-            onDidDismiss={dismissed}
-          />
-        </Suspense>
+      {toast && Shown && (
+        <Shown
+          key={toast.serial}
+          serial={toast.serial}
+          message={toast.message}
+          duration={SHORT_MS}
+          above={toast.above}
+          onDidDismiss={dismissed}
+        />
       )}
     </div>
   );

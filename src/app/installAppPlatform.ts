@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { setProcessExit } from '../base/appExit';
+import { fetchOnFirstUse } from '../base/fetchOnFirstUse';
 import { installPlatform } from '../state/platformSeams';
 import type { DatabasePlatform } from '../store/SqlDatabase';
 import { exposeNativeSimulator } from '../simulator/NativeSimulator';
@@ -13,10 +14,12 @@ const PlatformBle = registerPlatformBle(() =>
   import('./webStandIn').then((m) => m.createPlatformBleWeb()),
 );
 
-/** Loads the database engine only when the store is first opened. */
+/**
+ * Loads the database engine only when the store is first opened; an engine that could not be
+ * fetched is fetched again by the next opening.
+ */
 function lazyDatabases(load: () => Promise<DatabasePlatform>): DatabasePlatform {
-  let loaded: Promise<DatabasePlatform> | undefined;
-  const engine = () => (loaded ??= load());
+  const engine = fetchOnFirstUse(load).load;
   return {
     databasesDirectory: async () => (await engine()).databasesDirectory(),
     open: async (path) => (await engine()).open(path),

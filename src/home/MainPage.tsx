@@ -1,26 +1,21 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { GroupPage } from './GroupPage';
 import { CommController } from '../state/CommController';
 import { openPage, showWhenFetched } from '../ui/PageStack';
 import { useObservable } from '../base/useObservable';
 import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
-import { inNextTask } from '../platform/startPainted';
 import { DialogUtil } from './DialogUtil';
-import { whenConsentGiven } from './consentStep';
 import { requestAddGroup } from './groups';
 import { followSelection } from './groupRules';
 import { initCommData } from './groups';
 import { MainHeader } from './MainHeader';
 import { TabBar } from './TabBar';
-import {
-  completeSetupLeftPending,
-  installSetupScreens,
-  type SetupScreens,
-} from '../sharing/setupTakeover';
+import { useStoredGroups } from './useStoredGroups';
+import { installSetupScreens, type SetupScreens } from '../sharing/setupTakeover';
 import { CommUtils } from '../state/CommUtils';
 import { tr } from '../i18n/TranslationMessage';
-import { NOT_OPENED } from '../ui/PartFailed';
+import { NOT_OPENED, PART_NOT_LOADED, PartFailed } from '../ui/PartFailed';
 import { detachPanel } from './groupKinds';
 import { groupsOf } from '../store/navList';
 import './home.css';
@@ -83,33 +78,10 @@ export function MainPage() {
   const s = useScreen();
   const primary = usePrimary();
   const lowerBackground = usePrimary(0.85);
-  const started = useRef(false);
 
   useSelectionFollowsList();
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    installSetupScreens(setupScreens);
-    // nothing is stored before the user agrees (the defaults shown meanwhile are the same on every
-    // install), and not in the first frame's task: the database engine's fetch and compile would
-    // hold it back
-    void whenConsentGiven().then(() =>
-      inNextTask(() => {
-        // the start drew the early groups before the first frame (showEarlyGroups); a setup the last
-        // run was storing when it ended is completed before the file's groups are read
-        void initCommData(Date.now(), { early: false, beforeRead: completeSetupLeftPending }).then(
-          // a file that cannot be read, or a store that does not open, is told with its way on
-          (loaded) =>
-            loaded !== 'loaded' &&
-            showWhenFetched(
-              'damaged-file',
-              () => import('./DamagedFileDialog'),
-              (dialog) => dialog.showDamagedFileDialog(),
-            ),
-        );
-      }),
-    );
-  }, []);
+  useEffect(() => installSetupScreens(setupScreens), []);
+  const store = useStoredGroups();
 
   const loaded = navList.length > 0;
   const selected = groupsOf(navList)[selectedIndex];
@@ -140,7 +112,11 @@ export function MainPage() {
         onMenu={() => openPage(() => import('./MenuPage').then((m) => m.MenuPage))}
       />
       <main className="page-area">
-        {selected && <GroupPage key={selected.id} item={selected} />}
+        {store.unavailable ? (
+          <PartFailed message={PART_NOT_LOADED} onRetry={store.retry} />
+        ) : (
+          selected && <GroupPage key={selected.id} item={selected} />
+        )}
       </main>
       <TabBar
         selectedIndex={selectedIndex}

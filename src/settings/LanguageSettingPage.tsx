@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { changeLocale, currentLocale } from '../i18n/TranslationMessage';
+import { changeLocale, currentLocale, tr as lookUp, type Locale } from '../i18n/TranslationMessage';
+import { CommUtils } from '../state/CommUtils';
+import { PART_NOT_LOADED } from '../ui/PartFailed';
 import { PageTitleBar } from '../ui/PageTitleBar';
 import { useObservable } from '../base/useObservable';
 import { useScreen } from '../base/useScreen';
@@ -7,6 +9,22 @@ import { useTr } from '../i18n/useTr';
 import { tableLanguage } from '../i18n/languageTags';
 import { isCurrentLanguage, LANGUAGE_ENTRIES } from './languageEntries';
 import './settings.css';
+
+/** Counts the choices made, so that only the last one is tried again. */
+let choices = 0;
+
+/**
+ * Shows every screen in `locale` once its texts are loaded. Texts that cannot be fetched are told,
+ * and fetched again once the network is back, unless another language was chosen meanwhile.
+ */
+function chooseLanguage(locale: Locale): void {
+  const choice = ++choices;
+  changeLocale(locale).catch(() => {
+    CommUtils.toast(lookUp(PART_NOT_LOADED));
+    const again = () => choice === choices && chooseLanguage(locale);
+    window.addEventListener('online', again, { once: true });
+  });
+}
 
 /** Switches the language of every screen at once; the choice lasts until the app ends. */
 export function LanguageSettingPage() {
@@ -28,7 +46,7 @@ export function LanguageSettingPage() {
                   className="language-row"
                   data-testid={`language-${i + 1}`}
                   aria-current={current ? 'true' : undefined}
-                  onClick={() => void changeLocale(entry.local).catch(() => undefined)}
+                  onClick={() => chooseLanguage(entry.local)}
                   style={{ padding: s.w(15), fontSize: s.sp(16) }}
                 >
                   <span className="language-title" lang={tableLanguage(name)} dir="auto">

@@ -20,9 +20,14 @@ export class CommUtils {
     toastPresenter = presenter;
   }
 
-  /** Creates the group store and opens "data.db" in the platform's databases directory, once. */
+  /**
+   * Creates the group store and opens "data.db" in the platform's databases directory, once. An
+   * opening that failed (the store's code could not be fetched, the file could not be read) is
+   * forgotten, so the next use tries again.
+   */
   static DBHelperInit(): Promise<DBHelper> {
-    dbHelperReady ??= (async () => {
+    if (dbHelperReady) return dbHelperReady;
+    const opening = (async () => {
       const { databases } = platform();
       // the store's code comes with the first opening, not with the first frame
       const { DBHelper } = await import('../store/DBHelper');
@@ -32,7 +37,11 @@ export class CommUtils {
       await helper.open(`${directory}/data.db`);
       return helper;
     })();
-    return dbHelperReady;
+    dbHelperReady = opening;
+    opening.catch(() => {
+      if (dbHelperReady === opening) CommUtils.resetStore();
+    });
+    return opening;
   }
 
   /** Forgets the opened store, so the next start opens the installed platform's. */

@@ -14,14 +14,18 @@ interface PartFailedProps {
   onRetry: () => void;
   /** The way out of the failed part (closing its sheet or page), when it has one. */
   onBack?: () => void;
+  /** Id of the message's text, for a dialog that it names. */
+  messageId?: string;
 }
 
 /** A short message in place of a part that failed, with a way to go on. */
-export function PartFailed({ message, onRetry, onBack }: PartFailedProps) {
+export function PartFailed({ message, onRetry, onBack, messageId }: PartFailedProps) {
   const tr = useTr();
   return (
     <div className="part-failed" role="alert" data-testid="part-failed">
-      <p className="part-failed-message">{tr(message)}</p>
+      <p id={messageId} className="part-failed-message">
+        {tr(message)}
+      </p>
       <div className="part-failed-actions">
         <button type="button" data-testid="part-retry" onClick={onRetry}>
           {tr('重试')}

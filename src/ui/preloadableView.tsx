@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { fetchOnFirstUse } from '../base/fetchOnFirstUse';
 import { PART_NOT_LOADED, PartFailed } from './PartFailed';
 
 /**
@@ -7,19 +8,12 @@ import { PART_NOT_LOADED, PartFailed } from './PartFailed';
  * message with a retry in the view's place, and is tried again when the network is back.
  */
 export function preloadableView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        pending = undefined; // a later showing tries again
-        throw error;
-      },
-    ));
+  // a fetch that failed is forgotten: a later showing tries again
+  const code = fetchOnFirstUse(load);
+  const preload = code.load;
 
   function View(props: P) {
-    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => code.loaded());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const retry = useCallback(() => {

@@ -84,6 +84,24 @@ describe('loading the groups', () => {
     expect(controller.navList.value).toEqual([]);
   });
 
+  it('opens the store again after an opening that failed, and then stores the defaults', async () => {
+    const flaky = new MemoryDatabases();
+    const open = flaky.open.bind(flaky);
+    let refusals = 1;
+    flaky.open = async (path) => {
+      if (refusals-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return open(path);
+    };
+    installFakePlatform({ databases: flaky });
+    expect(await initCommData()).toBe('unavailable');
+    expect(controller.navList.value).toEqual([]);
+    expect(CommUtils.dbHelper).toBeUndefined();
+
+    expect(await initCommData()).toBe('loaded');
+    expect(summary().map(([id]) => id)).toEqual([1, 2, -1]);
+    expect(await CommUtils.dbHelper!.getAll()).toHaveLength(2);
+  });
+
   it('loads the same groups again at the next start', async () => {
     await initCommData();
     await fake.databases.opened[0].flushed();
