@@ -64,11 +64,7 @@ export class DBHelper {
     items: readonly NavItem[],
     alongside: (tx: SqlExecutor) => Promise<void> = async () => {},
   ): Promise<void> {
-    await this.#open().transaction(async (tx) => {
-      await tx.execute('delete from navlist where _id between ? and ?', [
-        MIN_GROUP_ID,
-        MAX_GROUP_ID,
-      ]);
+    await this.#replaceGroupRows(async (tx) => {
       for (const item of items) await insertRow(tx, item);
       await alongside(tx);
     });
@@ -90,11 +86,7 @@ export class DBHelper {
     rows: readonly SqlRow[],
     alongside: (tx: SqlExecutor) => Promise<void> = async () => {},
   ): Promise<void> {
-    await this.#open().transaction(async (tx) => {
-      await tx.execute('delete from navlist where _id between ? and ?', [
-        MIN_GROUP_ID,
-        MAX_GROUP_ID,
-      ]);
+    await this.#replaceGroupRows(async (tx) => {
       for (const row of rows) {
         const columns = Object.keys(row);
         await tx.execute(
@@ -104,6 +96,17 @@ export class DBHelper {
         );
       }
       await alongside(tx);
+    });
+  }
+
+  /** In one transaction, removes every row keyed as a group, then runs `fill`. */
+  #replaceGroupRows(fill: (tx: SqlExecutor) => Promise<void>): Promise<void> {
+    return this.#open().transaction(async (tx) => {
+      await tx.execute('delete from navlist where _id between ? and ?', [
+        MIN_GROUP_ID,
+        MAX_GROUP_ID,
+      ]);
+      await fill(tx);
     });
   }
 
