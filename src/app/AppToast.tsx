@@ -6,6 +6,29 @@ import { useEffect } from 'react';
 // the start does not carry its code.
 defineCustomElement();
 
+/** Space between the toast and the control it stands above, as between a toast and the screen's edge. */
+const GAP_PX = 8;
+
+/**
+ * An invisible line `GAP_PX` above `control`, for Ionic's toast to stand on: anchored to the
+ * control itself, the toast would touch it.
+ */
+function lineAbove(control: HTMLElement): HTMLElement {
+  const { top, left, width } = control.getBoundingClientRect();
+  const line = document.createElement('div');
+  line.setAttribute('aria-hidden', 'true');
+  Object.assign(line.style, {
+    position: 'fixed',
+    top: `${top - GAP_PX}px`,
+    left: `${left}px`,
+    width: `${width}px`,
+    height: '0',
+    pointerEvents: 'none',
+  });
+  document.body.append(line);
+  return line;
+}
+
 export interface AppToastProps {
   serial: number;
   message: string;
@@ -30,12 +53,13 @@ export default function AppToast({
     let gone = false;
     const dismissed = () => onDidDismiss(serial);
     let shown: HTMLIonToastElement | undefined;
+    const anchor = above?.isConnected ? lineAbove(above) : undefined;
     void toastController
       .create({
         message,
         duration,
         position: 'bottom',
-        positionAnchor: above,
+        positionAnchor: anchor,
         cssClass: 'app-toast',
         htmlAttributes: { 'data-testid': 'toast' },
       })
@@ -52,6 +76,7 @@ export default function AppToast({
       gone = true;
       shown?.removeEventListener('ionToastDidDismiss', dismissed);
       shown?.remove();
+      anchor?.remove();
     };
   }, [serial, message, duration, above, onDidDismiss]);
   return null;

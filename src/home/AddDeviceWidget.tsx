@@ -7,7 +7,6 @@ import { FunType } from '../store/FunType';
 import { addGroup } from './groups';
 import { SheetHeader } from '../ui/SheetHeader';
 import { GROUP_KINDS } from './groupKinds';
-import { keepClearOfToasts } from '../ui/toastClear';
 
 /** The add-group sheet's content: kind tiles, name field and confirm button. */
 export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
@@ -84,7 +83,6 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
         type="button"
         className="confirm-button"
         data-testid="add-confirm"
-        {...keepClearOfToasts}
         onClick={confirm}
         style={{ width: s.w(330), height: s.w(64), fontSize: s.sp(16) }}
       >

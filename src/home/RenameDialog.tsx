@@ -8,7 +8,6 @@ import { CommUtils } from '../state/CommUtils';
 import type { NavItem } from '../store/NavItem';
 import { CustomDialog } from './CustomDialog';
 import { renameGroup } from './groups';
-import { keepClearOfToasts } from '../ui/toastClear';
 
 interface RenameDialogProps {
   item: NavItem;
@@ -65,7 +64,6 @@ export function RenameDialog({ item, text, onClose }: RenameDialogProps) {
           <button
             type="button"
             data-testid="rename-confirm"
-            {...keepClearOfToasts}
             onClick={confirm}
             style={{ fontSize: s.sp(15), color: primary }}
           >
