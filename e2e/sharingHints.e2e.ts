@@ -75,6 +75,13 @@ for (const [width, height] of [
     await openScanWithoutCamera(page);
     await openMenuEntry(page, 3);
     const picture = await page.getByTestId('page-title').screenshot();
+    // Ionic's toast has come to rest once it says it is presented
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionToastDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await page.getByTestId('scan-file').setInputFiles({
       name: 'picked.png',
       mimeType: 'image/png',
@@ -83,16 +90,7 @@ for (const [width, height] of [
     await expect(toast(page)).toHaveText('设备二维码错误');
     const wrapper = page.locator('ion-toast .toast-wrapper');
     const button = page.getByTestId('scan-from-image');
-    // the toast slides in: read its box once it has come to rest
-    let last = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await wrapper.boundingBox());
-        const settled = now === last;
-        last = now;
-        return settled;
-      })
-      .toBe(true);
+    await presented;
     const t = (await wrapper.boundingBox())!;
     const b = (await button.boundingBox())!;
     expect(t.height).toBeGreaterThan(0);
