@@ -14,19 +14,18 @@ const GAP_PX = 8;
  * control itself, the toast would touch it.
  */
 function lineAbove(control: HTMLElement): HTMLElement {
-  const { top, left, width } = control.getBoundingClientRect();
   const line = document.createElement('div');
   line.setAttribute('aria-hidden', 'true');
-  Object.assign(line.style, {
-    position: 'fixed',
-    top: `${top - GAP_PX}px`,
-    left: `${left}px`,
-    width: `${width}px`,
-    height: '0',
-    pointerEvents: 'none',
-  });
+  Object.assign(line.style, { position: 'fixed', height: '0', pointerEvents: 'none' });
+  placeAbove(line, control);
   document.body.append(line);
   return line;
+}
+
+/** Puts `line` where the control stands now: Ionic reads its place once, as the toast comes in. */
+function placeAbove(line: HTMLElement, control: HTMLElement): void {
+  const { top, left, width } = control.getBoundingClientRect();
+  Object.assign(line.style, { top: `${top - GAP_PX}px`, left: `${left}px`, width: `${width}px` });
 }
 
 export interface AppToastProps {
@@ -70,7 +69,13 @@ export default function AppToast({
         }
         shown = toast;
         toast.addEventListener('ionToastDidDismiss', dismissed, { once: true });
-        void toast.present();
+        // the page that asked for the toast may still be laying itself out: the control's place
+        // is read in the next frame, just before the toast comes in
+        requestAnimationFrame(() => {
+          if (gone) return;
+          if (anchor && above?.isConnected) placeAbove(anchor, above);
+          void toast.present();
+        });
       });
     return () => {
       gone = true;
