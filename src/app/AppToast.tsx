@@ -1,16 +1,14 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { useEffect } from 'react';
+import { TOAST_GAP_PX } from '../ui/toastClear';
 
 // Ionic's toast element is registered with this module, which the app loads on the first toast:
 // the start does not carry its code.
 defineCustomElement();
 
-/** Space between the toast and the control it stands above, as between a toast and the screen's edge. */
-const GAP_PX = 8;
-
 /**
- * An invisible line `GAP_PX` above `control`, for Ionic's toast to stand on: anchored to the
+ * An invisible line `TOAST_GAP_PX` above `control`, for Ionic's toast to stand on: anchored to the
  * control itself, the toast would touch it.
  */
 function lineAbove(control: HTMLElement): HTMLElement {
@@ -25,7 +23,11 @@ function lineAbove(control: HTMLElement): HTMLElement {
 /** Puts `line` where the control stands now: Ionic reads its place once, as the toast comes in. */
 function placeAbove(line: HTMLElement, control: HTMLElement): void {
   const { top, left, width } = control.getBoundingClientRect();
-  Object.assign(line.style, { top: `${top - GAP_PX}px`, left: `${left}px`, width: `${width}px` });
+  Object.assign(line.style, {
+    top: `${top - TOAST_GAP_PX}px`,
+    left: `${left}px`,
+    width: `${width}px`,
+  });
 }
 
 export interface AppToastProps {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { TOAST_GAP_PX } from '../ui/toastClear';
 
 interface PlainToastProps {
   serial: number;
@@ -9,13 +10,11 @@ interface PlainToastProps {
   onDidDismiss: (serial: number) => void;
 }
 
-/** Space between the toast and the screen's bottom edge or the control it keeps clear of, as Ionic's. */
-const GAP_PX = 8;
-
 /** How far above the bottom of the toast's layer the toast stands: clear of `above`, if given. */
 function bottomOffset(layer: HTMLElement | null, above: HTMLElement | undefined): string {
-  if (!layer || !above?.isConnected) return `calc(${GAP_PX}px + var(--ion-safe-area-bottom, 0px))`;
-  return `${layer.getBoundingClientRect().bottom - above.getBoundingClientRect().top + GAP_PX}px`;
+  if (!layer || !above?.isConnected)
+    return `calc(${TOAST_GAP_PX}px + var(--ion-safe-area-bottom, 0px))`;
+  return `${layer.getBoundingClientRect().bottom - above.getBoundingClientRect().top + TOAST_GAP_PX}px`;
 }
 
 /**

@@ -1,10 +1,9 @@
+import { NOT_SAVED } from '../state/groupWrites';
 import { parseDeviceCode } from './deviceCode';
 
 /** Shown as written in every language: no catalogue table has them. */
 export const REPLACED_MESSAGE = '替换成功';
 export const BAD_CODE_MESSAGE = '设备二维码错误';
-/** The preference store refused the address: the old one stays. */
-export const ADDRESS_NOT_SAVED = '更改未能保存';
 
 export interface ScanEffects {
   /** Replaces the stored device address; rejects, keeping the old one, when storage refuses it. */
@@ -25,7 +24,8 @@ export async function panduan(text: string, effects: ScanEffects): Promise<boole
       await effects.storeAddress(address);
       effects.toast(REPLACED_MESSAGE);
     } catch {
-      effects.toast(ADDRESS_NOT_SAVED);
+      // storage refused the address: the old one stays
+      effects.toast(NOT_SAVED);
     }
   } else {
     effects.toast(BAD_CODE_MESSAGE);

@@ -1,6 +1,7 @@
 import { tr } from '../i18n/TranslationMessage';
 import { CommUtils } from '../state/CommUtils';
 import { keepSnapshot } from '../state/groupSnapshot';
+import { NOT_SAVED } from '../state/groupWrites';
 import { groupsOf } from '../store/navList';
 import { CommController } from '../state/CommController';
 import { DataUtils } from '../link/DataUtils';
@@ -10,9 +11,6 @@ import type { SharedKind, SharedSetup } from './setupCode';
 
 /** The setup's storing comes with the store's first use, not with the first frame. */
 const setupStore = () => import('./setupStore');
-
-/** The store refused the new setup, so nothing changed (the group pages' text for a refused change). */
-export const NOT_SAVED = '更改未能保存';
 
 /** What taking over a setup needs from the screens above this folder. */
 export interface SetupScreens {

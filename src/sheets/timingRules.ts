@@ -92,13 +92,15 @@ export class TimingSheetState {
       CommUtils.toast(ZERO_TIME_TOAST);
       return false;
     }
-    const fanCode = FAN_TIMING_CODES.get(hour);
-    // only the wheel's hours have a code; anything else would store a countdown never sent
-    if (this.isFanGroup && fanCode === undefined) return false;
-    const send = () =>
-      fanCode !== undefined && this.isFanGroup
-        ? DataUtils.sendFunction(groupId, fanCode)
-        : DataUtils.sendTimingData(groupId, hour, minute);
+    let send: () => Promise<void>;
+    if (this.isFanGroup) {
+      const code = FAN_TIMING_CODES.get(hour);
+      // only the wheel's hours have a code; anything else would store a countdown never sent
+      if (code === undefined) return false;
+      send = () => DataUtils.sendFunction(groupId, code);
+    } else {
+      send = () => DataUtils.sendTimingData(groupId, hour, minute);
+    }
     void setCountdown(record, timingEndMs(nowMs, hour, minute)).then((stored) => {
       if (stored) void send();
     });

@@ -7,3 +7,6 @@ export const TOAST_CLEAR_ATTRIBUTE = 'data-toast-clear';
  * the control is on screen, a toast stands above it instead of at the bottom.
  */
 export const keepClearOfToasts = { [TOAST_CLEAR_ATTRIBUTE]: '' } as const;
+
+/** Space between a toast and the control it stands above, as between a toast and the screen's edge. */
+export const TOAST_GAP_PX = 8;
