@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { agreeBeforeStart, openApp, toast } from './support/app';
 import { expectNoSeriousViolations, openMenuEntry } from './support/pages';
 
@@ -110,3 +111,30 @@ for (const [width, height] of [
     await expect(toast(page)).toHaveText('设备二维码错误');
   });
 }
+
+test("a code taken from a picture closes the page, and its toast stands at the bottom, not where the page's button was", async ({
+  page,
+}) => {
+  await openScanWithoutCamera(page);
+  await openMenuEntry(page, 3);
+  const button = (await page.getByTestId('scan-from-image').boundingBox())!;
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionToastDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await page.getByTestId('scan-file').setInputFiles({
+    name: 'code.png',
+    mimeType: 'image/png',
+    buffer: await QRCode.toBuffer('12,200,7,45,130', { width: 400 }),
+  });
+  await expect(toast(page)).toHaveText('替换成功');
+  await expect(page.getByTestId('scan-from-image')).toHaveCount(0);
+  await presented;
+  const t = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+  const { height } = page.viewportSize()!;
+  // the page's button stood above the bottom edge; the toast now stands at the edge itself
+  expect(t.y + t.height).toBeGreaterThan(button.y + button.height);
+  expect(t.y + t.height).toBeLessThanOrEqual(height);
+});

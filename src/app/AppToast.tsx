@@ -1,7 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { useEffect } from 'react';
-import { TOAST_GAP_PX } from '../ui/toastClear';
+import { canStandAbove, TOAST_GAP_PX } from '../ui/toastClear';
 
 // Ionic's toast element is registered with this module, which the app loads on the first toast:
 // the start does not carry its code.
@@ -54,33 +54,34 @@ export default function AppToast({
     let gone = false;
     const dismissed = () => onDidDismiss(serial);
     let shown: HTMLIonToastElement | undefined;
-    const anchor = above?.isConnected ? lineAbove(above) : undefined;
-    void toastController
-      .create({
-        message,
-        duration,
-        position: 'bottom',
-        positionAnchor: anchor,
-        cssClass: 'app-toast',
-        htmlAttributes: { 'data-testid': 'toast' },
-      })
-      .then((toast) => {
-        if (gone) {
-          toast.remove();
-          return;
-        }
-        shown = toast;
-        toast.addEventListener('ionToastDidDismiss', dismissed, { once: true });
-        // the page that asked for the toast may still be laying itself out: the control's place
-        // is read in the next frame, just before the toast comes in
-        requestAnimationFrame(() => {
-          if (gone) return;
+    let anchor: HTMLElement | undefined;
+    // the page that asked for the toast may still be laying itself out, or be closing: where the
+    // toast stands is read in the next frame, and once more just before it comes in
+    const frame = requestAnimationFrame(() => {
+      anchor = above && canStandAbove(above) ? lineAbove(above) : undefined;
+      void toastController
+        .create({
+          message,
+          duration,
+          position: 'bottom',
+          positionAnchor: anchor,
+          cssClass: 'app-toast',
+          htmlAttributes: { 'data-testid': 'toast' },
+        })
+        .then((toast) => {
+          if (gone) {
+            toast.remove();
+            return;
+          }
+          shown = toast;
+          toast.addEventListener('ionToastDidDismiss', dismissed, { once: true });
           if (anchor && above?.isConnected) placeAbove(anchor, above);
           void toast.present();
         });
-      });
+    });
     return () => {
       gone = true;
+      cancelAnimationFrame(frame);
       shown?.removeEventListener('ionToastDidDismiss', dismissed);
       shown?.remove();
       anchor?.remove();

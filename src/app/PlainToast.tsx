@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { TOAST_GAP_PX } from '../ui/toastClear';
+import { canStandAbove, TOAST_GAP_PX } from '../ui/toastClear';
 
 interface PlainToastProps {
   serial: number;
@@ -12,7 +12,7 @@ interface PlainToastProps {
 
 /** How far above the bottom of the toast's layer the toast stands: clear of `above`, if given. */
 function bottomOffset(layer: HTMLElement | null, above: HTMLElement | undefined): string {
-  if (!layer || !above?.isConnected)
+  if (!layer || !above || !canStandAbove(above))
     return `calc(${TOAST_GAP_PX}px + var(--ion-safe-area-bottom, 0px))`;
   return `${layer.getBoundingClientRect().bottom - above.getBoundingClientRect().top + TOAST_GAP_PX}px`;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { fetchOnFirstUse } from '../base/fetchOnFirstUse';
 import { CommUtils } from '../state/CommUtils';
-import { TOAST_CLEAR_ATTRIBUTE } from '../ui/toastClear';
+import { canStandAbove, TOAST_CLEAR_ATTRIBUTE } from '../ui/toastClear';
 import type { AppToastProps } from './AppToast';
 import { PlainToast } from './PlainToast';
 
@@ -16,7 +16,7 @@ const SHORT_MS = 2000;
 /** The control a toast shown now keeps clear of: the last marked one on screen (pages below are hidden). */
 function toastClearedControl(): HTMLElement | undefined {
   const marked = [...document.querySelectorAll<HTMLElement>(`[${TOAST_CLEAR_ATTRIBUTE}]`)];
-  return marked.filter((element) => element.checkVisibility()).pop();
+  return marked.filter(canStandAbove).pop();
 }
 
 interface ShownToast {

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Observable } from '../base/Observable';
 import { useBackButton } from './useBackButton';
+import { LEAVING_PAGE_ATTRIBUTE } from './toastClear';
 import { useObservable } from '../base/useObservable';
 import { CommUtils } from '../state/CommUtils';
 import { tr } from '../i18n/TranslationMessage';
@@ -124,6 +125,8 @@ export function popPage(): void {
   depth.value -= 1;
   const opener = openers.pop();
   const move = ++stackMoves;
+  // a toast asked for as the page closes stands at the bottom, not above a control that goes
+  [...nav.querySelectorAll(':scope > .ion-page')].pop()?.setAttribute(LEAVING_PAGE_ATTRIBUTE, '');
   // the control that opened the page takes the focus back once the page below shows again,
   // unless another page was pushed or popped meanwhile (its own focus rule then holds)
   void nav.pop().then(() => {
