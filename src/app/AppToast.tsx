@@ -1,7 +1,8 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { useEffect } from 'react';
-import { canStandAbove, TOAST_GAP_PX } from '../ui/toastClear';
+import { canStandAbove } from '../ui/PageStack';
+import { TOAST_GAP_PX } from '../ui/toastClear';
 
 // Ionic's toast element is registered with this module, which the app loads on the first toast:
 // the start does not carry its code.

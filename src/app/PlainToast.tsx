@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { canStandAbove, TOAST_GAP_PX } from '../ui/toastClear';
+import { canStandAbove } from '../ui/PageStack';
+import { TOAST_GAP_PX } from '../ui/toastClear';
 
 interface PlainToastProps {
   serial: number;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { fetchOnFirstUse } from '../base/fetchOnFirstUse';
 import { CommUtils } from '../state/CommUtils';
-import { canStandAbove, TOAST_CLEAR_ATTRIBUTE } from '../ui/toastClear';
+import { canStandAbove } from '../ui/PageStack';
+import { TOAST_CLEAR_ATTRIBUTE } from '../ui/toastClear';
 import type { AppToastProps } from './AppToast';
 import { PlainToast } from './PlainToast';
 

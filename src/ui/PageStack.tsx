@@ -11,7 +11,6 @@ import {
 } from 'react';
 import { Observable } from '../base/Observable';
 import { useBackButton } from './useBackButton';
-import { LEAVING_PAGE_ATTRIBUTE } from './toastClear';
 import { useObservable } from '../base/useObservable';
 import { CommUtils } from '../state/CommUtils';
 import { tr } from '../i18n/TranslationMessage';
@@ -19,6 +18,18 @@ import { NOT_OPENED, PartBoundary } from './PartFailed';
 import { afterNextPaint } from '../platform/startPainted';
 
 let nav: HTMLIonNavElement | null = null;
+
+/** Marks a page that is being closed: its controls are going, so no toast stands above them. */
+const LEAVING_PAGE_ATTRIBUTE = 'data-leaving';
+
+/** Whether a toast may stand above `control` now: on screen, and not on a page being closed. */
+export function canStandAbove(control: HTMLElement): boolean {
+  return (
+    control.isConnected &&
+    control.checkVisibility() &&
+    control.closest(`[${LEAVING_PAGE_ATTRIBUTE}]`) === null
+  );
+}
 
 const PAGE_BACK_PRIORITY = 10;
 

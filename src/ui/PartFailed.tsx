@@ -53,9 +53,5 @@ export function PartBoundary({ children, onBack, page = false }: PartBoundaryPro
     const message = <PartFailed message={PART_FAILED} onRetry={retry} onBack={onBack} />;
     return page ? <div className="ion-page">{message}</div> : message;
   };
-  return (
-    <ErrorBoundary fallback={failed}>
-      {children}
-    </ErrorBoundary>
-  );
+  return <ErrorBoundary fallback={failed}>{children}</ErrorBoundary>;
 }

@@ -10,15 +10,3 @@ export const keepClearOfToasts = { [TOAST_CLEAR_ATTRIBUTE]: '' } as const;
 
 /** Space between a toast and the control it stands above, as between a toast and the screen's edge. */
 export const TOAST_GAP_PX = 8;
-
-/** Marks a page that is being closed: its controls are going, so no toast stands above them. */
-export const LEAVING_PAGE_ATTRIBUTE = 'data-leaving';
-
-/** Whether a toast may stand above `control` now: on screen, and not on a page being closed. */
-export function canStandAbove(control: HTMLElement): boolean {
-  return (
-    control.isConnected &&
-    control.checkVisibility() &&
-    control.closest(`[${LEAVING_PAGE_ATTRIBUTE}]`) === null
-  );
-}
