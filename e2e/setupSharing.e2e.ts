@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { MAX_TEXT_FILE_BYTES } from '../src/platform/textFiles';
 import { encodeSetupCode, type SharedSetup } from '../src/sharing/setupCode';
-import { FunType } from '../src/store/FunType';
+import { FunType } from '../src/kinds/FunType';
 import {
   openApp,
   sentPackets,

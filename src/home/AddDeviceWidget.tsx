@@ -3,7 +3,7 @@ import { CommUtils } from '../state/CommUtils';
 import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
-import { FunType } from '../store/FunType';
+import { FunType } from '../kinds/FunType';
 import { addGroup } from './groups';
 import { SheetHeader } from '../ui/SheetHeader';
 import { GROUP_KINDS } from './groupKinds';

@@ -1,7 +1,7 @@
 import { twoDigits } from '../base/twoDigits';
-import { CommandCode } from '../link/commandCodes';
+import { CommandCode } from '../kinds/commandCodes';
 import { DataUtils } from '../link/DataUtils';
-import { FunType } from '../store/FunType';
+import { FunType } from '../kinds/FunType';
 import type { NavItem } from '../store/NavItem';
 import { clearCountdown } from '../state/groupWrites';
 

@@ -1,7 +1,7 @@
 import { fanPanelOf, FanPageWidgetState } from '../panels/fan/FanPageWidgetState';
 import { LightPageWidgetState } from '../panels/light/LightPageWidgetState';
 import { RGBPageWidgetState } from '../panels/rgb/RGBPageWidgetState';
-import { FunType } from '../store/FunType';
+import { FunType } from '../kinds/FunType';
 import type { NavItem } from '../store/NavItem';
 
 /** Everything the screens show or make for one kind of group. */

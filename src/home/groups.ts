@@ -3,7 +3,7 @@ import { attachPanel, detachPanel } from './groupKinds';
 import { CommController } from '../state/CommController';
 import { CommUtils } from '../state/CommUtils';
 import { platform } from '../state/platformSeams';
-import { FunType } from '../store/FunType';
+import { FunType } from '../kinds/FunType';
 import { fitsGroupNameLimit } from '../store/groupLimits';
 import { NavItem } from '../store/NavItem';
 import { recordFromRow } from '../store/navItemRow';

@@ -1,5 +1,5 @@
 import { tr } from '../i18n/TranslationMessage';
-import { CommandCode } from '../link/commandCodes';
+import { CommandCode } from '../kinds/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { CommController } from '../state/CommController';
 import { CommUtils } from '../state/CommUtils';

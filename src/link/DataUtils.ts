@@ -1,9 +1,19 @@
 import { CommController } from '../state/CommController';
 import { appPrefs } from '../state/appPrefs';
 import { perPlatform } from '../state/platformSeams';
-import { FunType } from '../store/FunType';
-import { blueOf, greenOf, redOf, type Argb } from '../base/color';
-import { CommandCode } from './commandCodes';
+import { FunType } from '../kinds/FunType';
+import type { Argb } from '../base/color';
+import {
+  colorCommand,
+  functionCommand,
+  intSplice,
+  sliderCommand,
+  timingCommand,
+  type Command,
+} from '../kinds/commands';
+import { lampKindOf, type GroupRef } from '../kinds/lampKinds';
+import { ADDRESS_LENGTH, GROUP_BYTE_AT, packetOf } from '../kinds/packetLayout';
+import { toldRecord } from '../state/toldRecord';
 import { MethodChannel } from './MethodChannel';
 import { uniformByteBelow } from './entropy';
 import { CommUtils } from '../state/CommUtils';
@@ -18,7 +28,6 @@ export class AddressNotStored extends Error {
 
 const ADDRESS_KEY = 'd_addr';
 const ADDRESS_NOT_STORED = '设备码未能保存（存储空间已满），指令未发送';
-const ADDRESS_LENGTH = 5;
 
 const channelOfPlatform = perPlatform((seams) => new MethodChannel(seams.nativeModule()));
 
@@ -83,43 +92,47 @@ export class DataUtils {
     return Array.from({ length: ADDRESS_LENGTH }, () => String(uniformByteBelow(255)));
   }
 
+  /**
+   * The one way out: sends `command` to the lamps of `group` and, once the packet is handed to
+   * the native module, writes it into the record of what the group's lamps were told. Every
+   * control, sheet and page sends through here (the builders below are its short forms).
+   * `group` is the group record; a bare group byte stands for the listed group with that id.
+   */
+  static tell(group: GroupRef | number, command: Command): Promise<void> {
+    return DataUtils.#send(groupRefOf(group), command);
+  }
+
   static sendFunction(
-    groupId: number,
+    group: GroupRef | number,
     code: number,
     options: { keyState?: number } = {},
   ): Promise<void> {
-    return DataUtils.#send(groupId, code, [options.keyState ?? 1, 0, 0, 0]);
+    return DataUtils.tell(group, functionCommand(code, options.keyState ?? 1));
   }
 
-  static sendSliderValue(groupId: number, code: number, value: number): Promise<void> {
-    return DataUtils.#send(groupId, code, [1, 0, ...DataUtils.intSplice(value)]);
+  static sendSliderValue(group: GroupRef | number, code: number, value: number): Promise<void> {
+    return DataUtils.tell(group, sliderCommand(code, value));
   }
 
-  static sendColorData(groupId: number, color: Argb): Promise<void> {
-    return DataUtils.#send(groupId, CommandCode.COLOUR, [
-      1,
-      redOf(color),
-      greenOf(color),
-      blueOf(color),
-    ]);
+  static sendColorData(group: GroupRef | number, color: Argb): Promise<void> {
+    return DataUtils.tell(group, colorCommand(color));
   }
 
-  static sendTimingData(groupId: number, a: number, b: number): Promise<void> {
-    return DataUtils.#send(groupId, CommandCode.COUNTDOWN, [1, a, b, 0]);
+  static sendTimingData(group: GroupRef | number, a: number, b: number): Promise<void> {
+    return DataUtils.tell(group, timingCommand(a, b));
   }
 
   /** The high and the low byte of a 16-bit value. */
   static intSplice(value: number): [number, number] {
-    return [(value >> 8) & 0xff, value & 0xff];
+    return intSplice(value);
   }
 
   /**
-   * Hands a packet to the native module with the packet type of the group it addresses (its
-   * group byte): 1 for a fan group, 2 for the others. A packet for a group no longer in the
-   * list takes the selected group's, as there is nothing else to go by.
+   * Hands a packet to the native module with a packet type: the kind's (1 for a fan group, 2
+   * for the others); without one, that of the group its group byte names, else the selected
+   * group's.
    */
-  static sendDataToNavite(packet: number[]): void {
-    const type = packetTypeOf(packet[5]);
+  static sendDataToNavite(packet: number[], type: 1 | 2 = packetTypeOf(packet[GROUP_BYTE_AT])): void {
     DataUtils.#invoke(() => DataUtils.channel.invokeMethod('sendData', { data: packet, type }));
   }
 
@@ -157,18 +170,21 @@ export class DataUtils {
    * Once the address is in memory and nothing is queued, the packet goes to the channel before
    * this returns, so no view work started by the same gesture can delay it.
    */
-  static #send(groupId: number, code: number, params: number[]): Promise<void> {
+  static #send(group: GroupRef, command: Command): Promise<void> {
+    const handOver = (address: readonly number[]) => {
+      DataUtils.sendDataToNavite(packetOf(address, group.id, command), packetTypeOfKind(group));
+      toldRecord().record(group, command);
+    };
     const known = DataUtils.#queued === 0 ? knownAddress() : undefined;
     const sent = known
-      ? Promise.resolve(DataUtils.sendDataToNavite([...known, groupId, code, ...params]))
+      ? Promise.resolve(handOver(known))
       : DataUtils.#enqueue(async () => {
           const address = parseAddress(await DataUtils.getAddr());
-          if (!address) return;
-          DataUtils.sendDataToNavite([...address, groupId, code, ...params]);
+          if (address) handOver(address);
         });
-    // told at call time, in call order; after the packet when it went out at once
-    const command: SentCommand = { groupId, code, params };
-    DataUtils.#listeners.forEach((listener) => listener(command));
+    // heard at call time, in call order; after the packet when it went out at once
+    const heard: SentCommand = { groupId: group.id, code: command.code, params: command.params };
+    DataUtils.#listeners.forEach((listener) => listener(heard));
     return sent;
   }
 
@@ -192,14 +208,24 @@ export class DataUtils {
   }
 }
 
-/** The packet type for a group byte: that group's kind, else the selected group's. */
-function packetTypeOf(groupId: number): 1 | 2 {
+/** A group record as it is, or the listed group a bare group byte names (else the selected group's kind). */
+function groupRefOf(group: GroupRef | number): GroupRef {
+  if (typeof group !== 'number') return group;
   const controller = CommController.controller;
-  const addressed = controller.navList.value.find(
-    (group) => group.id === groupId && group.funtype !== FunType.ADD,
+  const listed = controller.navList.value.find(
+    (item) => item.id === group && item.funtype !== FunType.ADD,
   );
-  const kind = (addressed ?? controller.selected)?.funtype;
-  return kind === FunType.FAN ? 1 : 2;
+  return { id: group, funtype: (listed ?? controller.selected)?.funtype ?? FunType.ADD };
+}
+
+/** The packet type of a group's kind; 2 where there is none (no group of the list). */
+function packetTypeOfKind(group: GroupRef): 1 | 2 {
+  return lampKindOf(group.funtype)?.packetType ?? 2;
+}
+
+/** The packet type for a bare group byte: that group's kind, else the selected group's. */
+function packetTypeOf(groupId: number): 1 | 2 {
+  return packetTypeOfKind(groupRefOf(groupId));
 }
 
 /** The address bytes, if the preferences are in memory and hold a well-formed address. */

@@ -1,4 +1,4 @@
-import { FunType } from '../store/FunType';
+import { FunType } from '../kinds/FunType';
 import { fitsGroupNameLimit, MAX_GROUPS } from '../store/groupLimits';
 import { isGroupId } from '../store/navItemRow';
 import { decodeBase45, encodeBase45 } from './base45';

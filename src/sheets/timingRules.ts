@@ -1,10 +1,10 @@
 import { twoDigits } from '../base/twoDigits';
-import { CommandCode } from '../link/commandCodes';
+import { CommandCode } from '../kinds/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import { CommController } from '../state/CommController';
 import { setCountdown } from '../state/groupWrites';
 import { CommUtils } from '../state/CommUtils';
-import { FunType } from '../store/FunType';
+import { FunType } from '../kinds/FunType';
 import type { NavItem } from '../store/NavItem';
 
 /** Toast of a zero countdown; it has no catalogue entry and is shown as written. */

@@ -1,7 +1,7 @@
-import { CommandCode, KeyState } from '../link/commandCodes';
+import { CommandCode, KeyState } from '../kinds/commandCodes';
 import { DataUtils } from '../link/DataUtils';
 import type { Observable } from '../base/Observable';
-import { FunType } from '../store/FunType';
+import { FunType } from '../kinds/FunType';
 import type { NavItem } from '../store/NavItem';
 
 const BRIGHTNESS_STEP = 10;

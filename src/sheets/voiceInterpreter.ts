@@ -1,4 +1,4 @@
-import { FunType } from '../store/FunType';
+import { FunType } from '../kinds/FunType';
 import type { NavItem } from '../store/NavItem';
 import { contentText } from './contentText';
 import { messageFun, processMultiFun, processSingleFun } from './voiceCommands';

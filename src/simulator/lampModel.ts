@@ -1,4 +1,4 @@
-import { CommandCode, FAN_LEVEL_MAX, KeyState } from '../link/commandCodes';
+import { CommandCode, FAN_LEVEL_MAX, KeyState } from '../kinds/commandCodes';
 import { decodePacket, sameAddress, type DecodedPacket } from './packetDecoder';
 
 export type LampKind = 'light' | 'rgb' | 'fan';

@@ -1,8 +1,6 @@
-import { CommandCode } from '../link/commandCodes';
-
-/** The length of every command packet: address, group byte, code, four parameters. */
-export const PACKET_LENGTH = 11;
-const ADDRESS_LENGTH = 5;
+import { CommandCode } from '../kinds/commandCodes';
+import { sliderValueOf } from '../kinds/commands';
+import { partsOf } from '../kinds/packetLayout';
 
 /** One command packet taken apart. */
 export interface DecodedPacket {
@@ -31,18 +29,16 @@ export function codeName(code: number): string | undefined {
 
 /** Takes a packet apart, or undefined when it is not eleven integers of 0..255. */
 export function decodePacket(data: unknown): DecodedPacket | undefined {
-  if (!Array.isArray(data) || data.length !== PACKET_LENGTH) return undefined;
-  if (!data.every((byte) => Number.isInteger(byte) && byte >= 0 && byte <= 255)) return undefined;
-  const bytes = data as number[];
-  const code = bytes[6];
-  const params = bytes.slice(7, 11) as [number, number, number, number];
+  const parts = partsOf(data);
+  if (!parts) return undefined;
+  const { address, group, command } = parts;
   return {
-    address: bytes.slice(0, ADDRESS_LENGTH),
-    group: bytes[5],
-    code,
-    name: codeName(code),
-    params,
-    value: (params[2] << 8) | params[3],
+    address,
+    group,
+    code: command.code,
+    name: codeName(command.code),
+    params: [...command.params],
+    value: sliderValueOf(command),
   };
 }
 

@@ -1,5 +1,5 @@
 import { Observable } from '../base/Observable';
-import { FunType } from './FunType';
+import { FunType } from '../kinds/FunType';
 
 /** The persisted part of a group, as written to its row. */
 export interface NavItemMap {

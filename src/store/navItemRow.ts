@@ -1,4 +1,4 @@
-import { funTypeAt } from './FunType';
+import { funTypeAt } from '../kinds/FunType';
 import { NavItem } from './NavItem';
 import type { SqlRow } from './SqlDatabase';
 

@@ -12,9 +12,12 @@ import { describe, expect, it } from 'vitest';
 export const FOLDER_ORDER: readonly (readonly string[])[] = [
   // observable values, colours, event bus, screen scaling, preference cache, app end
   ['base'],
+  // the lamp kinds: command table, packet layout, each kind's rules of what a command changes
+  ['kinds'],
   // group record and store; translation catalogue; the native module's plugin (contract, web side)
   ['store', 'i18n', 'ble'],
-  // the shared state: group list and selection, the installed platform seams, toast, preferences
+  // the shared state: group list and selection, the installed platform seams, toast, preferences,
+  // the record of what each group's lamps were told
   ['state'],
   // the channel, the device address and the command packets
   ['link'],

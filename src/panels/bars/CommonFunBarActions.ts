@@ -1,4 +1,4 @@
-import { CommandCode } from '../../link/commandCodes';
+import { CommandCode } from '../../kinds/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { CommController } from '../../state/CommController';
 import type { NavItem } from '../../store/NavItem';

@@ -1,4 +1,4 @@
-import { FAN_LEVEL_MAX } from '../../link/commandCodes';
+import { FAN_LEVEL_MAX } from '../../kinds/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { EventBus } from '../../base/EventBus';
 import { timers } from '../../base/timers';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { FAN_LEVEL_MAX } from '../../link/commandCodes';
+import { FAN_LEVEL_MAX } from '../../kinds/commandCodes';
 import { cssColor } from '../../base/color';
 import { ThemeColorHolder } from '../../base/ThemeColorHolder';
 import { useObservable } from '../../base/useObservable';

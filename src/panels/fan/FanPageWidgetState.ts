@@ -1,4 +1,4 @@
-import { CommandCode, fanLevelCode, KeyState } from '../../link/commandCodes';
+import { CommandCode, fanLevelCode, KeyState } from '../../kinds/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { startVoice } from '../bars/CommonFunBarActions';
 import { Observable } from '../../base/Observable';

@@ -1,4 +1,4 @@
-import { fanLevelCode, FAN_LEVEL_MAX } from '../../link/commandCodes';
+import { fanLevelCode, FAN_LEVEL_MAX } from '../../kinds/commandCodes';
 import { isInDeadZone, ringAngle, ringPosition, RING_SPAN_DEG, RING_START_DEG } from '../ring';
 
 /** Side of the fan dial's box, in design units; the labels sit partly outside it. */

@@ -1,4 +1,4 @@
-import { CommandCode, FAN_LEVEL_MAX, KeyState } from '../../link/commandCodes';
+import { CommandCode, FAN_LEVEL_MAX, KeyState } from '../../kinds/commandCodes';
 
 /**
  * What a fan group's lamp was last told about its fan: whether it runs and at which speed

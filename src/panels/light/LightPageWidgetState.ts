@@ -1,4 +1,4 @@
-import { CommandCode } from '../../link/commandCodes';
+import { CommandCode } from '../../kinds/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { Observable } from '../../base/Observable';
 import type { NavItem } from '../../store/NavItem';

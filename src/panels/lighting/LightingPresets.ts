@@ -1,4 +1,4 @@
-import { CommandCode, KeyState } from '../../link/commandCodes';
+import { CommandCode, KeyState } from '../../kinds/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import type { NavItem } from '../../store/NavItem';
 

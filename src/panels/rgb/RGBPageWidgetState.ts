@@ -1,4 +1,4 @@
-import { CommandCode } from '../../link/commandCodes';
+import { CommandCode } from '../../kinds/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import type { Argb } from '../../base/color';
 import { Observable } from '../../base/Observable';

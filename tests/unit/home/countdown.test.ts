@@ -8,7 +8,7 @@ import {
 import { initCommData } from '../../../src/home/initCommData';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 

@@ -4,7 +4,7 @@ import { addGroup, renameGroup } from '../../../src/home/groups';
 import { initCommData } from '../../../src/home/initCommData';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
 import { CommController } from '../../../src/state/CommController';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { installFakePlatform, MemoryDatabases } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';
 import { whenStored } from '../support/whenStored';

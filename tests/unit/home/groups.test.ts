@@ -12,7 +12,7 @@ import { clearDeviceCode } from '../../../src/home/menuActions';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { EventBus } from '../../../src/base/EventBus';
 import { CLOSE_FAN_EVENT } from '../../../src/panels/fan/FanCirSlideWidget';

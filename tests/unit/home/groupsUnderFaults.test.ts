@@ -13,7 +13,7 @@ import { clearCountdown, NOT_SAVED } from '../../../src/state/groupWrites';
 import { currentLocale, localeNamed, tr } from '../../../src/i18n/TranslationMessage';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { installFakePlatform, MemoryDatabases, type FakePlatform } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';
 import { whenStored } from '../support/whenStored';

@@ -3,7 +3,7 @@ import { initCommData } from '../../../src/home/initCommData';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, MemoryDatabases, type FakePlatform } from '../support/fakePlatform';
 

@@ -17,7 +17,7 @@ import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
 import { SNAPSHOT_KEY } from '../../../src/state/groupSnapshot';
 import { appPrefs } from '../../../src/state/appPrefs';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { groupsOf } from '../../../src/store/navList';
 import { installFakePlatform, MemoryDatabases, type FakePlatform } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile } from '../support/seededFiles';

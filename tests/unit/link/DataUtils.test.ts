@@ -3,7 +3,7 @@ import { AddressNotStored, DataUtils } from '../../../src/link/DataUtils';
 import { CommUtils } from '../../../src/state/CommUtils';
 import { uniformByteBelow } from '../../../src/link/entropy';
 import { CommController } from '../../../src/state/CommController';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 

@@ -5,7 +5,7 @@ import {
   timingHighlighted,
 } from '../../../src/panels/bars/CommonFunBarActions';
 import { CommController } from '../../../src/state/CommController';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import type { FakePlatform } from '../support/fakePlatform';
 import { installLamps, sentTails, settle } from './lampFixture';

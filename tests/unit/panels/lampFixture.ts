@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { CommController } from '../../../src/state/CommController';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 

@@ -3,7 +3,7 @@ import { DataUtils } from '../../../src/link/DataUtils';
 import { CommonFunBarActions } from '../../../src/panels/bars/CommonFunBarActions';
 import { LightPageWidgetState } from '../../../src/panels/light/LightPageWidgetState';
 import type { Observable } from '../../../src/base/Observable';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { builtPanel } from './panelFixture';
 

@@ -1,5 +1,5 @@
 import { attachPanel } from '../../../src/home/groupKinds';
-import type { FunType } from '../../../src/store/FunType';
+import type { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import type { FakePlatform } from '../support/fakePlatform';
 import { installLamps } from './lampFixture';

@@ -22,7 +22,7 @@ import {
   type LampState,
 } from '../../../src/simulator/lampModel';
 import { CommController } from '../../../src/state/CommController';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { blueOf, greenOf, redOf } from '../../../src/base/color';
 import type { FakePlatform } from '../support/fakePlatform';

@@ -16,7 +16,7 @@ import { takeScanned } from '../../../src/sharing/takeScanned';
 import { utf8Bytes } from '../../../src/sharing/utf8';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { MAX_GROUP_NAME_LENGTH, MAX_GROUPS } from '../../../src/store/groupLimits';
 import { installFakePlatform, MemoryDatabases } from '../support/fakePlatform';
 import { fileWithRows, rowsInFile, type SeedRow } from '../support/seededFiles';

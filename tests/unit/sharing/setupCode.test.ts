@@ -11,7 +11,7 @@ import {
   type SharedSetup,
 } from '../../../src/sharing/setupCode';
 import { utf8Bytes, utf8Text } from '../../../src/sharing/utf8';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 
 const ADDRESS = ['12', '200', '7', '45', '130'];
 const { FAN, LIGHT, RGB } = FunType;

@@ -4,7 +4,7 @@ import type { SharedSetup } from '../../../src/sharing/setupCode';
 import { completePendingSetup, replaceStoredSetup } from '../../../src/sharing/setupStore';
 import { Prefs, type KeyValueStore } from '../../../src/base/Prefs';
 import { DBHelper } from '../../../src/store/DBHelper';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import type { DatabasePlatform, SqlExecutor } from '../../../src/store/SqlDatabase';
 import { sqlEngine } from '../support/fakePlatform';

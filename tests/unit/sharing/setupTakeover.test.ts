@@ -9,7 +9,7 @@ import { currentSetup, installSetupScreens } from '../../../src/sharing/setupTak
 import { takeScanned } from '../../../src/sharing/takeScanned';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 
 const controller = CommController.controller;

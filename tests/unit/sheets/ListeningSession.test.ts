@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommController } from '../../../src/state/CommController';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { ListeningSession } from '../../../src/sheets/ListeningSession';
 import type { FakePlatform } from '../support/fakePlatform';

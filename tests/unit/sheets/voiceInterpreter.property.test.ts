@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { interpretNativeCall } from '../../../src/sheets/voiceInterpreter';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { ADDRESS_BYTES, installLamps, settle } from '../panels/lampFixture';
 

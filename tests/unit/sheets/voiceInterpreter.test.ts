@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { keywordText } from '../../../src/sheets/voiceCommands';
 import { getTipString, interpretNativeCall } from '../../../src/sheets/voiceInterpreter';

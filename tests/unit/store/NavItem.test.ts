@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FunType } from '../../../src/store/FunType';
+import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { recordFromRow } from '../../../src/store/navItemRow';
 

@@ -6,7 +6,7 @@ import {
   type FanButtonType,
 } from '../../../../src/panels/fan/FanPageWidgetState';
 import { attachPanel } from '../../../../src/home/groupKinds';
-import { FunType } from '../../../../src/store/FunType';
+import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';

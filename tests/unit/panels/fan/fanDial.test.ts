@@ -19,7 +19,7 @@ import { FunCommonFunBarActions } from '../../../../src/panels/fan/FunCommonFunB
 import { processMultiFun } from '../../../../src/sheets/voiceCommands';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
 import { EventBus } from '../../../../src/base/EventBus';
-import { FunType } from '../../../../src/store/FunType';
+import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';

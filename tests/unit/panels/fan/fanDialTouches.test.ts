@@ -5,7 +5,7 @@ import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerE
 import { FAN_RING_SQUARE } from '../../../../src/panels/fan/fanDialRules';
 import { fanPanelOf, type FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
 import { isInDeadZone } from '../../../../src/panels/ring';
-import { FunType } from '../../../../src/store/FunType';
+import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';

@@ -5,7 +5,7 @@ import {
   type PresetButtonType,
 } from '../../../../src/panels/light/LightPageWidgetState';
 import { attachPanel } from '../../../../src/home/groupKinds';
-import { FunType } from '../../../../src/store/FunType';
+import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { ADDRESS_BYTES, sentTails } from '../lampFixture';

@@ -7,7 +7,7 @@ import {
 } from '../../../../src/panels/light/lightDial';
 import { circlePaint } from '../../../../src/panels/light/lightPainters';
 import { LightPageWidgetState } from '../../../../src/panels/light/LightPageWidgetState';
-import { FunType } from '../../../../src/store/FunType';
+import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';

@@ -4,7 +4,7 @@ import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerE
 import { CIRCLE_OFFSET, CIRCLE_SIZE, LIGHT_DIAL_BOX } from '../../../../src/panels/light/lightDial';
 import { LightPageWidgetState } from '../../../../src/panels/light/LightPageWidgetState';
 import { isInDeadZone, ringAngle } from '../../../../src/panels/ring';
-import { FunType } from '../../../../src/store/FunType';
+import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { installLamps, sentTails } from '../lampFixture';

@@ -8,7 +8,7 @@ import {
   type StripButtonType,
 } from '../../../../src/panels/rgb/RGBPageWidgetState';
 import { processBrightValue, processTempValue } from '../../../../src/sheets/voiceCommands';
-import { FunType } from '../../../../src/store/FunType';
+import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';

@@ -5,7 +5,7 @@ import {
   type StripButtonType,
 } from '../../../../src/panels/rgb/RGBPageWidgetState';
 import type { Observable } from '../../../../src/base/Observable';
-import { FunType } from '../../../../src/store/FunType';
+import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import { builtPanel } from '../panelFixture';
 

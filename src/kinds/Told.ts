@@ -1,0 +1,79 @@
+/** Full scale of brightness and colour temperature in the slider commands. */
+export const FULL_SCALE = 1000;
+
+/**
+ * What a group's lamps were last told, as far as a lamp can show it. Nothing comes back from a
+ * lamp, so this is all the app can know of it: the sum of every command sent for the group.
+ */
+export interface Told {
+  /** The main light of a lighting or RGB lamp. */
+  readonly on: boolean;
+  /** 0..1000. */
+  readonly brightness: number;
+  /** 0 (white) .. 1000 (yellow). */
+  readonly colourTemperature: number;
+  /** The coloured light of an RGB lamp, or null while it shows white light. */
+  readonly rgb: readonly [number, number, number] | null;
+  readonly nightLight: boolean;
+  readonly auxLight: boolean;
+  readonly sunlight: boolean;
+  readonly fanOn: boolean;
+  /** 0..6; kept while the fan is off, as the lamp keeps it. */
+  readonly fanLevel: number;
+  readonly naturalWind: boolean;
+  readonly reverse: boolean;
+  readonly zmd: boolean;
+  /** The lamp of a fan lamp. */
+  readonly lampOn: boolean;
+}
+
+/** The fields of a told state, in the order above. */
+export const TOLD_FIELDS = [
+  'on',
+  'brightness',
+  'colourTemperature',
+  'rgb',
+  'nightLight',
+  'auxLight',
+  'sunlight',
+  'fanOn',
+  'fanLevel',
+  'naturalWind',
+  'reverse',
+  'zmd',
+  'lampOn',
+] as const satisfies readonly (keyof Told)[];
+
+/** A lamp just switched on at the wall: full brightness, neutral white, the fan standing still. */
+export const POWERED_ON: Told = {
+  on: false,
+  brightness: FULL_SCALE,
+  colourTemperature: FULL_SCALE / 2,
+  rgb: null,
+  nightLight: false,
+  auxLight: false,
+  sunlight: false,
+  fanOn: false,
+  fanLevel: 0,
+  naturalWind: false,
+  reverse: false,
+  zmd: false,
+  lampOn: false,
+};
+
+/** A 0..1000 value as the lamp takes it. */
+export function clampScale(value: number): number {
+  return Math.min(FULL_SCALE, Math.max(0, value));
+}
+
+/** Whether two told states are equal field by field. */
+export function sameTold(a: Told, b: Told): boolean {
+  return TOLD_FIELDS.every((field) =>
+    field === 'rgb' ? sameRgb(a.rgb, b.rgb) : a[field] === b[field],
+  );
+}
+
+function sameRgb(a: Told['rgb'], b: Told['rgb']): boolean {
+  if (a === null || b === null) return a === b;
+  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
+}
