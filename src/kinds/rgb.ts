@@ -38,7 +38,8 @@ export const RGB: LampKind = {
   panelTestId: 'panel-rgb',
   panel: 'rgb',
   toldAtStart: { ...POWERED_ON, on: true },
-  toldAfter: (told, command) => whiteLightAfter(told, command) ?? colourAfter(told, command) ?? told,
+  toldAfter: (told, command) =>
+    whiteLightAfter(told, command) ?? colourAfter(told, command) ?? told,
   toldAfterCountdown: whiteLightAfterCountdown,
   voice: {
     lightOn: functionCommand(CommandCode.SWITCH_ON),

@@ -132,7 +132,10 @@ export class DataUtils {
    * for the others); without one, that of the group its group byte names, else the selected
    * group's.
    */
-  static sendDataToNavite(packet: number[], type: 1 | 2 = packetTypeOf(packet[GROUP_BYTE_AT])): void {
+  static sendDataToNavite(
+    packet: number[],
+    type: 1 | 2 = packetTypeOf(packet[GROUP_BYTE_AT]),
+  ): void {
     DataUtils.#invoke(() => DataUtils.channel.invokeMethod('sendData', { data: packet, type }));
   }
 

@@ -97,8 +97,11 @@ export function createLamp(id: string, kind: LampKind): LampState {
 }
 
 /**
- * Switches the lamp's mains power. Power coming on lights the lamp as it was and opens the
- * pairing window; power going off darkens everything and stops the timers.
+ * Switches the lamp's mains power. Power coming on opens the pairing window and starts the lamp
+ * afresh, as a lamp switched on at the wall does: its light on at full brightness in neutral
+ * white, no coloured light, night, auxiliary or sunlight, the fan standing still at level 0 with
+ * its modes off (the state a new group's panel shows). Power going off darkens everything and
+ * stops the timers; pairing survives both.
  */
 export function setPower(lamp: LampState, powered: boolean, now: number): LampState {
   if (!powered) {
@@ -109,6 +112,17 @@ export function setPower(lamp: LampState, powered: boolean, now: number): LampSt
     powered,
     pairingUntil: now + PAIRING_WINDOW_MS,
     on: lamp.kind !== 'fan',
+    brightness: FULL_SCALE,
+    colourTemperature: FULL_SCALE / 2,
+    rgb: null,
+    nightLight: false,
+    auxLight: false,
+    sunlight: false,
+    fanOn: false,
+    fanLevel: 0,
+    naturalWind: false,
+    reverse: false,
+    zmd: false,
     lampOn: lamp.kind === 'fan',
   };
 }

@@ -38,7 +38,10 @@ export class ToldRecord {
 
   /** What the lamps of `group` were last told; a group never told anything stands at its kind's start. */
   of(group: GroupRef): Observable<Told> {
-    return this.#entryOf(group)?.told ?? new Observable(lampKindOf(group.funtype)?.toldAtStart ?? placeholder());
+    return (
+      this.#entryOf(group)?.told ??
+      new Observable(lampKindOf(group.funtype)?.toldAtStart ?? placeholder())
+    );
   }
 
   /** Writes down that `group`'s lamps were told `command`. */
@@ -95,7 +98,8 @@ export class ToldRecord {
       }
       for (const { id, funtype, told } of parseToldRecord(text)) {
         const entry = this.#entries.get(id);
-        if (!entry) this.#entries.set(id, { funtype, told: new Observable(told), toldThisRun: false });
+        if (!entry)
+          this.#entries.set(id, { funtype, told: new Observable(told), toldThisRun: false });
         else if (!entry.toldThisRun && entry.funtype === funtype) entry.told.value = told;
       }
     })();
@@ -128,7 +132,11 @@ export class ToldRecord {
     if (!kind) return undefined;
     const entry = this.#entries.get(group.id);
     if (entry && entry.funtype === group.funtype) return entry;
-    const fresh = { funtype: group.funtype, told: new Observable(kind.toldAtStart), toldThisRun: false };
+    const fresh = {
+      funtype: group.funtype,
+      told: new Observable(kind.toldAtStart),
+      toldThisRun: false,
+    };
     this.#entries.set(group.id, fresh);
     return fresh;
   }
@@ -190,8 +198,10 @@ function isGroupByte(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 255;
 }
 
-const isScale = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 1000;
-const isByte = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 255;
+const isScale = (value: unknown) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 1000;
+const isByte = (value: unknown) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 255;
 
 /** A told state read back field by field, or undefined when any field is missing or out of range. */
 function toldOf(value: unknown): Told | undefined {
@@ -202,9 +212,12 @@ function toldOf(value: unknown): Told | undefined {
     (field) => !['rgb', 'fanLevel', 'brightness', 'colourTemperature'].includes(field),
   );
   if (!rgbOk || !isScale(brightness) || !isScale(colourTemperature)) return undefined;
-  if (!Number.isInteger(fanLevel) || (fanLevel as number) < 0 || (fanLevel as number) > 6) return undefined;
+  if (!Number.isInteger(fanLevel) || (fanLevel as number) < 0 || (fanLevel as number) > 6)
+    return undefined;
   if (!flags.every((field) => typeof value[field] === 'boolean')) return undefined;
   const told = Object.fromEntries(TOLD_FIELDS.map((field) => [field, value[field]]));
-  return { ...(told as unknown as Told), rgb: rgb === null ? null : [rgb[0], rgb[1], rgb[2]] as const } as Told;
+  return {
+    ...(told as unknown as Told),
+    rgb: rgb === null ? null : ([rgb[0], rgb[1], rgb[2]] as const),
+  } as Told;
 }
-

@@ -51,7 +51,7 @@ export class LightPageWidgetState extends HeldButtonsPanel<PresetButtonType> {
   constructor(record: NavItem) {
     super();
     this.record = record;
-    this.presets = new LightingPresets(record, 0);
+    this.presets = new LightingPresets(record);
     this.dial = this.#newDial();
     this.knobAngleDeg = new Observable(this.dial.angleDeg);
     this.circle = circleView({

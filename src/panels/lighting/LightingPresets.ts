@@ -1,16 +1,12 @@
 import { CommandCode, KeyState } from '../../kinds/commandCodes';
+import { functionCommand } from '../../kinds/commands';
+import type { Told } from '../../kinds/Told';
 import { DataUtils } from '../../link/DataUtils';
+import { toldRecord } from '../../state/toldRecord';
 import type { NavItem } from '../../store/NavItem';
 
-/** The colour-temperature preset cycle: knob angle and key state of each step, in order. */
-export const WARM_STEPS = [
-  { angleDeg: 150, keyState: 1 },
-  { angleDeg: 270, keyState: 3 },
-  { angleDeg: 30, keyState: 2 },
-] as const;
-
-/** Brightness belief after a colour-temperature preset. */
-export const PRESET_PERCENT = 100;
+/** The colour-temperature preset cycle: the key state of each step, in order (white, neutral, yellow). */
+export const WARM_STEPS = [{ keyState: 1 }, { keyState: 3 }, { keyState: 2 }] as const;
 
 /** The preset buttons, left to right, with their icons and the catalogue key of each one's name. */
 export const LIGHTING_PRESET_BUTTONS = [
@@ -22,52 +18,54 @@ export const LIGHTING_PRESET_BUTTONS = [
 
 /**
  * The four lighting presets of the dial panels (night light, colour-temperature cycle,
- * auxiliary lamp, sunlight) and their toggles. Nothing of it is stored; toggles start off.
+ * auxiliary lamp, sunlight). They only send: what the lamps then show is the record of what
+ * they were told, and the two toggles switch from what it says. The cycle's next step is the
+ * panel's own and starts at white.
  */
 export class LightingPresets {
   /** Next step of the colour-temperature preset cycle, 1..3. */
   warmStep: 1 | 2 | 3 = 1;
-  isAuxOn = false;
-  isSunOn = false;
   readonly #record: NavItem;
-  readonly #nightLightPercent: number;
 
-  /** `nightLightPercent`: the brightness belief after the night-light button. */
-  constructor(record: NavItem, nightLightPercent: number) {
+  constructor(record: NavItem) {
     this.#record = record;
-    this.#nightLightPercent = nightLightPercent;
   }
 
-  /** The group byte of every packet: the record's id at the moment of sending. */
-  get groupId(): number {
-    return this.#record.id;
+  /** What the group's lamps were last told. */
+  get told(): Told {
+    return toldRecord().of(this.#record).value;
+  }
+
+  get isAuxOn(): boolean {
+    return this.told.auxLight;
+  }
+
+  get isSunOn(): boolean {
+    return this.told.sunlight;
   }
 
   nightLight(): void {
-    DataUtils.sendFunction(this.groupId, CommandCode.NIGHT_LIGHT);
-    this.#record.brightValue.value = this.#nightLightPercent;
+    void DataUtils.tell(this.#record, functionCommand(CommandCode.NIGHT_LIGHT));
   }
 
   /** One step of the preset cycle white → neutral → yellow → white …, at full brightness. */
   warmPreset(): void {
     const step = WARM_STEPS[this.warmStep - 1];
-    DataUtils.sendFunction(this.groupId, CommandCode.WARM_PRESET, { keyState: step.keyState });
     this.warmStep = ((this.warmStep % 3) + 1) as 1 | 2 | 3;
-    this.#record.tempDialValue.value = step.angleDeg;
-    this.#record.brightValue.value = PRESET_PERCENT;
+    void DataUtils.tell(this.#record, functionCommand(CommandCode.WARM_PRESET, step.keyState));
   }
 
   toggleAux(): void {
-    this.isAuxOn = !this.isAuxOn;
-    DataUtils.sendFunction(this.groupId, CommandCode.LAMP, {
-      keyState: this.isAuxOn ? KeyState.ON : KeyState.OFF,
-    });
+    const on = !this.isAuxOn;
+    void DataUtils.tell(
+      this.#record,
+      functionCommand(CommandCode.LAMP, on ? KeyState.ON : KeyState.OFF),
+    );
   }
 
   toggleSun(): void {
-    this.isSunOn = !this.isSunOn;
-    const code = this.isSunOn ? CommandCode.SUNLIGHT_ON : CommandCode.SUNLIGHT_OFF;
-    DataUtils.sendFunction(this.groupId, code);
+    const code = this.isSunOn ? CommandCode.SUNLIGHT_OFF : CommandCode.SUNLIGHT_ON;
+    void DataUtils.tell(this.#record, functionCommand(code));
   }
 
   /** Whether button 1..4 is on, for the two that are toggles (auxiliary, sunlight). */

@@ -87,7 +87,7 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
   constructor(record: NavItem) {
     super();
     this.record = record;
-    this.presets = new LightingPresets(record, NIGHT_LIGHT_PERCENT);
+    this.presets = new LightingPresets(record);
     this.dial = this.#newDial();
     this.slider = this.#newSlider();
     this.dialPaint = new Observable(this.#dialPaintNow());
