@@ -1,6 +1,6 @@
-import { fanPanelOf, FanPageWidgetState } from '../panels/fan/FanPageWidgetState';
-import { LightPageWidgetState } from '../panels/light/LightPageWidgetState';
-import { RGBPageWidgetState } from '../panels/rgb/RGBPageWidgetState';
+import { fanPanelOf } from '../panels/fan/FanPageWidgetState';
+import { lightPanelOf } from '../panels/light/LightPageWidgetState';
+import { rgbPanelOf } from '../panels/rgb/RGBPageWidgetState';
 import { FunType } from '../kinds/FunType';
 import type { NavItem } from '../store/NavItem';
 
@@ -35,7 +35,7 @@ export const GROUP_KINDS: readonly GroupKind[] = [
     cardIcon: '/images/commmon/zmd_icons.png',
     tileTestId: 'add-kind-light',
     panelTestId: 'panel-light',
-    attach: (item) => void (item.lightPageWidget ??= new LightPageWidgetState(item)),
+    attach: (item) => void lightPanelOf(item),
   },
   {
     kind: FunType.RGB,
@@ -45,7 +45,7 @@ export const GROUP_KINDS: readonly GroupKind[] = [
     cardIcon: '/images/commmon/rgb_iconed.png',
     tileTestId: 'add-kind-rgb',
     panelTestId: 'panel-rgb',
-    attach: (item) => void (item.rgbPageWidget ??= new RGBPageWidgetState(item)),
+    attach: (item) => void rgbPanelOf(item),
   },
   {
     kind: FunType.FAN,
@@ -55,7 +55,7 @@ export const GROUP_KINDS: readonly GroupKind[] = [
     cardIcon: '/images/commmon/fan_icons.png',
     tileTestId: 'add-kind-fan',
     panelTestId: 'panel-fan',
-    attach: (item) => void (item.fanPageWidget ??= new FanPageWidgetState(item)),
+    attach: (item) => void fanPanelOf(item),
     detach: (item) => fanPanelOf(item)?.dispose(),
   },
 ];

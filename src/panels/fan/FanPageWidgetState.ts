@@ -2,7 +2,9 @@ import { CommandCode, fanLevelCode, KeyState } from '../../kinds/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { startVoice } from '../bars/CommonFunBarActions';
 import { Observable } from '../../base/Observable';
+import { FunType } from '../../kinds/FunType';
 import type { NavItem } from '../../store/NavItem';
+import { recordScoped } from '../recordScoped';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
 import { pullEnds } from '../pullEnds';
@@ -251,8 +253,13 @@ export function sliderSendValue(storedPercent: number): number {
   return pullEnds(10 * storedPercent, 10);
 }
 
-/** The fan panel state a record owns, if it is a fan group with its panel attached. */
+const panelStateOf = recordScoped((record: NavItem) => new FanPageWidgetState(record));
+
+/**
+ * The fan panel state of a fan group, made on first use and kept as long as its
+ * record lives, so the panel keeps what a finger left on it across tab switches; undefined for a
+ * group of another kind.
+ */
 export function fanPanelOf(item: NavItem): FanPageWidgetState | undefined {
-  const panel = item.fanPageWidget;
-  return panel instanceof FanPageWidgetState ? panel : undefined;
+  return item.funtype === FunType.FAN ? panelStateOf(item) : undefined;
 }

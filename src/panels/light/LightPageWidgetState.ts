@@ -1,7 +1,9 @@
 import { CommandCode } from '../../kinds/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import { Observable } from '../../base/Observable';
+import { FunType } from '../../kinds/FunType';
 import type { NavItem } from '../../store/NavItem';
+import { recordScoped } from '../recordScoped';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
 import type { LevelSlider } from '../LevelSlider';
@@ -151,8 +153,13 @@ export class LightPageWidgetState extends HeldButtonsPanel<PresetButtonType> {
   }
 }
 
-/** The lighting panel state a record owns, if it is a lighting group with its panel attached. */
+const panelStateOf = recordScoped((record: NavItem) => new LightPageWidgetState(record));
+
+/**
+ * The lighting panel state of a lighting group, made on first use and kept as long as its
+ * record lives, so the panel keeps what a finger left on it across tab switches; undefined for a
+ * group of another kind.
+ */
 export function lightPanelOf(item: NavItem): LightPageWidgetState | undefined {
-  const panel = item.lightPageWidget;
-  return panel instanceof LightPageWidgetState ? panel : undefined;
+  return item.funtype === FunType.LIGHT ? panelStateOf(item) : undefined;
 }

@@ -2,7 +2,9 @@ import { CommandCode } from '../../kinds/commandCodes';
 import { DataUtils } from '../../link/DataUtils';
 import type { Argb } from '../../base/color';
 import { Observable } from '../../base/Observable';
+import { FunType } from '../../kinds/FunType';
 import type { NavItem } from '../../store/NavItem';
+import { recordScoped } from '../recordScoped';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
 import { LightingPresets } from '../lighting/LightingPresets';
@@ -252,8 +254,13 @@ export function ringSendValue(percent: number): number {
   return pullEnds(Math.trunc((percent / 100) * 1000), 10);
 }
 
-/** The RGB panel state a record owns, if it is an RGB group with its panel attached. */
+const panelStateOf = recordScoped((record: NavItem) => new RGBPageWidgetState(record));
+
+/**
+ * The RGB panel state of a RGB group, made on first use and kept as long as its
+ * record lives, so the panel keeps what a finger left on it across tab switches; undefined for a
+ * group of another kind.
+ */
 export function rgbPanelOf(item: NavItem): RGBPageWidgetState | undefined {
-  const panel = item.rgbPageWidget;
-  return panel instanceof RGBPageWidgetState ? panel : undefined;
+  return item.funtype === FunType.RGB ? panelStateOf(item) : undefined;
 }

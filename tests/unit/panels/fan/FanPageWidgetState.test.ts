@@ -5,7 +5,6 @@ import {
   roundHalfAwayFromZero,
   type FanButtonType,
 } from '../../../../src/panels/fan/FanPageWidgetState';
-import { attachPanel } from '../../../../src/home/groupKinds';
 import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
@@ -28,9 +27,9 @@ const shown = () => [panel.tempSlider.value, panel.brightSlider.value];
 describe('panel attachment', () => {
   it('gives each fan record one panel bound to it, and other kinds none', () => {
     expect(panel.record).toBe(record);
-    expect(attachPanel(record).fanPageWidget).toBe(panel);
+    expect(fanPanelOf(record)).toBe(panel);
     for (const kind of [FunType.LIGHT, FunType.RGB, FunType.ADD]) {
-      expect(attachPanel(new NavItem(2, 'x', kind)).fanPageWidget).toBeNull();
+      expect(fanPanelOf(new NavItem(2, 'x', kind))).toBeUndefined();
     }
   });
 

@@ -4,7 +4,6 @@ import {
   lightPanelOf,
   type PresetButtonType,
 } from '../../../../src/panels/light/LightPageWidgetState';
-import { attachPanel } from '../../../../src/home/groupKinds';
 import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
@@ -24,9 +23,9 @@ const press = (type: PresetButtonType) => pressOnce((t, e) => panel.buttonPointe
 describe('panel attachment', () => {
   it('gives each lighting record one panel bound to it, and other kinds none', () => {
     expect(panel.record).toBe(record);
-    expect(attachPanel(record).lightPageWidget).toBe(panel);
+    expect(lightPanelOf(record)).toBe(panel);
     for (const kind of [FunType.FAN, FunType.RGB, FunType.ADD]) {
-      expect(attachPanel(new NavItem(2, 'x', kind)).lightPageWidget).toBeNull();
+      expect(lightPanelOf(new NavItem(2, 'x', kind))).toBeUndefined();
     }
   });
 

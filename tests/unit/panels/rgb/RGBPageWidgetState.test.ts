@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { attachPanel } from '../../../../src/home/groupKinds';
 import {
   brightSendValue,
   RGBPageWidgetState,
@@ -36,8 +35,8 @@ function dialTouch(points: { x: number; y: number }[]) {
 describe('panel attachment', () => {
   it('gives each RGB record one panel bound to it', () => {
     expect(panel.record).toBe(record);
-    expect(attachPanel(record).rgbPageWidget).toBe(panel);
-    expect(attachPanel(new NavItem(2, 'x', FunType.LIGHT)).rgbPageWidget).toBeNull();
+    expect(rgbPanelOf(record)).toBe(panel);
+    expect(rgbPanelOf(new NavItem(2, 'x', FunType.LIGHT))).toBeUndefined();
   });
 });
 
