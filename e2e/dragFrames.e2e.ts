@@ -42,6 +42,7 @@ const WHERE_DRAWN = {
 
 interface Dial {
   name: string;
+  /** Opens the dial's panel with its knob at the ring's white end (150°). */
   open: (page: Page) => Promise<void>;
   ring: (page: Page) => Locator;
   slider: (page: Page) => Locator;
@@ -71,10 +72,17 @@ const DIALS: Dial[] = [
       await addGroupThroughSheet(page, 'Colour', 'rgb');
       await page.getByTestId('tab-2').click();
       await expect(page.getByTestId('panel-rgb')).toBeVisible();
+      // a new group's lamps give neutral white, the top of the ring: the white preset tells
+      // them the white end
+      await page.getByTestId('rgb-btn-2').click();
+      await expect(page.getByRole('slider', { name: 'Colour temperature' })).toHaveAttribute(
+        'aria-valuenow',
+        '0',
+      );
     },
     ring: (page) => page.getByTestId('rgb-dial'),
     slider: (page) => page.getByRole('slider', { name: 'Colour temperature' }),
-    valueAt: (angleDeg) => Math.trunc(((angleDeg - 150) / 240) * 100) * 10,
+    valueAt: (angleDeg) => Math.trunc(((angleDeg - 150) / 240) * 1000),
     oneFinger: true,
   },
 ];
@@ -91,6 +99,7 @@ for (const dial of DIALS) {
     }) => {
       await prepare(page);
       await dial.open(page);
+      const opened = (await sentPackets(page)).length;
       const ring = dial.ring(page);
       await expect.poll(() => knobShownAt(ring, 150)).toBe(true);
       await pauseFrames(page);
@@ -101,7 +110,7 @@ for (const dial of DIALS) {
       const end = await ringPoint(ring, 270);
       await page.mouse.move(end.x, end.y);
       await page.mouse.up();
-      await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(1);
+      await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(opened + 1);
       expect(await lastValue(page)).toBe(dial.valueAt(270));
       await expect(dial.slider(page)).toHaveAttribute('aria-valuenow', String(dial.valueAt(270)));
       await expect.poll(() => knobShownAt(ring, 270)).toBe(true);
@@ -115,6 +124,7 @@ for (const dial of DIALS) {
     page,
   }) => {
     await dial.open(page);
+    const opened = await sentPackets(page);
     const ring = dial.ring(page);
     const slider = dial.slider(page);
     const before = await slider.getAttribute('aria-valuenow');
@@ -132,13 +142,14 @@ for (const dial of DIALS) {
     expect(await knobShownAt(ring, 250)).toBe(false);
     expect(await knobShownAt(ring, 280)).toBe(false);
     await page.mouse.up();
-    expect(await sentPackets(page)).toEqual([]);
+    expect(await sentPackets(page)).toEqual(opened);
   });
 
   test(`${dial.name} ring: a second finger moves nothing; the first finger's release shows and sends its own place`, async ({
     page,
   }) => {
     await dial.open(page);
+    const opened = (await sentPackets(page)).length;
     const ring = dial.ring(page);
     const cdp = await page.context().newCDPSession(page);
     const at = async (...fingers: [number, number][]) =>
@@ -162,7 +173,7 @@ for (const dial of DIALS) {
     await expect.poll(() => knobShownAt(ring, 260)).toBe(true);
     await touch('touchEnd', []);
     await cdp.detach();
-    await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(1);
+    await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(opened + 1);
     const value = await lastValue(page);
     // the touch point is rounded to whole pixels: within a degree of 260°
     expect(Math.abs(value - dial.valueAt(260))).toBeLessThanOrEqual(10);

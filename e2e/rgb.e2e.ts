@@ -65,7 +65,8 @@ test.describe('RGB dial', () => {
     const dial = page.getByTestId('rgb-dial');
     await tapAt(page, await dialPoint(dial, 112.5, 150));
     await expect.poll(() => commands(page)).toEqual([[group, 13, 1, 128, 255, 0]]);
-    expect(await knobShownAt(dial, 150)).toBe(true);
+    // where a new group's neutral white stands: the top of the ring
+    expect(await knobShownAt(dial, 270)).toBe(true);
   });
 
   test('a tap at the wheel’s right edge sends red', async ({ page }) => {
@@ -102,15 +103,16 @@ test.describe('RGB dial', () => {
     await page.mouse.up();
     // released straight left of the centre: hue 180
     await expect.poll(() => commands(page)).toEqual([[group, 13, 1, 0, 255, 255]]);
-    expect(await knobShownAt(dial, 150)).toBe(true);
+    expect(await knobShownAt(dial, 270)).toBe(true);
   });
 
-  test('the keyboard steps the wheel’s hue, naming the colour, and sends one colour per release', async ({
+  test('the keyboard steps the wheel’s hue from white light, naming the colour, and sends one colour per release', async ({
     page,
   }) => {
     const wheel = page.getByRole('slider', { name: 'Colour', exact: true });
     await wheel.focus();
-    await expect(wheel).toHaveAttribute('aria-valuetext', 'Red 0°');
+    // a new group's lamps give neutral white: no hue to name
+    await expect(wheel).toHaveAttribute('aria-valuetext', 'Colour temperature 50%');
     for (let i = 0; i < 3; i++) await page.keyboard.down('PageUp');
     await expect(wheel).toHaveAttribute('aria-valuetext', 'Orange 30°');
     await expect(wheel).toHaveAttribute('aria-valuenow', '30');
@@ -127,13 +129,15 @@ test.describe('RGB dial', () => {
   }) => {
     const ring = page.getByRole('slider', { name: 'Colour temperature' });
     await ring.focus();
+    // a new group's lamps stand at neutral white, the top of the ring
+    await expect(ring).toHaveAttribute('aria-valuenow', '500');
     await page.keyboard.down('PageUp');
     await page.keyboard.down('PageUp');
     await page.keyboard.up('PageUp');
-    // 20° along the ring: 8.3 %, 83 of 1000
-    await expect.poll(() => commands(page)).toEqual([[group, 11, 1, 0, 0, 83]]);
-    await expect(ring).toHaveAttribute('aria-valuenow', '83');
-    await expect.poll(() => knobShownAt(page.getByTestId('rgb-dial'), 170)).toBe(true);
+    // 20° on from the top: 140° of 240, 583 of 1000
+    await expect.poll(() => commands(page)).toEqual([[group, 11, 1, 0, 583 >> 8, 583 & 0xff]]);
+    await expect(ring).toHaveAttribute('aria-valuenow', '583');
+    await expect.poll(() => knobShownAt(page.getByTestId('rgb-dial'), 290)).toBe(true);
   });
 });
 
@@ -185,8 +189,14 @@ test.describe('brightness slider', () => {
       return colours.filter(white).length;
     };
 
-    // a fresh group stands at 0 %
+    // a new group's lamps are at full brightness; Home tells them the least, 1 of 1000
+    await expect(slider).toHaveAttribute('aria-valuetext', '100%');
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await expect(slider).toHaveAttribute('aria-valuenow', '1');
     await expect(slider).toHaveAttribute('aria-valuetext', '0%');
+    // the focus ring around the box would cross the columns looked at
+    await slider.blur();
     await page.waitForTimeout(100);
     let span = await thumbSpan(left);
     expect(span.first).toBeLessThanOrEqual(left - radius + 2);
@@ -223,24 +233,29 @@ test.describe('brightness slider', () => {
     expect(await covered(tip)).toBeLessThan((await covered(Math.round(left + 3))) - 1);
   });
 
-  test('the keyboard steps it and sends once per release', async ({ page }) => {
+  test('the keyboard steps it from the told brightness and sends once per release', async ({
+    page,
+  }) => {
     const slider = page.getByTestId('line-slider');
     await slider.focus();
-    for (let i = 0; i < 5; i++) await page.keyboard.down('PageUp');
-    await page.keyboard.up('PageUp');
+    for (let i = 0; i < 5; i++) await page.keyboard.down('PageDown');
+    await page.keyboard.up('PageDown');
     await expect.poll(() => commands(page)).toEqual([[group, 12, 1, 0, 500 >> 8, 500 & 0xff]]);
     await expect(slider).toHaveAttribute('aria-valuetext', '50%');
   });
 
-  test('the voice sheet’s "最亮" moves the slider to 100 %', async ({ page }) => {
+  test('the voice sheet’s "最暗" moves the slider to what it told the lamps, 0', async ({
+    page,
+  }) => {
     const slider = page.getByTestId('line-slider');
-    await expect(slider).toHaveAttribute('aria-valuetext', '0%');
+    await expect(slider).toHaveAttribute('aria-valuetext', '100%');
     await page.getByTestId('bar-voice').click();
     await expect(page.getByTestId('voice-title')).toBeVisible();
-    await page.evaluate(() => window.lumoraNative!.deliver('messageFun', { content: '最亮' }));
-    await expect(page.getByTestId('voice-command')).toHaveText('最亮');
-    await expect(slider).toHaveAttribute('aria-valuetext', '100%');
-    await expect.poll(() => commands(page)).toEqual([[group, 12, 1, 0, 1000 >> 8, 1000 & 0xff]]);
+    await page.evaluate(() => window.lumoraNative!.deliver('messageFun', { content: '最暗' }));
+    await expect(page.getByTestId('voice-command')).toHaveText('最暗');
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+    await expect(slider).toHaveAttribute('aria-valuetext', '0%');
+    await expect.poll(() => commands(page)).toEqual([[group, 12, 1, 0, 0, 0]]);
   });
 });
 
@@ -260,23 +275,26 @@ test.describe('button strip', () => {
       ]);
   });
 
-  test('night light leaves the slider at 1 %, the preset at 100 % with the knob moved', async ({
+  test('night light leaves the slider at the told brightness, the preset at 100 % with the knob moved', async ({
     page,
   }) => {
     const slider = page.getByTestId('line-slider');
+    await slider.focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('PageDown');
+    await expect(slider).toHaveAttribute('aria-valuenow', '500');
     await page.getByTestId('rgb-btn-1').click();
-    await expect(slider).toHaveAttribute('aria-valuenow', '1');
-    await page.getByTestId('rgb-btn-2').click();
+    await expect.poll(async () => (await commands(page)).at(-1)).toEqual([group, 24, 1, 0, 0, 0]);
+    await expect(slider).toHaveAttribute('aria-valuenow', '500');
     await page.getByTestId('rgb-btn-2').click();
     await expect(slider).toHaveAttribute('aria-valuenow', '1000');
+    await expect.poll(() => knobShownAt(page.getByTestId('rgb-dial'), 150)).toBe(true);
+    await page.getByTestId('rgb-btn-2').click();
     await expect.poll(() => knobShownAt(page.getByTestId('rgb-dial'), 270)).toBe(true);
-    await expect
-      .poll(() => commands(page))
-      .toEqual([
-        [group, 24, 1, 0, 0, 0],
-        [group, 27, 1, 0, 0, 0],
-        [group, 27, 3, 0, 0, 0],
-      ]);
+    expect((await commands(page)).slice(-3)).toEqual([
+      [group, 24, 1, 0, 0, 0],
+      [group, 27, 1, 0, 0, 0],
+      [group, 27, 3, 0, 0, 0],
+    ]);
   });
 
   test('Enter and Space press a strip button once each', async ({ page }) => {

@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../base/color';
+import { useObservable } from '../../base/useObservable';
 import { useScreen } from '../../base/useScreen';
 import { useTr } from '../../i18n/useTr';
+import { toldRecord } from '../../state/toldRecord';
 import { LIGHTING_PRESET_BUTTONS } from '../lighting/LightingPresets';
 import { PanelButton } from '../PanelButton';
 import { PressButton } from '../PressButton';
@@ -47,6 +49,8 @@ export function ButtonStrip({
 }) {
   const s = useScreen();
   const tr = useTr();
+  // the toggles show what the lamps were told: the strip renders anew at every change of it
+  useObservable(toldRecord().of(panel.record));
   const scroll = useDragScroll<HTMLDivElement>();
   // where more of the strip waits, an arrow stands in the inset beside that edge: a hint that
   // lies outside the strip, so no button's colour is ever changed by it

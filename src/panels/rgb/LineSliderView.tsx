@@ -52,9 +52,10 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
   usePointerListeners(element, onPointer);
   const slider = useAccessibleSlider(element, panel.sliderKeys, {
     label: tr('亮度'),
-    min: 1,
+    // a spoken "最暗" tells the lamps 0, which the slider then shows
+    min: 0,
     max: 1000,
-    valueNow: useCallback(() => panel.sliderSendValue, [panel]),
+    valueNow: useCallback(() => panel.sliderShownValue, [panel]),
     valueText: brightnessText,
     source: panel.sliderValue,
     orientation: 'horizontal',

@@ -2,7 +2,9 @@ import { useCallback, useRef } from 'react';
 import { tr as lookup } from '../../i18n/TranslationMessage';
 import { useScreen } from '../../base/useScreen';
 import { useTr } from '../../i18n/useTr';
+import { FULL_SCALE } from '../../kinds/Told';
 import { DialFrame } from '../DialFrame';
+import { percentText } from '../percentText';
 import { TemperatureRing } from '../lighting/TemperatureRing';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
@@ -14,9 +16,20 @@ import type { BoxPoint } from './rgbDialRules';
 import { MAX_HUE, type RGBPageWidgetState } from './RGBPageWidgetState';
 import { colorWheelImage } from './useColorWheel';
 
-/** Screen-reader text of the wheel: the colour's name in the current language and its hue. */
+/**
+ * Screen-reader text of the wheel: the colour's name in the current language and its hue (some
+ * tables end a name with a blank: one blank before the number).
+ */
 export function hueText(hueDeg: number, tr: (key: string) => string = lookup): string {
-  return `${tr(hueNameKey(hueDeg))} ${hueDeg}°`;
+  return `${tr(hueNameKey(hueDeg)).trim()} ${hueDeg}°`;
+}
+
+/**
+ * Screen-reader text of the wheel while the lamps give white light: no hue, but the colour
+ * temperature (0..1000) of the white they give.
+ */
+export function whiteLightText(temperature: number, tr: (key: string) => string = lookup): string {
+  return `${tr('色温')} ${percentText(temperature / FULL_SCALE)}`;
 }
 
 /**
@@ -24,7 +37,8 @@ export function hueText(hueDeg: number, tr: (key: string) => string = lookup): s
  * element takes every touch of the 225 box; knob and marker are painted straight from the panel
  * state, each on its own canvas (the knob under the wheel), so a drag renders nothing per move
  * and a ring drag leaves the wheel's canvas alone. The ring and the wheel are also two keyboard
- * sliders, each on its own layer.
+ * sliders, each on its own layer. What they show is the panel state's: the lamps' record, or
+ * what a finger or a key holds.
  */
 export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
   const s = useScreen();
@@ -52,8 +66,15 @@ export function RGBDial({ panel }: { panel: RGBPageWidgetState }) {
     label: tr('颜色'),
     min: 0,
     max: MAX_HUE,
-    valueNow: useCallback(() => panel.wheelHue.value, [panel]),
-    valueText: useCallback((hue: number) => hueText(hue, tr), [tr]),
+    // white light has no hue: the value stands at the wheel's start, the text names the white
+    valueNow: useCallback(() => panel.wheelHue.value ?? 0, [panel]),
+    valueText: useCallback(
+      (hue: number) =>
+        panel.wheelHue.value === undefined
+          ? whiteLightText(panel.told.colourTemperature, tr)
+          : hueText(hue, tr),
+      [panel, tr],
+    ),
     source: panel.dialPaint,
   });
 

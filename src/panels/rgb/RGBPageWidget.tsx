@@ -16,15 +16,13 @@ const LOWER_TONE = 'linear-gradient(rgba(255, 255, 255, 0.15), rgba(255, 255, 25
 
 /**
  * The RGB panel: the colour dial, the brightness row, the strip of eleven buttons, the bar's
- * labels and the function bar. It rebuilds whenever the group's knob angle or brightness
- * changes, so values set by the voice sheet show at once.
+ * labels and the function bar. Dial, slider and the strip's toggles show what the group's lamps
+ * were told, by whichever control.
  */
 export function RGBPageWidget({ panel }: { panel: RGBPageWidgetState }) {
   const s = useScreen();
   const pressed = useObservable(panel.pressed);
   const primary = usePrimary();
-  useObservable(panel.record.tempDialValue);
-  useObservable(panel.record.brightValue);
   const icon = (src: string, size: number) => (
     <img src={src} alt="" width={s.w(size)} height={s.w(size)} draggable={false} />
   );

@@ -1,18 +1,27 @@
-import { CommandCode } from '../../kinds/commandCodes';
-import { DataUtils } from '../../link/DataUtils';
 import type { Argb } from '../../base/color';
 import { Observable } from '../../base/Observable';
+import { CommandCode } from '../../kinds/commandCodes';
+import { colorCommand, functionCommand, sliderCommand } from '../../kinds/commands';
 import { FunType } from '../../kinds/FunType';
+import { RGB } from '../../kinds/rgb';
+import type { Told } from '../../kinds/Told';
+import { DataUtils } from '../../link/DataUtils';
+import { toldRecord } from '../../state/toldRecord';
 import type { NavItem } from '../../store/NavItem';
 import { recordScoped } from '../recordScoped';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
 import { LightingPresets } from '../lighting/LightingPresets';
-import { pullEnds } from '../pullEnds';
-import { publishingSlider, SliderKeys, type KeyboardSlider } from '../SliderKeys';
-import { hueToColor } from './hueColor';
+import { SliderKeys, type KeyboardSlider } from '../SliderKeys';
+import { hueOf, hueToColor, wholeHueOf } from './hueColor';
 import { LineSlider } from './lineSliderRules';
 import { percentOfRingAngle, RGBCirSlideWidget, RGBDialState, type BoxPoint } from './rgbDialRules';
+import {
+  brightSendValue,
+  ringAngleOfTemperature,
+  ringSendValue,
+  sliderPercentOfBrightness,
+} from './rgbValues';
 
 /** Button types of the strip: 1..4 the lighting presets, 5..10 colour swatches, 11 the RGB button. */
 export type StripButtonType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
@@ -20,7 +29,10 @@ export type StripButtonType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
 /** The colour the RGB button sends. */
 export const RGB_BUTTON_COLOR: Argb = 0xff02ffff;
 
-/** The six swatches: type, the colour shown and the command sent (the lamp gets the code). */
+/**
+ * The six swatches: type, the colour the button shows and the command sent (the lamp gets the
+ * code and lights in its own colour of that code).
+ */
 export const SWATCHES = [
   { type: 5, color: 0xfff44336, code: CommandCode.COLOUR_RED },
   { type: 6, color: 0xff4caf50, code: CommandCode.COLOUR_GREEN },
@@ -29,9 +41,6 @@ export const SWATCHES = [
   { type: 9, color: 0xff64b5f6, code: CommandCode.COLOUR_LIGHT_BLUE },
   { type: 10, color: 0xff9c27b0, code: CommandCode.COLOUR_PURPLE },
 ] as const;
-
-/** Brightness belief after the night-light button. */
-export const NIGHT_LIGHT_PERCENT = 1;
 
 /** The brightness slider's colours (ARGB): the track, and the part up to the value. */
 export const TRACK_COLORS = [0x80ffffff, 0x80ffffff] as const;
@@ -51,15 +60,25 @@ export interface DialPaint {
   marker: BoxPoint;
 }
 
+/** The controls the keys move; each is held from a key's move until that move is reported. */
+interface KeyHold {
+  ring: boolean;
+  wheel: boolean;
+  slider: boolean;
+}
+
 /**
- * The RGB panel's state (`_RGBPageWidgetState`), owned by its group record so it lives as long
- * as the group's tab. Nothing of it is stored; toggles start off at every creation.
+ * The RGB panel's state (`_RGBPageWidgetState`), one per group record, made on first use.
  *
- * A rebuild (a button touch, a new `tempDialValue` or `brightValue`) builds a new dial and a new
- * slider object from the group's values, which drops whatever a drag left on the old ones.
- * Views paint the dial from `dialPaint` (or its layers `knobAngleDeg` and `marker`) and the
- * slider from `sliderValue`; every gesture sends
- * its packet before it changes what they show.
+ * Dial, wheel and slider show what the group's lamps were last told (`toldRecord`): the knob
+ * where a ring release would send the told colour temperature, the marker and the wheel's hue
+ * at the hue of the told colour (the marker at the centre, no hue, while the lamps give white
+ * light), the thumb at the told brightness. While a finger or a moved key holds a control, it
+ * shows the finger or the key instead; when that lets go, the control shows the record again,
+ * which by then holds what the release sent. Each change of the record builds the dial and
+ * slider objects that nothing holds anew from it, dropping whatever a drag left on the old
+ * ones. Views paint the dial from `dialPaint` (or its layers `knobAngleDeg` and `marker`) and
+ * the slider from `sliderValue`. The state only sends, through `DataUtils.tell`.
  */
 export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
   readonly record: NavItem;
@@ -67,7 +86,8 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
   protected readonly buttons = new HeldButtons({
     count: BUTTON_COUNT,
     actionOf: (type) => this.actionOf(type as StripButtonType),
-    onChanged: () => this.#rebuild(),
+    // a held button changes nothing the dial or the slider shows
+    onChanged: () => {},
   });
   readonly dialPaint: Observable<DialPaint>;
   /** `dialPaint` in its two layers: the knob's ring angle, and the marker on the wheel. */
@@ -75,8 +95,11 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
   readonly marker: Observable<BoxPoint>;
   /** The brightness slider's value, 0..100, as painted. */
   readonly sliderValue: Observable<number>;
-  /** The hue the colour wheel's keyboard control stands at, 0..359. */
-  readonly wheelHue = new Observable<number>(0);
+  /**
+   * The hue the colour wheel names, 0..359: a held key's, else that of the told colour;
+   * undefined while the lamps give white light.
+   */
+  readonly wheelHue: Observable<number | undefined>;
   readonly dialState = new RGBDialState();
   dial: RGBCirSlideWidget;
   slider: LineSlider;
@@ -85,26 +108,37 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
   readonly sliderKeys: SliderKeys;
   /** Slider width in logical pixels; the view sets it from the screen width. */
   #sliderWidth = 0;
+  /** The record's entry of this group as followed now, and how to stop following it. */
+  #source: Observable<Told> | undefined;
+  #unfollow: (() => void) | undefined;
+  /** The told state the controls were last shown from. */
+  #shown: Told;
+  readonly #keyHeld: KeyHold = { ring: false, wheel: false, slider: false };
+  /** The hue a held wheel key stands at. */
+  #keyHue = 0;
 
   constructor(record: NavItem) {
     super();
     this.record = record;
     this.presets = new LightingPresets(record);
-    this.dial = this.#newDial();
-    this.slider = this.#newSlider();
-    this.dialPaint = new Observable(this.#dialPaintNow());
-    this.knobAngleDeg = new Observable(this.dialPaint.value.ringAngle);
-    this.marker = new Observable(this.dialPaint.value.marker);
+    this.#shown = this.told;
+    this.dial = this.#newDial(this.#shown);
+    this.slider = this.#newSlider(this.#shown);
+    this.dialState.showHue(hueOfTold(this.#shown));
+    const paint = this.#dialPaintNow();
+    this.dialPaint = new Observable(paint);
+    this.knobAngleDeg = new Observable(paint.ringAngle);
+    this.marker = new Observable(paint.marker);
     this.sliderValue = new Observable(this.slider.value);
+    this.wheelHue = new Observable(this.#wheelHueNow());
     this.ringKeys = new SliderKeys(() => this.#ringForKeys);
     this.wheelKeys = new SliderKeys(() => this.#wheelForKeys);
     this.sliderKeys = new SliderKeys(() => this.#sliderForKeys);
-    record.tempDialValue.subscribe(() => this.#rebuild());
-    record.brightValue.subscribe(() => this.#rebuild());
   }
 
-  get groupId(): number {
-    return this.record.id;
+  /** What the group's lamps were last told (never told anything: where a new group stands). */
+  get told(): Told {
+    return this.#follow()?.value ?? RGB.toldAtStart;
   }
 
   /** The action a button runs on release. */
@@ -116,52 +150,59 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
       case 4:
         return this.presets.actionOf(type);
       case 11:
-        return () => void DataUtils.sendColorData(this.groupId, RGB_BUTTON_COLOR);
+        return () => void DataUtils.tell(this.record, colorCommand(RGB_BUTTON_COLOR));
       default: {
         const swatch = SWATCHES.find((s) => s.type === type)!;
-        return () => void DataUtils.sendFunction(this.groupId, swatch.code);
+        return () => void DataUtils.tell(this.record, functionCommand(swatch.code));
       }
     }
   }
 
-  /** The slider's release: the belief takes the percentage, the lamp its 0..1000 value. */
+  /** The slider's release: the lamps get the percentage as a 0..1000 brightness. */
   onBrightReleased(percent: number): void {
-    DataUtils.sendSliderValue(this.groupId, CommandCode.BRIGHTNESS, brightSendValue(percent));
-    this.record.brightValue.value = percent;
+    void DataUtils.tell(
+      this.record,
+      sliderCommand(CommandCode.BRIGHTNESS, brightSendValue(percent)),
+    );
   }
 
-  /** The ring's release: the colour temperature is sent, the knob stays at the released angle. */
-  onRingReleased(percent: number, angleDeg: number): void {
-    DataUtils.sendSliderValue(this.groupId, CommandCode.COLOUR_TEMPERATURE, ringSendValue(percent));
-    this.record.tempDialValue.value = angleDeg;
+  /** The ring's release: the lamps get the percentage as a 0..1000 colour temperature. */
+  onRingReleased(percent: number): void {
+    void DataUtils.tell(
+      this.record,
+      sliderCommand(CommandCode.COLOUR_TEMPERATURE, ringSendValue(percent)),
+    );
   }
 
   onColorPicked(color: Argb): void {
-    DataUtils.sendColorData(this.groupId, color);
+    void DataUtils.tell(this.record, colorCommand(color));
   }
 
   /** A touch event anywhere in the dial's box, in design units. */
   dialPointer(event: ControlPointerEvent): void {
+    this.#sync();
+    const touching = this.dialState.touching;
     const repaint = this.dialState.pointer(this.dial, event);
-    const picked = this.dialState.takePickedHue();
-    // the keyboard goes on from the hue a touch picked
-    if (picked !== undefined) this.wheelHue.value = Math.round(picked) % 360;
-    if (repaint) this.#publishDial();
+    if (touching && !this.dialState.touching) this.#showTold();
+    else if (repaint) this.#publish();
   }
 
   /** A touch event of the slider, `x` in logical pixels from its box's left edge. */
   sliderPointer(event: Pick<ControlPointerEvent, 'type' | 'x' | 'pointerId'>): void {
+    this.#sync();
     const slider = this.slider;
+    const touching = slider.touching;
     slider.pointer(event);
-    // a release may have rebuilt the panel, which replaces the slider
-    this.sliderValue.value = this.slider.value;
+    if (touching && !slider.touching) this.#showTold();
+    else this.#publish();
   }
 
   /** The slider width in logical pixels, as the view lays it out. */
   setSliderWidth(width: number): void {
     if (width === this.#sliderWidth) return;
     this.#sliderWidth = width;
-    this.slider = this.#newSlider();
+    // a held slider keeps the width its touch maps over; letting go lays it out anew
+    if (!this.#sliderHeld) this.slider = this.#newSlider(this.told);
   }
 
   /** The ring's value as a percentage where the knob now stands. */
@@ -169,65 +210,144 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
     return this.dial.ring.value ?? percentOfRingAngle(this.dial.ringAngle);
   }
 
-  /** The code-11 value a ring report now would send. */
+  /**
+   * The colour temperature the ring shows: what a release would send once a finger or a key
+   * moved the knob, else what the lamps were told.
+   */
   get ringSendValue(): number {
-    return ringSendValue(this.ringPercent);
+    const moved = this.dial.ring.value;
+    return moved === undefined ? this.told.colourTemperature : ringSendValue(moved);
   }
 
-  /** The code-12 value a slider release now would send. */
-  get sliderSendValue(): number {
-    return brightSendValue(this.slider.value);
+  /**
+   * The brightness the slider shows: what a release would send while a finger or a key holds
+   * it, else what the lamps were told.
+   */
+  get sliderShownValue(): number {
+    return this.#sliderHeld ? brightSendValue(this.slider.value) : this.told.brightness;
+  }
+
+  get #dialHeld(): boolean {
+    return this.dialState.touching || this.#keyHeld.ring || this.#keyHeld.wheel;
+  }
+
+  get #sliderHeld(): boolean {
+    return this.slider.touching || this.#keyHeld.slider;
   }
 
   get #ringForKeys(): KeyboardSlider {
-    return publishingSlider(
-      this.dial.ring,
-      () => this.#publishDial(),
-      // the ring's own key always reports the ring, also at its start where a touch would pick
-      () => this.onRingReleased(this.ringPercent, Math.trunc(this.dial.ringAngle)),
-    );
+    this.#sync();
+    const ring = this.dial.ring;
+    // the ring's own key always reports the ring, also at its start where a touch would pick
+    return this.#heldByKeys('ring', ring, () => this.onRingReleased(this.ringPercent));
   }
 
   get #wheelForKeys(): KeyboardSlider {
-    return {
+    this.#sync();
+    const wheel: KeyboardSlider = {
       steps: MAX_HUE,
-      stepNow: () => this.wheelHue.value,
+      // a held key goes on from its own hue; the first from the told colour's (red if none)
+      stepNow: () => (this.#keyHeld.wheel ? this.#keyHue : (wholeHueOfTold(this.told) ?? 0)),
       moveToStep: (hue) => {
-        this.wheelHue.value = hue;
-        this.dialState.placeMarkerAtHue(hue);
-        this.#publishDial();
+        this.#keyHue = hue;
+        this.dialState.showHue(hue);
       },
-      release: () => this.onColorPicked(hueToColor(this.wheelHue.value)),
+      release: () => this.onColorPicked(hueToColor(this.#keyHue)),
     };
+    return this.#heldByKeys('wheel', wheel, () => wheel.release());
   }
 
   get #sliderForKeys(): KeyboardSlider {
+    this.#sync();
     const level = this.slider.level;
-    return publishingSlider(level, () => (this.sliderValue.value = level.level));
+    return this.#heldByKeys('slider', level, () => level.release());
+  }
+
+  /**
+   * `control` as the keys drive it: a move holds it (changes of the record leave it alone) and
+   * is painted at once; the report sends with `release` and lets go, showing the record again.
+   */
+  #heldByKeys(hold: keyof KeyHold, control: KeyboardSlider, release: () => void): KeyboardSlider {
+    return {
+      steps: control.steps,
+      stepNow: () => control.stepNow(),
+      moveToStep: (step) => {
+        this.#keyHeld[hold] = true;
+        control.moveToStep(step);
+        this.#publish();
+      },
+      release: () => {
+        release();
+        this.#keyHeld[hold] = false;
+        this.#showTold();
+      },
+    };
+  }
+
+  /** Follows the record's entry of this group, that of whichever platform is installed now. */
+  #follow(): Observable<Told> | undefined {
+    const source = toldSourceOf(this.record);
+    if (source !== this.#source) {
+      this.#unfollow?.();
+      this.#source = source;
+      this.#unfollow = source?.subscribe(() => this.#showTold());
+    }
+    return source;
+  }
+
+  /** Shows the record anew if it changed while nothing followed it. */
+  #sync(): void {
+    if (this.told !== this.#shown) this.#showTold();
+  }
+
+  /** Builds the dial and the slider anew from the record, those that nothing holds. */
+  #showTold(): void {
+    const told = this.told;
+    this.#shown = told;
+    if (!this.#dialHeld) {
+      this.dial = this.#newDial(told);
+      this.dialState.showHue(hueOfTold(told));
+    }
+    if (!this.#sliderHeld) this.slider = this.#newSlider(told);
+    this.#publish();
+  }
+
+  #wheelHueNow(): number | undefined {
+    return this.#keyHeld.wheel ? this.#keyHue : wholeHueOfTold(this.told);
   }
 
   #dialPaintNow(): DialPaint {
     return { ringAngle: this.dial.ringAngle, marker: this.dialState.markerPosition };
   }
 
-  #publishDial(): void {
+  #publish(): void {
     const paint = this.#dialPaintNow();
-    this.dialPaint.value = paint;
-    this.knobAngleDeg.value = paint.ringAngle;
-    this.marker.value = paint.marker;
+    const shown = this.dialPaint.value;
+    const moved =
+      paint.ringAngle !== shown.ringAngle ||
+      paint.marker.x !== shown.marker.x ||
+      paint.marker.y !== shown.marker.y;
+    // the hue is named before the paint has the wheel's screen-reader text follow it
+    this.wheelHue.value = this.#wheelHueNow();
+    if (moved) {
+      this.dialPaint.value = paint;
+      this.knobAngleDeg.value = paint.ringAngle;
+      this.marker.value = paint.marker;
+    }
+    this.sliderValue.value = this.slider.value;
   }
 
-  #newDial(): RGBCirSlideWidget {
+  #newDial(told: Told): RGBCirSlideWidget {
     return new RGBCirSlideWidget({
-      ringAngle: this.record.tempDialValue.value,
-      onRingReleased: (percent, angle) => this.onRingReleased(percent, angle),
+      ringAngle: ringAngleOfTemperature(told.colourTemperature),
+      onRingReleased: (percent) => this.onRingReleased(percent),
       onColorPicked: (color) => this.onColorPicked(color),
     });
   }
 
-  #newSlider(): LineSlider {
+  #newSlider(told: Told): LineSlider {
     return new LineSlider({
-      value: this.record.brightValue.value,
+      value: sliderPercentOfBrightness(told.brightness),
       height: SLIDER_HEIGHT,
       width: this.#sliderWidth,
       trackColors: TRACK_COLORS,
@@ -235,31 +355,33 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
       onReleased: (percent) => this.onBrightReleased(percent),
     });
   }
+}
 
-  #rebuild(): void {
-    this.dial = this.#newDial();
-    this.slider = this.#newSlider();
-    this.#publishDial();
-    this.sliderValue.value = this.slider.value;
+/** The exact hue of the told colour; undefined under white light. */
+function hueOfTold(told: Told): number | undefined {
+  return told.rgb ? hueOf(told.rgb) : undefined;
+}
+
+/** The whole degree the wheel names the told colour by; undefined under white light. */
+function wholeHueOfTold(told: Told): number | undefined {
+  return told.rgb ? wholeHueOf(told.rgb) : undefined;
+}
+
+/** The record's entry of `record`; none before a platform is installed, when nothing was told. */
+function toldSourceOf(record: NavItem): Observable<Told> | undefined {
+  try {
+    return toldRecord().of(record);
+  } catch {
+    return undefined;
   }
-}
-
-/** The code-12 value of a slider release: 0..1000 truncated, ends pulled to 1 and 1000. */
-export function brightSendValue(percent: number): number {
-  return pullEnds(Math.trunc((percent / 100) * 1000), 30);
-}
-
-/** The code-11 value of a ring release: 0..1000 truncated, ends pulled to 1 and 1000. */
-export function ringSendValue(percent: number): number {
-  return pullEnds(Math.trunc((percent / 100) * 1000), 10);
 }
 
 const panelStateOf = recordScoped((record: NavItem) => new RGBPageWidgetState(record));
 
 /**
- * The RGB panel state of a RGB group, made on first use and kept as long as its
- * record lives, so the panel keeps what a finger left on it across tab switches; undefined for a
- * group of another kind.
+ * The RGB panel state of a RGB group, made on first use and kept as long as its record lives,
+ * so the panel keeps what a finger holds on it across tab switches; undefined for a group of
+ * another kind.
  */
 export function rgbPanelOf(item: NavItem): RGBPageWidgetState | undefined {
   return item.funtype === FunType.RGB ? panelStateOf(item) : undefined;

@@ -29,6 +29,27 @@ function channelsOf(sector: number, rising: number): [number, number, number] {
   }
 }
 
+/**
+ * The hue in degrees (0 ≤ hue < 360) of a colour given by its 8-bit channels, as the wheel lays
+ * hues out; undefined for a grey, white or black, which have none.
+ */
+export function hueOf([red, green, blue]: readonly [number, number, number]): number | undefined {
+  const max = Math.max(red, green, blue);
+  const spread = max - Math.min(red, green, blue);
+  if (spread === 0) return undefined;
+  let sector: number;
+  if (max === red) sector = (green - blue) / spread;
+  else if (max === green) sector = (blue - red) / spread + 2;
+  else sector = (red - green) / spread + 4;
+  return (((sector * 60) % 360) + 360) % 360;
+}
+
+/** The whole degree (0..359) the wheel names a colour by; undefined for a colour without a hue. */
+export function wholeHueOf(rgb: readonly [number, number, number]): number | undefined {
+  const hue = hueOf(rgb);
+  return hue === undefined ? undefined : Math.round(hue) % 360;
+}
+
 /** Catalogue keys naming the hues, each for the 30° around its centre (red at 0). */
 const HUE_NAMES = [
   '红色',

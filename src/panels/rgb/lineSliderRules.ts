@@ -28,6 +28,7 @@ export class LineSlider {
   /** The percentage along the whole width; also what the keyboard steps. */
   readonly level: LevelSlider;
   readonly #finger = new OneFinger<number>();
+  #touching = false;
   readonly #restorable: Restorable<number> = {
     save: () => this.value,
     restore: (value) => (this.value = value),
@@ -56,6 +57,11 @@ export class LineSlider {
     });
   }
 
+  /** Whether a touch of the slider is down. */
+  get touching(): boolean {
+    return this.#touching;
+  }
+
   /** Current value, 0..100. */
   get value(): number {
     return this.level.level;
@@ -74,6 +80,7 @@ export class LineSlider {
   pointer(event: Pick<ControlPointerEvent, 'type' | 'x' | 'pointerId'>): boolean {
     const type = this.#finger.route(event, this.#restorable);
     if (type === null) return false;
+    this.#touching = type === 'down' || type === 'move';
     if (type === 'cancel') return true;
     return this.level.pointer({ ...event, y: 0 });
   }

@@ -72,24 +72,39 @@ interface DialAtDown {
   angleDeg: number;
   value: number | undefined;
   marker: BoxPoint;
+  reach: number;
 }
 
+/** Share of the wheel's radius at which the marker shows a hue no finger placed. */
+const MARKER_REACH = 0.7;
+/** The marker shows a hue at least this share of the wheel's radius out, clear of the centre. */
+const MIN_MARKER_REACH = 0.25;
+
 /**
- * The dial's touch state (`_CirSlideWidgetState`): whether the touch went down inside the colour
- * wheel, and where the marker ring is. Lives as long as the panel; the dial object it drives is
- * handed in with every event, because the panel replaces it at each rebuild.
+ * The dial's touch state (`_CirSlideWidgetState`): whether a touch is down and whether it went
+ * down inside the colour wheel, and where the marker ring is. Lives as long as the panel; the
+ * dial object it drives is handed in with every event, because the panel replaces it whenever
+ * it shows the lamps' record anew.
  */
 export class RGBDialState {
   readonly size: number;
   isDraggingColor = false;
   markerPosition: BoxPoint;
-  #pickedHue: number | undefined;
+  /** How far out, in box units, the marker shows a hue: as far out as a finger last left it. */
+  #reach: number;
   /** The one touch the dial follows; a cancel puts knob, value and marker back. */
   readonly #finger = new OneFinger<DialAtDown>();
+  #touching = false;
 
   constructor(size = RGB_DIAL_BOX) {
     this.size = size;
     this.markerPosition = { x: size / 2, y: size / 2 };
+    this.#reach = wheelRadius(size) * MARKER_REACH;
+  }
+
+  /** Whether a touch of the dial is down. */
+  get touching(): boolean {
+    return this.#touching;
   }
 
   /** Whether `p` lies inside the colour wheel (strictly). */
@@ -102,6 +117,9 @@ export class RGBDialState {
   caluColorCir(p: BoxPoint): boolean {
     if (!this.isDragColorCir(p)) return false;
     this.markerPosition = { x: p.x, y: p.y };
+    const c = this.size / 2;
+    const radius = wheelRadius(this.size);
+    this.#reach = Math.max(Math.hypot(p.x - c, p.y - c), radius * MIN_MARKER_REACH);
     return true;
   }
 
@@ -122,9 +140,7 @@ export class RGBDialState {
   release(dial: RGBCirSlideWidget, p: BoxPoint): void {
     if (dial.ringValue === 0) {
       if (!dial.onColorPicked) return;
-      const hueDeg = this.calu(dial, p);
-      this.#pickedHue = hueDeg;
-      dial.onColorPicked(hueToColor(hueDeg));
+      dial.onColorPicked(hueToColor(this.calu(dial, p)));
     } else {
       dial.onRingReleased?.(dial.ringValue, Math.trunc(dial.ringAngle));
     }
@@ -139,6 +155,7 @@ export class RGBDialState {
   pointer(dial: RGBCirSlideWidget, event: ControlPointerEvent): boolean {
     switch (this.#finger.route(event, this.#restorable(dial))) {
       case 'down':
+        this.#touching = true;
         if (this.isDragColorCir(event)) this.isDraggingColor = true;
         return false;
       case 'move':
@@ -146,10 +163,12 @@ export class RGBDialState {
         this.calu(dial, event);
         return true;
       case 'up':
+        this.#touching = false;
         this.release(dial, event);
         this.isDraggingColor = false;
         return true;
       case 'cancel':
+        this.#touching = false;
         this.isDraggingColor = false;
         return true;
       case null:
@@ -164,28 +183,33 @@ export class RGBDialState {
         angleDeg: dial.ring.angleDeg,
         value: dial.ring.value,
         marker: this.markerPosition,
+        reach: this.#reach,
       }),
       restore: (before) => {
         dial.ring.angleDeg = before.angleDeg;
         dial.ring.value = before.value;
         this.markerPosition = before.marker;
+        this.#reach = before.reach;
       },
     };
   }
 
-  /** The hue of the latest colour pick, once; undefined when none happened since. */
-  takePickedHue(): number | undefined {
-    const hue = this.#pickedHue;
-    this.#pickedHue = undefined;
-    return hue;
-  }
-
-  /** Places the marker on the wheel at `hueDeg`, part way out, where a key step put it. */
-  placeMarkerAtHue(hueDeg: number): void {
+  /**
+   * Places the marker on the wheel where `hueDeg` is painted, as far out as a finger last left
+   * it (part way out until one did); a colour without a hue (white light) puts it at the
+   * centre, where every hue meets and none is shown.
+   */
+  showHue(hueDeg: number | undefined): void {
     const c = this.size / 2;
-    const radius = wheelRadius(this.size) * 0.7;
+    if (hueDeg === undefined) {
+      this.markerPosition = { x: c, y: c };
+      return;
+    }
     const radians = (hueDeg * Math.PI) / 180;
-    this.markerPosition = { x: c + Math.cos(radians) * radius, y: c + Math.sin(radians) * radius };
+    this.markerPosition = {
+      x: c + Math.cos(radians) * this.#reach,
+      y: c + Math.sin(radians) * this.#reach,
+    };
   }
 }
 

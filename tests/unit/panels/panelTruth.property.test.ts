@@ -10,7 +10,7 @@ import {
   type LightPageWidgetState,
 } from '../../../src/panels/light/LightPageWidgetState';
 import { percentOfRingAngle, RGB_DIAL_BOX } from '../../../src/panels/rgb/rgbDialRules';
-import { hueToColor } from '../../../src/panels/rgb/hueColor';
+import { wholeHueOf } from '../../../src/panels/rgb/hueColor';
 import { rgbPanelOf, type RGBPageWidgetState } from '../../../src/panels/rgb/RGBPageWidgetState';
 import { ringValue } from '../../../src/panels/ring';
 import type { SliderKeys } from '../../../src/panels/SliderKeys';
@@ -24,7 +24,6 @@ import {
 import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
-import { blueOf, greenOf, redOf } from '../../../src/base/color';
 import type { FakePlatform } from '../support/fakePlatform';
 import { ADDRESS_BYTES, installLamps, settle } from './lampFixture';
 import { ringPoint } from './panelFixture';
@@ -52,8 +51,7 @@ const TELLS: Record<Quantity, (code: number) => boolean> = {
   'fan power': (code) => code === 17 || code === 2 || (code >= 60 && code <= 66),
   'fan level': (code) => code >= 60 && code <= 66,
   'light on': (code) => [2, 3, 11, 12, 13, 24, 27, 31, 32, 33, 34, 35, 36].includes(code),
-  // the night light does not change the lamp's brightness, but the RGB panel's belief
-  brightness: (code) => code === 12 || code === 27 || code === 24,
+  brightness: (code) => code === 12 || code === 27,
   'colour temperature': (code) => code === 11 || code === 27,
   colour: (code) => code === 11 || code === 13 || code === 27 || (code >= 31 && code <= 36),
   'auxiliary light': (code) => code === 25,
@@ -91,18 +89,6 @@ const ON_PURPOSE: readonly { quantity: Quantity; source: string; reason: string 
       'the bar’s switch belief is its own toggle: the lamp takes any brightness, colour or ' +
       'preset command (and a spoken on or off) as switching, the switch is not told',
   },
-  {
-    quantity: 'colour',
-    source: 'any but the wheel',
-    reason:
-      'the swatches and the RGB button send a code or a fixed colour and leave the wheel’s ' +
-      'marker where it was; a colour-temperature command turns the lamp back to white light',
-  },
-  {
-    quantity: 'brightness',
-    source: 'night light',
-    reason: 'the RGB night light sets the slider to 1 %; the lamp keeps its brightness and glows',
-  },
 ];
 
 const differsOnPurpose = (quantity: Quantity, source: string) =>
@@ -133,11 +119,12 @@ function pairedLamp(record: NavItem): LampState {
 }
 
 function newRoom(): Room {
-  const fan = attachPanel(new NavItem(1, 'Fan', FunType.FAN));
-  const light = attachPanel(new NavItem(2, 'Light', FunType.LIGHT));
-  const rgb = attachPanel(new NavItem(3, 'RGB', FunType.RGB));
+  const fan = new NavItem(1, 'Fan', FunType.FAN);
+  const light = new NavItem(2, 'Light', FunType.LIGHT);
+  const rgb = new NavItem(3, 'RGB', FunType.RGB);
+  // as in the app: the platform first, then the groups' panels
   const fake = installLamps([fan, light, rgb]);
-  const groups = [fan, light, rgb];
+  const groups = [fan, light, rgb].map(attachPanel);
   return {
     fan,
     light,
@@ -421,7 +408,6 @@ describe('the lighting panel and its lamp', () => {
     const told = room.told.get(group.id)!;
     if (told['light on'] !== undefined && told['light on'] !== 'switch')
       told['light on'] = 'any but the switch';
-    if (told.colour !== undefined && told.colour !== 'wheel') told.colour = 'any but the wheel';
     agree(room, group, 'light on', bar.isLampOn, lamp.on);
     agree(room, group, 'auxiliary light', panel.presets.isAuxOn, lamp.auxLight);
     agree(room, group, 'sunlight', panel.presets.isSunOn, lamp.sunlight);
@@ -436,18 +422,22 @@ describe('the lighting panel and its lamp', () => {
       );
       agree(room, group, 'brightness', panel.circleLevel.value * 1000, lamp.brightness, 21);
     } else {
+      // the ring's and the slider's values are the lamp's; knob and thumb stand where they are
       const knob = panel.dialPaint.value.ringAngle;
+      agree(room, group, 'colour temperature', panel.ringSendValue, lamp.colourTemperature);
       agree(
         room,
         group,
         'colour temperature',
         percentOfRingAngle(knob) * 10,
         lamp.colourTemperature,
-        15,
+        10,
       );
-      agree(room, group, 'brightness', panel.sliderValue.value * 10, lamp.brightness, 31);
-      const hue = hueToColor(panel.wheelHue.value);
-      agree(room, group, 'colour', [redOf(hue), greenOf(hue), blueOf(hue)], lamp.rgb);
+      agree(room, group, 'brightness', panel.sliderShownValue, lamp.brightness);
+      agree(room, group, 'brightness', panel.sliderValue.value * 10, lamp.brightness, 1e-9);
+      // the wheel names the hue of the lamp's colour, and none while it gives white light
+      const lampHue = lamp.rgb ? wholeHueOf(lamp.rgb) : undefined;
+      agree(room, group, 'colour', panel.wheelHue.value, lampHue);
     }
   }
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { blueOf, greenOf, redOf } from '../../../../src/base/color';
-import { hueNameKey, hueToColor } from '../../../../src/panels/rgb/hueColor';
+import { hueNameKey, hueOf, hueToColor, wholeHueOf } from '../../../../src/panels/rgb/hueColor';
 
 const channels = (color: number) => [redOf(color), greenOf(color), blueOf(color)];
 
@@ -33,6 +33,34 @@ describe('hue to colour', () => {
       }),
       { seed: 10, numRuns: 200 },
     );
+  });
+});
+
+describe('hue of a colour', () => {
+  it.each<[readonly [number, number, number], number | undefined]>([
+    [[255, 0, 0], 0],
+    [[255, 255, 0], 60],
+    [[2, 255, 255], 180],
+    [[0, 0, 255], 240],
+    [[160, 32, 240], 276.923],
+    [[255, 0, 4], 359.059],
+    [[128, 0, 0], 0],
+    [[255, 255, 255], undefined],
+    [[0, 0, 0], undefined],
+    [[90, 90, 90], undefined],
+  ])('%j has hue %s', (rgb, hue) => {
+    const found = hueOf(rgb);
+    if (hue === undefined) expect(found).toBeUndefined();
+    else expect(found).toBeCloseTo(hue, 2);
+  });
+
+  it('names every whole hue of the wheel back as that hue once sent as rounded channels', () => {
+    for (let hue = 0; hue <= 359; hue++)
+      expect(wholeHueOf(channels(hueToColor(hue)) as [number, number, number])).toBe(hue);
+  });
+
+  it('names a hue just below 360 as 0, as the wheel does', () => {
+    expect(wholeHueOf([255, 0, 1])).toBe(0);
   });
 });
 

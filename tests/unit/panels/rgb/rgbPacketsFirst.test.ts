@@ -6,18 +6,15 @@ import {
 } from '../../../../src/panels/rgb/RGBPageWidgetState';
 import type { Observable } from '../../../../src/base/Observable';
 import { FunType } from '../../../../src/kinds/FunType';
-import { NavItem } from '../../../../src/store/NavItem';
 import { builtPanel } from '../panelFixture';
 
 // The view must change only after the gesture's packet was asked for.
 let order: string[];
-let record: NavItem;
 let panel: RGBPageWidgetState;
 beforeEach(() => {
-  ({ record, panel } = builtPanel(3, 'RGB', FunType.RGB, (r) => new RGBPageWidgetState(r)));
+  ({ panel } = builtPanel(3, 'RGB', FunType.RGB, (r) => new RGBPageWidgetState(r)));
   order = [];
-  for (const method of ['sendFunction', 'sendSliderValue', 'sendColorData'] as const)
-    vi.spyOn(DataUtils, method).mockImplementation(async () => void order.push('send'));
+  vi.spyOn(DataUtils, 'tell').mockImplementation(async () => void order.push('send'));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,7 +35,7 @@ describe('packets first on the RGB panel', () => {
   );
 
   it('a ring release sends before the knob settles, a slider release before the thumb', () => {
-    watchShown(panel.dialPaint, panel.sliderValue, record.tempDialValue, record.brightValue);
+    watchShown(panel.dialPaint, panel.sliderValue);
     panel.dialPointer({ type: 'down', x: 112.5, y: 12.5, pointerId: 1 });
     panel.dialPointer({ type: 'move', x: 200, y: 60, pointerId: 1 });
     order = [];
