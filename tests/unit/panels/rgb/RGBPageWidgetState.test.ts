@@ -172,13 +172,13 @@ describe('strip buttons', () => {
 
 describe('values set from outside', () => {
   it('the voice sheet moves the knob and the slider, also to the value already shown', () => {
-    processBrightValue(record, 100);
+    processBrightValue(record, 1000);
     expect(panel.slider.value).toBe(100);
-    processTempValue(record, 500, 270, 50);
+    processTempValue(record, 500);
     expect(panel.dial.ringAngle).toBe(270);
     panel.dialPointer({ type: 'down', ...at(200), pointerId: 1 });
     panel.dialPointer({ type: 'move', ...at(220), pointerId: 1 });
-    processTempValue(record, 500, 270, 50);
+    processTempValue(record, 500);
     expect([panel.dial.ringAngle, panel.dial.ringValue]).toEqual([270, 0]);
   });
 });
