@@ -64,7 +64,7 @@ describe('spoken keywords', () => {
     // both contained: the earlier keyword in the table wins, wherever it stands in the text
     ['关灯开灯', 'light', '开灯', [3, 1, 0, 0, 0]],
     ['白光还是黄光', 'light', '黄光', [11, 1, 0, 3, 232]],
-    ['最暗暗一点', 'light', '暗一点', [12, 1, 0, 3, 132]],
+    ['最暗亮一点', 'light', '亮一点', [12, 1, 0, 3, 232]],
   ] as const)('%s on a %s group shows %s and sends %j', async (text, kind, keyword, tail) => {
     const group = groupOf(kind);
     expect(say(group, text)).toBe(keyword);
