@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { agreeBeforeStart, openApp, tabTitles, waitForGroups } from './support/app';
+import { agreeBeforeStart, openApp, sentPackets, tabTitles, waitForGroups } from './support/app';
 import { databaseFile, rowsOfFile, seedDatabaseEntry, storedEntries } from './support/storedFiles';
 
 /**
@@ -135,4 +135,42 @@ test('a rename made before the database file is open is stored and shown', async
     [1, 'Control'],
     [2, 'Bedroom'],
   ]);
+});
+
+test('what the lamps were told comes back with the tabs, before the database file is opened', async ({
+  page,
+}) => {
+  await openApp(page);
+  const say = async (content: string) => {
+    await page.getByTestId('bar-voice').click();
+    await expect(page.getByTestId('voice-tip')).toBeVisible();
+    await page.evaluate(
+      (text) => window.lumoraNative!.deliver('messageFun', { content: text }),
+      content,
+    );
+    await expect(page.getByTestId('voice-command')).toHaveText(content);
+    await page.getByTestId('voice-close').click();
+    await expect(page.getByTestId('voice-title')).toHaveCount(0);
+  };
+  const brightnessSent = async () =>
+    (await sentPackets(page))
+      .map(({ data }) => data.slice(5))
+      .filter(([group, code]) => group === 1 && code === 12)
+      .map(([, , , , high, low]) => high * 256 + low);
+  // a new group's lamps stand at full brightness: two steps down
+  await say('暗一点');
+  await say('暗一点');
+  await expect.poll(brightnessSent).toEqual([900, 800]);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.toldState')))
+    .toContain('"brightness":800');
+
+  const release = await holdDatabaseCode(page);
+  await page.reload();
+  await expect(shownTabs(page)).toHaveText(['Control', 'Fan light ', 'Add']);
+  await page.waitForFunction(() => window.lumoraNative !== undefined);
+  await say('亮一点');
+  // a step up from what was told before the restart, not from a new group's full brightness
+  await expect.poll(brightnessSent).toEqual([900]);
+  await release();
 });

@@ -6,7 +6,7 @@ import { useTr } from '../i18n/useTr';
 import { FunType } from '../kinds/FunType';
 import { addGroup } from './groups';
 import { SheetHeader } from '../ui/SheetHeader';
-import { GROUP_KINDS } from './groupKinds';
+import { LAMP_KINDS } from '../kinds/lampKinds';
 
 /** The add-group sheet's content: kind tiles, name field and confirm button. */
 export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
@@ -35,14 +35,14 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
       />
       <p style={{ fontSize: s.sp(14), margin: `${s.w(20)}px 0` }}>{tr('请添加设备')}</p>
       <div className="kind-tiles">
-        {GROUP_KINDS.map((tile) => (
+        {LAMP_KINDS.map((tile) => (
           <button
-            key={tile.kind}
+            key={tile.funtype}
             type="button"
             className="kind-tile"
             data-testid={tile.tileTestId}
-            aria-pressed={kind === tile.kind}
-            onClick={() => setKind(tile.kind)}
+            aria-pressed={kind === tile.funtype}
+            onClick={() => setKind(tile.funtype)}
             style={{ fontSize: s.sp(13), width: s.w(96) }}
           >
             <span
@@ -51,7 +51,7 @@ export function AddDeviceWidget({ onClose }: { onClose: () => void }) {
                 width: s.w(64),
                 height: s.w(64),
                 border:
-                  kind === tile.kind
+                  kind === tile.funtype
                     ? `1px solid ${chosenBorder}`
                     : '0.6px solid rgba(158, 158, 158, 0.3)',
               }}

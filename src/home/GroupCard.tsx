@@ -2,7 +2,7 @@ import type { Observable } from '../base/Observable';
 import { showOverlay } from '../ui/overlays';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
-import { groupKindOf } from './groupKinds';
+import { lampKindOf } from '../kinds/lampKinds';
 import type { NavItem } from '../store/NavItem';
 import { deleteGroup, moveGroup } from './groups';
 import { DeleteBody } from './DeleteBody';
@@ -52,7 +52,7 @@ export function GroupCard({ item, position, canMoveUp, canMoveDown, renameText }
       style={{ width: s.w(160), height: s.w(160), marginRight: s.w(10), marginBottom: s.w(10) }}
     >
       <div className="card-image" style={{ height: s.w(125) }}>
-        <img src={groupKindOf(item.funtype)?.cardIcon} alt="" width={s.w(90)} height={s.w(88)} />
+        <img src={lampKindOf(item.funtype)?.cardIcon} alt="" width={s.w(90)} height={s.w(88)} />
         <div className="card-moves">
           {canMoveUp && (
             <IconButton

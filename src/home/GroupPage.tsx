@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { lampKindOf } from '../kinds/lampKinds';
 import { fanPanelOf } from '../panels/fan/FanPageWidgetState';
 import { lightPanelOf } from '../panels/light/LightPageWidgetState';
 import { LightPageWidget } from '../panels/light/LightPageWidget';
@@ -7,7 +8,6 @@ import { preloadableView } from '../ui/preloadableView';
 import { PartBoundary } from '../ui/PartFailed';
 import { notePanelShown, whenStartPainted } from '../platform/startPainted';
 import type { NavItem } from '../store/NavItem';
-import { groupKindOf } from './groupKinds';
 
 // A start on a lighting tab needs only the lighting view; the other kinds' views are fetched
 // once the start is over, so a later tab switch finds them loaded.
@@ -22,9 +22,25 @@ void whenStartPainted().then(() =>
   Promise.all([RGBView.preload(), FanView.preload()]).catch(() => undefined),
 );
 
+/** The view of each panel folder (a kind's `panel`), drawn from the panel state of the record. */
+const PANEL_VIEWS: Readonly<Record<string, (item: NavItem) => ReactNode>> = {
+  light: (item) => {
+    const panel = lightPanelOf(item);
+    return panel && <LightPageWidget panel={panel} />;
+  },
+  rgb: (item) => {
+    const panel = rgbPanelOf(item);
+    return panel && <RGBView.View panel={panel} />;
+  },
+  fan: (item) => {
+    const panel = fanPanelOf(item);
+    return panel && <FanView.View panel={panel} />;
+  },
+};
+
 /**
- * The control panel of a group, drawn from the panel state its record owns. A panel that fails
- * to draw shows a message with a retry in its place; the tabs and the other panels go on.
+ * The control panel of a group, drawn from the panel state kept for its record. A panel that
+ * fails to draw shows a message with a retry in its place; the tabs and the other panels go on.
  */
 export function GroupPage({ item }: { item: NavItem }) {
   return (
@@ -36,17 +52,8 @@ export function GroupPage({ item }: { item: NavItem }) {
 
 function PanelOf({ item }: { item: NavItem }) {
   useEffect(notePanelShown, []);
-  const light = lightPanelOf(item);
-  if (light) return <LightPageWidget panel={light} />;
-  const rgb = rgbPanelOf(item);
-  if (rgb) return <RGBView.View panel={rgb} />;
-  const fan = fanPanelOf(item);
-  if (fan) return <FanView.View panel={fan} />;
-  return (
-    <section
-      className="panel"
-      data-testid={groupKindOf(item.funtype)?.panelTestId}
-      data-group-id={item.id}
-    />
-  );
+  const kind = lampKindOf(item.funtype);
+  const view = kind && PANEL_VIEWS[kind.panel]?.(item);
+  if (view) return view;
+  return <section className="panel" data-testid={kind?.panelTestId} data-group-id={item.id} />;
 }

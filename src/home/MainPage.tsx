@@ -6,9 +6,8 @@ import { useObservable } from '../base/useObservable';
 import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
 import { DialogUtil } from './DialogUtil';
-import { requestAddGroup } from './groups';
+import { initCommData, requestAddGroup } from './groups';
 import { followSelection } from './groupRules';
-import { initCommData } from './groups';
 import { MainHeader } from './MainHeader';
 import { TabBar } from './TabBar';
 import { useStoredGroups } from './useStoredGroups';
@@ -16,7 +15,6 @@ import { installSetupScreens, type SetupScreens } from '../sharing/setupTakeover
 import { CommUtils } from '../state/CommUtils';
 import { tr } from '../i18n/TranslationMessage';
 import { NOT_OPENED, PART_NOT_LOADED, PartFailed } from '../ui/PartFailed';
-import { detachPanel } from './groupKinds';
 import { groupsOf } from '../store/navList';
 import './home.css';
 
@@ -45,12 +43,8 @@ const setupScreens: SetupScreens = {
         return false;
       },
     ),
-  async showStoredGroups() {
-    const replaced = groupsOf(controller.navList.value);
-    await initCommData();
-    // the replaced groups' panels stop listening, as a deleted group's do
-    replaced.forEach(detachPanel);
-  },
+  // reading the file's groups lets go of what was told to the groups it no longer holds
+  showStoredGroups: () => initCommData(),
 };
 
 /** Keeps the selection on an existing group when groups are moved or removed elsewhere. */

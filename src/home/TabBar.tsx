@@ -8,8 +8,10 @@ import { useTr } from '../i18n/useTr';
 import type { NavItem } from '../store/NavItem';
 import { groupCount, isAddTabAt } from '../store/navList';
 import { ignoreKeyRepeat } from '../base/pressOnce';
-import { ADD_TAB_ICON, groupKindOf } from './groupKinds';
+import { lampKindOf } from '../kinds/lampKinds';
 
+/** Icon of the add tab, which is no group kind. */
+const ADD_TAB_ICON = '/images/nav_bar_icon/add.png';
 const IDLE_ICON = 'rgba(255, 255, 255, 0.6)';
 const IDLE_TEXT = '#BFBFBF';
 
@@ -90,7 +92,8 @@ function Tab({
 }) {
   const s = useScreen();
   const tr = useTr();
-  const icon = groupKindOf(item.funtype)?.tabIcon ?? ADD_TAB_ICON;
+  const kind = lampKindOf(item.funtype);
+  const icon = kind?.tabIcon ?? ADD_TAB_ICON;
   return (
     <button
       type="button"
@@ -101,9 +104,7 @@ function Tab({
       aria-selected={highlighted}
       aria-haspopup={index === -1 ? 'dialog' : undefined}
       // a group renamed to nothing is still named, by its kind
-      aria-label={
-        item.title.trim() === '' ? tr(groupKindOf(item.funtype)?.label ?? '添加') : undefined
-      }
+      aria-label={item.title.trim() === '' ? tr(kind?.label ?? '添加') : undefined}
       tabIndex={focusable ? 0 : -1}
       onClick={onTap}
       onKeyDown={ignoreKeyRepeat}

@@ -1,9 +1,9 @@
 import { twoDigits } from '../base/twoDigits';
-import { CommandCode } from '../kinds/commandCodes';
+import { lampKindOf } from '../kinds/lampKinds';
 import { DataUtils } from '../link/DataUtils';
-import { FunType } from '../kinds/FunType';
 import type { NavItem } from '../store/NavItem';
 import { clearCountdown } from '../state/groupWrites';
+import { toldRecord } from '../state/toldRecord';
 
 /** `timing` values up to this mean "no countdown". */
 const NO_COUNTDOWN_MAX = 9;
@@ -30,10 +30,22 @@ export function getTimeStr(item: NavItem, nowMs: number): string | null {
   return [hours, minutes, seconds % 60].map(twoDigits).join(':');
 }
 
-/** Clears the countdown if it has ended; true if it did. */
+/** The countdown end whose running out the record of each group was last told of. */
+const endTold = new WeakMap<NavItem, number | null>();
+
+/**
+ * Clears the countdown if it has ended; true if it did. Its lamps switched themselves off at
+ * the end (whether or not the app was running then), and the record of what they were told
+ * says so; nothing is sent.
+ */
 export function clearIfExpired(item: NavItem, nowMs: number): boolean {
   const seconds = remainingSeconds(item, nowMs);
   if (seconds === null || seconds >= 0) return false;
+  // asked again at every tick until the clear is stored: the lamps went off once, at its end
+  if (endTold.get(item) !== item.timing) {
+    endTold.set(item, item.timing);
+    toldRecord().countdownEnded(item);
+  }
   void clearCountdown(item).then((stored) => {
     // an ended countdown shows nothing either way; forgetting it here stops a retry every tick,
     // and the next start clears the stored end again
@@ -43,14 +55,13 @@ export function clearIfExpired(item: NavItem, nowMs: number): boolean {
 }
 
 /**
- * Cancels the group's countdown: stores that it has none, then tells the lamps. A cancel that
- * storage refuses is told and not sent: the countdown goes on, on the lamps and on the screen.
+ * Cancels the group's countdown: stores that it has none, then tells the lamps with the kind's
+ * cancel command. A cancel that storage refuses is told and not sent: the countdown goes on, on
+ * the lamps and on the screen.
  */
 export function cancelCountdown(item: NavItem): void {
+  const cancel = lampKindOf(item.funtype)?.timing.cancel;
   void clearCountdown(item).then((stored) => {
-    if (!stored) return;
-    if (item.funtype === FunType.FAN)
-      DataUtils.sendFunction(item.id, CommandCode.CANCEL_FAN_COUNTDOWN, { keyState: 0 });
-    else DataUtils.sendTimingData(item.id, 0, 0);
+    if (stored && cancel) void DataUtils.tell(item, cancel);
   });
 }

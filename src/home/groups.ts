@@ -1,8 +1,8 @@
 import { tr } from '../i18n/TranslationMessage';
-import { attachPanel, detachPanel } from './groupKinds';
 import { CommController } from '../state/CommController';
 import { CommUtils } from '../state/CommUtils';
 import { platform } from '../state/platformSeams';
+import { toldRecord } from '../state/toldRecord';
 import { FunType } from '../kinds/FunType';
 import { fitsGroupNameLimit } from '../store/groupLimits';
 import { NavItem } from '../store/NavItem';
@@ -11,13 +11,26 @@ import { groupsOf, withGroupAppended } from '../store/navList';
 import { DamagedDatabaseError } from '../store/SqlDatabase';
 import { canShowTiming } from './countdown';
 import { canAddGroup, freeGroupIds, newGroupId } from './groupRules';
-import { NOT_SAVED, writeGroup } from '../state/groupWrites';
-import { keepSnapshot, readSnapshot, sameStoredGroups } from '../state/groupSnapshot';
+import {
+  deleteStoredGroup,
+  keepSnapshot,
+  openGroupStore,
+  reopenGroupStore,
+  storedRows,
+  storeFirstGroups,
+  storeNewGroup,
+  swapStoredGroups,
+  writeGroup,
+} from '../state/groupWrites';
+import { readSnapshot, sameStoredGroups } from '../state/groupSnapshot';
 
 /**
- * Every change to the stored groups goes through here. A change reaches the screen only once
- * the store has taken it, so what the user sees survives a close; a change the store refuses is
- * reported and not shown.
+ * The groups as the screens show them: loaded from the store at start, and changed by the
+ * group actions below through the group writes (state/groupWrites), the one door to the stored
+ * groups. A change reaches the screen only once the store has taken it, so what the user sees
+ * survives a close; a change the store refuses is reported and not shown. The record of what
+ * each group's lamps were told is kept with the groups: read at the start beside their copy, a
+ * new group starting fresh, and a group no longer listed forgotten.
  */
 
 const controller = CommController.controller;
@@ -64,14 +77,13 @@ export async function initCommData(
   } = {},
 ): Promise<LoadResult> {
   let settled = false;
-  const opening = CommUtils.DBHelperInit().finally(() => (settled = true));
+  const opening = openGroupStore().finally(() => (settled = true));
   // handled below, after the early tabs
   opening.catch(() => undefined);
   const shown = early ? await earlyGroups(nowMs) : undefined;
   if (shown && !settled) showGroups(shown, nowMs);
-  let helper;
   try {
-    helper = await opening;
+    await opening;
   } catch (error) {
     controller.navList.value = [];
     if (!(error instanceof DamagedDatabaseError)) return 'unavailable';
@@ -79,7 +91,11 @@ export async function initCommData(
     return 'damaged';
   }
   await beforeRead?.();
-  const rows = await helper.getAll().catch(() => undefined);
+  const [rows] = await Promise.all([
+    storedRows().catch(() => undefined),
+    // where the early groups were not drawn, what their lamps were told is read now
+    toldRecord().load(),
+  ]);
   if (!rows) {
     controller.navList.value = [];
     return 'unavailable';
@@ -90,13 +106,12 @@ export async function initCommData(
     const ids = freeGroupIds(new Set(rows.map((row) => Number(row._id))), 2);
     groups.push(...defaultGroups(ids));
     // both rows or neither, so a start cut short never leaves a single default behind
-    await helper.insertAll(groups).catch(() => CommUtils.toast(tr(NOT_SAVED)));
+    if (await storeFirstGroups(groups)) for (const item of groups) toldRecord().startFresh(item);
   }
+  // what was told to groups the file does not hold (deleted, or replaced by a setup) is let go
+  toldRecord().keepOnly(groups);
   const drawn = groupsOf(controller.navList.value);
-  if (drawn.length === 0 || !sameStoredGroups(drawn, groups)) {
-    for (const item of drawn) detachPanel(item);
-    showGroups(groups, nowMs);
-  }
+  if (drawn.length === 0 || !sameStoredGroups(drawn, groups)) showGroups(groups, nowMs);
   void keepSnapshot();
   return 'loaded';
 }
@@ -119,6 +134,8 @@ async function earlyGroups(nowMs: number): Promise<NavItem[] | undefined> {
     platform()
       .preferences.get('isAgree')
       .catch(() => null),
+    // the panels drawn with the copy show what their lamps were told when the app last ran
+    toldRecord().load(),
   ]);
   if (copy) return copy;
   return agreed === 'true' ? undefined : defaultGroups([1, 2]);
@@ -133,10 +150,9 @@ export async function showEarlyGroups(nowMs: number = Date.now()): Promise<void>
   if (shown && controller.navList.value.length === 0) showGroups(shown, nowMs);
 }
 
-/** Shows `groups` with their panels, the first selected, then the add tab. */
+/** Shows `groups` as tabs, the first selected, then the add tab. */
 function showGroups(groups: NavItem[], nowMs: number): void {
   for (const item of groups) {
-    attachPanel(item);
     // a countdown that outlived the last run keeps the timing item lit
     if (canShowTiming(item, nowMs)) item.isTiming.value = true;
   }
@@ -150,11 +166,8 @@ function showGroups(groups: NavItem[], nowMs: number): void {
  * nothing, if the file cannot be moved or the store still does not open.
  */
 export async function startFresh(): Promise<LoadResult> {
-  if (damagedFile) {
-    await platform().databases.keepAside(damagedFile.path);
-    damagedFile = undefined;
-  }
-  CommUtils.resetStore();
+  await reopenGroupStore(damagedFile?.path);
+  damagedFile = undefined;
   // the kept copy describes the file just moved aside
   const loaded = await initCommData(Date.now(), { early: false });
   if (loaded !== 'loaded') throw new Error(`the groups still cannot be shown (${loaded})`);
@@ -184,18 +197,14 @@ export function addGroup(
   if (!fitsGroupNameLimit(name)) return { rejected: NAME_TOO_LONG };
   if (kind === null) return { rejected: KIND_NEEDED };
   const added = (async () => {
-    const helper = await CommUtils.DBHelperInit();
     const item = new NavItem(-1, name, kind);
-    await helper.insertWithFreeId(item, (taken) => newGroupId(controller.navList.value, taken));
-    void keepSnapshot();
-    attachPanel(item);
+    const pickId = (taken: ReadonlySet<number>) => newGroupId(controller.navList.value, taken);
+    if (!(await storeNewGroup(item, pickId, NOT_ADDED))) return false;
+    // its lamps stand where a new group's do, whatever a group of this id was told before
+    toldRecord().startFresh(item);
     controller.navList.value = withGroupAppended(controller.navList.value, item);
     return true;
-  })().catch(() => {
-    void keepSnapshot();
-    CommUtils.toast(tr(NOT_ADDED));
-    return false;
-  });
+  })();
   return { added };
 }
 
@@ -224,15 +233,7 @@ export function renameGroup(
 export async function moveGroup(from: number, to: number): Promise<void> {
   const [a, b] = [controller.navList.value[from], controller.navList.value[to]];
   if (!a || !b || a === b || a.funtype === FunType.ADD || b.funtype === FunType.ADD) return;
-  try {
-    const helper = await CommUtils.DBHelperInit();
-    await helper.swap(a, b);
-    void keepSnapshot();
-  } catch {
-    void keepSnapshot();
-    CommUtils.toast(tr(NOT_SAVED));
-    return;
-  }
+  if (!(await swapStoredGroups(a, b))) return;
   // the store exchanged the two groups' places, so the list does the same wherever they stand now
   // (found by id: the list may have been redrawn from the file meanwhile)
   const list = [...controller.navList.value];
@@ -242,17 +243,9 @@ export async function moveGroup(from: number, to: number): Promise<void> {
   controller.navList.value = list;
 }
 
-/** Deletes a group from the store, then from the list. */
+/** Deletes a group from the store, then from the list; what its lamps were told is let go. */
 export async function deleteGroup(item: NavItem): Promise<void> {
-  try {
-    const helper = await CommUtils.DBHelperInit();
-    await helper.delete(item.id);
-    void keepSnapshot();
-  } catch {
-    void keepSnapshot();
-    CommUtils.toast(tr(NOT_SAVED));
-    return;
-  }
+  if (!(await deleteStoredGroup(item))) return;
   controller.navList.value = controller.navList.value.filter((entry) => entry.id !== item.id);
-  detachPanel(item);
+  toldRecord().keepOnly(groupsOf(controller.navList.value));
 }

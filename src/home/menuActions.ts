@@ -1,5 +1,6 @@
 import { tr } from '../i18n/TranslationMessage';
 import { CommandCode } from '../kinds/commandCodes';
+import { functionCommand } from '../kinds/commands';
 import { DataUtils } from '../link/DataUtils';
 import { CommController } from '../state/CommController';
 import { CommUtils } from '../state/CommUtils';
@@ -11,6 +12,6 @@ import { CommUtils } from '../state/CommUtils';
 export function clearDeviceCode(): void {
   void DataUtils.forgetAddr();
   const selected = CommController.controller.selected;
-  if (selected) DataUtils.sendFunction(selected.id, CommandCode.CLEAR_PAIRING);
+  if (selected) void DataUtils.tell(selected, functionCommand(CommandCode.CLEAR_PAIRING));
   CommUtils.toast(tr('设备码已清除'));
 }

@@ -3,7 +3,7 @@ import { showOverlay } from '../ui/overlays';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
 import type { SharedSetup } from '../sharing/setupCode';
-import { groupKindOf } from './groupKinds';
+import { lampKindOf } from '../kinds/lampKinds';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
 import './setupQuestion.css';
 
@@ -35,7 +35,7 @@ function SetupBody({ setup }: { setup: SharedSetup }) {
               {group.name}
             </span>
             <span className="setup-question-kind" style={{ fontSize: s.sp(13) }}>
-              {t(groupKindOf(group.kind)?.label ?? '')}
+              {t(lampKindOf(group.kind)?.label ?? '')}
             </span>
           </li>
         ))}

@@ -1,4 +1,5 @@
-import { FunType } from '../kinds/FunType';
+import type { LampFunType } from '../kinds/LampKind';
+import { lampKindOf } from '../kinds/lampKinds';
 import { fitsGroupNameLimit, MAX_GROUPS } from '../store/groupLimits';
 import { isGroupId } from '../store/navItemRow';
 import { decodeBase45, encodeBase45 } from './base45';
@@ -32,7 +33,8 @@ export const MAX_SHARED_GROUPS = MAX_GROUPS;
 // Two length bytes count up to 16 383 bytes; a name within the name limit has at most 400.
 const MAX_LENGTH_BYTES = 2;
 
-export type SharedKind = FunType.FAN | FunType.LIGHT | FunType.RGB;
+/** A kind byte: the stored kind (`funtype`) of one of the lamp kinds. */
+export type SharedKind = LampFunType;
 
 export interface SharedGroup {
   id: number;
@@ -119,7 +121,7 @@ export function setupRefusalOf(setup: SharedSetup): SetupRefusal | null {
 }
 
 function isSharedKind(kind: number): kind is SharedKind {
-  return kind === FunType.FAN || kind === FunType.LIGHT || kind === FunType.RGB;
+  return lampKindOf(kind) !== undefined;
 }
 
 /** The groups of the decoded bytes as read (ids and kinds unchecked), or null if cut or garbled. */

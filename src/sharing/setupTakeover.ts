@@ -1,7 +1,7 @@
 import { tr } from '../i18n/TranslationMessage';
 import { CommUtils } from '../state/CommUtils';
-import { keepSnapshot } from '../state/groupSnapshot';
 import { NOT_SAVED } from '../state/groupWrites';
+import { toldRecord } from '../state/toldRecord';
 import { groupsOf } from '../store/navList';
 import { CommController } from '../state/CommController';
 import { DataUtils } from '../link/DataUtils';
@@ -29,24 +29,24 @@ export function installSetupScreens(installed: SetupScreens): void {
 
 /**
  * Shows what the setup holds and, on yes, stores it in place of this phone's groups and address
- * in one step, then shows it. Gives whether it was taken; on no, or a refused store, nothing
- * changes.
+ * in one step, then shows it. Gives whether it was taken; on no, or a refused store (told),
+ * nothing changes. The setup's groups are new to this phone: whatever this phone's groups of the
+ * same ids were told, their lamps are other lamps, and stand where a new group's do.
  */
 export async function offerSetup(setup: SharedSetup): Promise<boolean> {
   if (!screens || !(await screens.confirm(setup))) return false;
+  let stored = false;
   try {
-    const [helper, { replaceStoredSetup }] = await Promise.all([
-      CommUtils.DBHelperInit(),
-      setupStore(),
-    ]);
-    await replaceStoredSetup(helper, { storeAddress }, setup);
+    const { replaceStoredSetup } = await setupStore();
+    stored = await replaceStoredSetup({ storeAddress }, setup);
   } catch {
-    void keepSnapshot();
+    // the storing's code could not be fetched: nothing was stored
     CommUtils.toast(tr(NOT_SAVED));
-    return false;
   }
-  // the copy the next start draws its first tabs from
-  await keepSnapshot();
+  if (!stored) return false;
+  const groups = setup.groups.map(({ id, kind }) => ({ id, funtype: kind }));
+  for (const group of groups) toldRecord().startFresh(group);
+  toldRecord().keepOnly(groups);
   await screens.showStoredGroups().catch(() => undefined);
   CommUtils.toast(tr(REPLACED_MESSAGE));
   return true;
@@ -58,11 +58,8 @@ export async function offerSetup(setup: SharedSetup): Promise<boolean> {
  */
 export async function completeSetupLeftPending(): Promise<void> {
   try {
-    const [helper, { completePendingSetup }] = await Promise.all([
-      CommUtils.DBHelperInit(),
-      setupStore(),
-    ]);
-    await completePendingSetup(helper, { storeAddress });
+    const { completePendingSetup } = await setupStore();
+    await completePendingSetup({ storeAddress });
   } catch {
     // the mark stays for the next start
   }

@@ -1,23 +1,17 @@
 import { twoDigits } from '../base/twoDigits';
-import { CommandCode } from '../kinds/commandCodes';
+import type { KindTiming } from '../kinds/LampKind';
+import { lampKindOf } from '../kinds/lampKinds';
 import { DataUtils } from '../link/DataUtils';
 import { CommController } from '../state/CommController';
 import { setCountdown } from '../state/groupWrites';
 import { CommUtils } from '../state/CommUtils';
-import { FunType } from '../kinds/FunType';
 import type { NavItem } from '../store/NavItem';
 
 /** Toast of a zero countdown; it has no catalogue entry and is shown as written. */
 export const ZERO_TIME_TOAST = '设定时间不能小于等于0';
 
-/** The hours a fan group can choose, in wheel order, and the function code of each. */
-export const FAN_HOURS = [1, 2, 4, 8] as const;
-const FAN_TIMING_CODES: ReadonlyMap<number, number> = new Map([
-  [1, CommandCode.FAN_TIMER_1H],
-  [2, CommandCode.FAN_TIMER_2H],
-  [4, CommandCode.FAN_TIMER_4H],
-  [8, CommandCode.FAN_TIMER_8H],
-]);
+/** The hours of a kind whose hour wheel is not a list of its own: 0..23. */
+const DAY_HOURS: readonly number[] = Array.from({ length: 24 }, (_, hour) => hour);
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 3_600_000;
@@ -27,10 +21,13 @@ export function buildTimingHourItemWidget(n: number): string | null {
   return Number.isInteger(n) && n >= 0 && n <= 23 ? twoDigits(n) : null;
 }
 
-/** Label of minute item `i`: fan groups have only "00"; others "00" to "59"; null past the end. */
-export function buildTimingMinItemWidget(i: number, isFanGroup: boolean): string | null {
+/**
+ * Label of minute item `i`: a kind timed in hours only (the fan lamp) has only "00"; others "00"
+ * to "59"; null past the end.
+ */
+export function buildTimingMinItemWidget(i: number, hoursOnly: boolean): string | null {
   if (!Number.isInteger(i) || i < 0) return null;
-  if (isFanGroup) return i === 0 ? '00' : null;
+  if (hoursOnly) return i === 0 ? '00' : null;
   return i <= 59 ? twoDigits(i) : null;
 }
 
@@ -41,36 +38,42 @@ export function timingEndMs(nowMs: number, hour: number, minute: number): number
 
 /**
  * The timing sheet's state (`_TimingDialogWidgetState`) for one opening: the two wheels and the
- * confirm rules. A new one is made at every opening, so the wheels start at their first items.
+ * confirm rules, as the record's kind times its lamps. A new one is made at every opening, so
+ * the wheels start at their first items.
  */
 export class TimingSheetState {
   readonly record: NavItem;
-  readonly isFanGroup: boolean;
-  readonly fanHours: readonly number[] = FAN_HOURS;
+  /** The kind's countdowns; none for a record of no lamp kind (which no sheet is opened for). */
+  readonly #timing: KindTiming | undefined;
+  /** The kind offers hours only (the fan lamp's timers), no minutes. */
+  readonly hoursOnly: boolean;
+  /** The hours of the hour wheel, in wheel order. */
+  readonly hours: readonly number[];
   hour: number;
   minute = 0;
 
   constructor(record: NavItem) {
     this.record = record;
-    this.isFanGroup = record.funtype === FunType.FAN;
-    this.hour = this.isFanGroup ? FAN_HOURS[0] : 0;
+    this.#timing = lampKindOf(record.funtype)?.timing;
+    this.hoursOnly = this.#timing?.minutes === false;
+    this.hours = this.#timing?.hours ?? DAY_HOURS;
+    this.hour = this.hours[0];
   }
 
   /** Labels of the hour wheel, in order. */
   get hourLabels(): string[] {
-    if (this.isFanGroup) return this.fanHours.map((h) => buildTimingHourItemWidget(h) ?? '');
-    return labelsUntilNull((i) => buildTimingHourItemWidget(i));
+    return this.hours.map((h) => buildTimingHourItemWidget(h) ?? '');
   }
 
   /** Labels of the minute wheel, in order. */
   get minuteLabels(): string[] {
-    return labelsUntilNull((i) => buildTimingMinItemWidget(i, this.isFanGroup));
+    return labelsUntilNull((i) => buildTimingMinItemWidget(i, this.hoursOnly));
   }
 
   /** Item `index` of the hour wheel came to the centre. */
   selectHour(index: number): void {
     if (index < 0 || index >= this.hourLabels.length || !Number.isInteger(index)) return;
-    this.hour = this.isFanGroup ? this.fanHours[index] : index;
+    this.hour = this.hours[index];
   }
 
   /** Item `index` of the minute wheel came to the centre. */
@@ -80,29 +83,24 @@ export class TimingSheetState {
   }
 
   /**
-   * Stores the countdown's end for the record, then sends the countdown to the group selected on
-   * the main screen (the one whose panel opened the sheet) and shows it (not awaited). A countdown
-   * that storage refuses is told and neither sent nor shown, so the lamps never count down
-   * unseen. A zero time shows the toast instead. Returns whether the sheet is to close.
+   * Stores the countdown's end for the record, then sends the kind's countdown command to the
+   * group selected on the main screen (the one whose panel opened the sheet) and shows it (not
+   * awaited). A countdown that storage refuses is told and neither sent nor shown, so the lamps
+   * never count down unseen. A zero time shows the toast instead. Returns whether the sheet is
+   * to close.
    */
   confirm(nowMs: number): boolean {
     const { hour, minute, record } = this;
-    const groupId = CommController.controller.selected?.id ?? record.id;
     if (hour <= 0 && minute <= 0) {
       CommUtils.toast(ZERO_TIME_TOAST);
       return false;
     }
-    let send: () => Promise<void>;
-    if (this.isFanGroup) {
-      const code = FAN_TIMING_CODES.get(hour);
-      // only the wheel's hours have a code; anything else would store a countdown never sent
-      if (code === undefined) return false;
-      send = () => DataUtils.sendFunction(groupId, code);
-    } else {
-      send = () => DataUtils.sendTimingData(groupId, hour, minute);
-    }
+    const command = this.#timing?.countdown(hour, minute);
+    // a time the kind has no command for would store a countdown never sent
+    if (command === undefined) return false;
+    const group = CommController.controller.selected ?? record;
     void setCountdown(record, timingEndMs(nowMs, hour, minute)).then((stored) => {
-      if (stored) void send();
+      if (stored) void DataUtils.tell(group, command);
     });
     return true;
   }

@@ -1,69 +1,56 @@
 import { CommandCode, KeyState } from '../kinds/commandCodes';
+import { functionCommand, sliderCommand, type Command } from '../kinds/commands';
+import { lampKindOf } from '../kinds/lampKinds';
+import { clampScale, FULL_SCALE } from '../kinds/Told';
 import { DataUtils } from '../link/DataUtils';
-import type { Observable } from '../base/Observable';
-import { FunType } from '../kinds/FunType';
+import { toldRecord } from '../state/toldRecord';
 import type { NavItem } from '../store/NavItem';
 
-const BRIGHTNESS_STEP = 10;
+/** One spoken "a little brighter" or "a little dimmer": a tenth of the scale. */
+const BRIGHTNESS_STEP = FULL_SCALE / 10;
 
-/** The colour-temperature presets: value sent, knob angle of the dials, fan slider percent. */
-export const WHITE = { value: 0, angleDeg: 150, percent: 0 } as const;
-export const YELLOW = { value: 1000, angleDeg: 30, percent: 100 } as const;
-export const NEUTRAL = { value: 500, angleDeg: 270, percent: 50 } as const;
-
-type Preset = typeof WHITE | typeof YELLOW | typeof NEUTRAL;
-
-const isFan = (group: NavItem) => group.funtype === FunType.FAN;
-
-/** Sets the value, notifying views even when it is unchanged, exactly once. */
-function setForced<T>(observable: Observable<T>, value: T): void {
-  if (Object.is(observable.value, value)) observable.refresh();
-  else observable.value = value;
-}
+/** The colour-temperature presets, as the value sent (0 white .. 1000 yellow). */
+export const WHITE = 0;
+export const YELLOW = FULL_SCALE;
+export const NEUTRAL = FULL_SCALE / 2;
 
 /**
- * A colour-temperature preset: the fan lamp's slider takes `percent`, the lighting and RGB
- * dials' knob goes to `angleDeg` (also when already there), and `v` is sent for every kind.
+ * Every voice command goes out here, to the selected group's record: the panels show what the
+ * record then says, so nothing else is set.
  */
-export function processTempValue(
-  group: NavItem,
-  v: number,
-  angleDeg: number,
-  percent: number,
-): void {
-  if (isFan(group)) setForced(group.tempValue, percent);
-  else if (group.funtype === FunType.LIGHT || group.funtype === FunType.RGB)
-    setForced(group.tempDialValue, angleDeg);
-  DataUtils.sendSliderValue(group.id, CommandCode.COLOUR_TEMPERATURE, v);
-}
-
-function applyPreset(group: NavItem, preset: Preset): void {
-  processTempValue(group, preset.value, preset.angleDeg, preset.percent);
-}
-
-/** Sets the brightness to `percent` (0..100) and sends it on the 0..1000 scale; 0 stays 0. */
-export function processBrightValue(group: NavItem, percent: number): void {
-  setForced(group.brightValue, percent);
-  DataUtils.sendSliderValue(group.id, CommandCode.BRIGHTNESS, Math.trunc((percent / 100) * 1000));
-}
-
-export function processBrightAdd(group: NavItem): void {
-  processBrightValue(group, Math.min(group.brightValue.value + BRIGHTNESS_STEP, 100));
-}
-
-export function processBrightSub(group: NavItem): void {
-  processBrightValue(group, Math.max(group.brightValue.value - BRIGHTNESS_STEP, 0));
-}
-
+const tell = (group: NavItem, command: Command) => void DataUtils.tell(group, command);
 const send = (group: NavItem, code: number, keyState?: number) =>
-  void DataUtils.sendFunction(group.id, code, keyState === undefined ? {} : { keyState });
+  tell(group, functionCommand(code, keyState));
+
+/** A colour-temperature preset: sends `value` (0..1000) for every kind. */
+export function processTempValue(group: NavItem, value: number): void {
+  tell(group, sliderCommand(CommandCode.COLOUR_TEMPERATURE, value));
+}
+
+/** Sends the brightness `value` (0..1000); the dark end stays 0. */
+export function processBrightValue(group: NavItem, value: number): void {
+  tell(group, sliderCommand(CommandCode.BRIGHTNESS, clampScale(Math.trunc(value))));
+}
+
+/** The brightness the group's lamps were last told, 0..1000. */
+const toldBrightness = (group: NavItem) => toldRecord().of(group).value.brightness;
+
+/** A step up from what the lamps were told, at most full brightness. */
+export function processBrightAdd(group: NavItem): void {
+  processBrightValue(group, toldBrightness(group) + BRIGHTNESS_STEP);
+}
+
+/** A step down from what the lamps were told, at least 0. */
+export function processBrightSub(group: NavItem): void {
+  processBrightValue(group, toldBrightness(group) - BRIGHTNESS_STEP);
+}
 
 const SINGLE_FUNCTIONS: ReadonlyMap<number, (group: NavItem) => void> = new Map([
   [5, (group: NavItem) => send(group, CommandCode.PAIR)],
-  [6, (group: NavItem) => applyPreset(group, WHITE)],
-  [7, (group: NavItem) => applyPreset(group, YELLOW)],
-  [8, (group: NavItem) => applyPreset(group, NEUTRAL)],
-  [9, (group: NavItem) => processBrightValue(group, 100)],
+  [6, (group: NavItem) => processTempValue(group, WHITE)],
+  [7, (group: NavItem) => processTempValue(group, YELLOW)],
+  [8, (group: NavItem) => processTempValue(group, NEUTRAL)],
+  [9, (group: NavItem) => processBrightValue(group, FULL_SCALE)],
   [10, (group: NavItem) => processBrightValue(group, 0)],
   [11, processBrightAdd],
   [12, processBrightSub],
@@ -78,13 +65,14 @@ export function processSingleFun(group: NavItem, code: number): void {
 export function processMultiFun(group: NavItem, fun: number, type: number): void {
   if (fun !== 0 && fun !== 1) return;
   const on = fun === 1;
-  if (type === 3) {
-    send(group, CommandCode.FAN_POWER, on ? KeyState.ON : KeyState.OFF);
-    group.isFanOpened.value = on;
-  } else if (type === 4) {
-    send(group, on ? CommandCode.SWITCH_ON : CommandCode.SWITCH_OFF);
-    group.isLight.value = on;
-  }
+  if (type === 3) send(group, CommandCode.FAN_POWER, on ? KeyState.ON : KeyState.OFF);
+  else if (type === 4) send(group, on ? CommandCode.SWITCH_ON : CommandCode.SWITCH_OFF);
+}
+
+/** The spoken "light on" or "light off" of the group's kind. */
+function sayLight(group: NavItem, on: boolean): void {
+  const voice = lampKindOf(group.funtype)?.voice;
+  if (voice) tell(group, on ? voice.lightOn : voice.lightOff);
 }
 
 export interface VoiceKeyword {
@@ -94,20 +82,12 @@ export interface VoiceKeyword {
 
 /** The spoken keywords in the order they are tested; the first one contained wins. */
 export const VOICE_KEYWORDS: readonly VoiceKeyword[] = [
-  {
-    keyword: '开灯',
-    run: (g) =>
-      isFan(g) ? send(g, CommandCode.LAMP, KeyState.ON) : send(g, CommandCode.SWITCH_ON),
-  },
-  {
-    keyword: '关灯',
-    run: (g) =>
-      isFan(g) ? send(g, CommandCode.LAMP, KeyState.OFF) : send(g, CommandCode.SWITCH_OFF),
-  },
+  { keyword: '开灯', run: (g) => sayLight(g, true) },
+  { keyword: '关灯', run: (g) => sayLight(g, false) },
   { keyword: '小夜灯', run: (g) => send(g, CommandCode.NIGHT_LIGHT) },
-  { keyword: '黄光', run: (g) => applyPreset(g, YELLOW) },
-  { keyword: '白光', run: (g) => applyPreset(g, WHITE) },
-  { keyword: '中性光', run: (g) => applyPreset(g, NEUTRAL) },
+  { keyword: '黄光', run: (g) => processTempValue(g, YELLOW) },
+  { keyword: '白光', run: (g) => processTempValue(g, WHITE) },
+  { keyword: '中性光', run: (g) => processTempValue(g, NEUTRAL) },
   { keyword: '对码', run: (g) => send(g, CommandCode.PAIR) },
   { keyword: '配对', run: (g) => send(g, CommandCode.PAIR) },
   { keyword: '清码', run: (g) => send(g, CommandCode.CLEAR_PAIRING) },
@@ -116,7 +96,7 @@ export const VOICE_KEYWORDS: readonly VoiceKeyword[] = [
   { keyword: '自然风', run: (g) => send(g, CommandCode.NATURAL_WIND) },
   { keyword: '亮一点', run: processBrightAdd },
   { keyword: '暗一点', run: processBrightSub },
-  { keyword: '最亮', run: (g) => processBrightValue(g, 100) },
+  { keyword: '最亮', run: (g) => processBrightValue(g, FULL_SCALE) },
   { keyword: '最暗', run: (g) => processBrightValue(g, 0) },
 ];
 

@@ -1,4 +1,4 @@
-import { FunType } from '../kinds/FunType';
+import { lampKindOf } from '../kinds/lampKinds';
 import type { NavItem } from '../store/NavItem';
 import { contentText } from './contentText';
 import { messageFun, processMultiFun, processSingleFun } from './voiceCommands';
@@ -85,7 +85,7 @@ export function interpretNativeCall(
   args: unknown,
   platform: string,
 ): string | undefined {
-  if (!group || group.funtype === FunType.ADD) return undefined;
+  if (!group || !lampKindOf(group.funtype)) return undefined;
   const call = readVoiceCall(method, args);
   if (!call) return undefined;
   if (call.singleFun) processSingleFun(group, call.singleFun.code);

@@ -1,12 +1,12 @@
 import { isGroupId, recordFromRow } from '../store/navItemRow';
 import type { NavItem } from '../store/NavItem';
-import { CommUtils } from './CommUtils';
 import { platform } from './platformSeams';
 
 /**
  * A copy of the stored groups kept in the preferences beside the database file, rewritten after
- * every stored change, so that the next start can show the tabs before the file is open. It is
- * only ever a copy: once the file is open, the file's groups are what counts.
+ * every stored change (by the group writes, `keepSnapshot`), so that the next start can show the
+ * tabs before the file is open. It is only ever a copy: once the file is open, the file's groups
+ * are what counts.
  */
 
 /** The preference key of the copy. Stored form: `{"rows":[{"_id":1,"title":"…","funtype":1,"timing":null},…]}`. */
@@ -73,7 +73,7 @@ export function sameStoredGroups(a: readonly NavItem[], b: readonly NavItem[]): 
 }
 
 /**
- * The groups of the stored copy (records without panels), or undefined when there is no
+ * The groups of the stored copy, or undefined when there is no
  * usable copy: none, damaged, or holding a row that is no group. Never rejects.
  */
 export async function readSnapshot(nowMs: number): Promise<NavItem[] | undefined> {
@@ -85,31 +85,4 @@ export async function readSnapshot(nowMs: number): Promise<NavItem[] | undefined
   } catch {
     return undefined;
   }
-}
-
-let writes: Promise<void> = Promise.resolve();
-
-/**
- * Rewrites the copy from the groups the open file now holds; call after every change, stored or
- * refused (a refused change may have been read into a copy while it was being written). Copies
- * are written in the order asked, so the last change wins. A copy that storage refuses is
- * removed rather than left stale: without one, the next start waits for the file.
- */
-export function keepSnapshot(): Promise<void> {
-  writes = writes.then(async () => {
-    const { preferences } = platform();
-    try {
-      const helper = CommUtils.dbHelper;
-      if (!helper) return;
-      const rows = await helper.getAll();
-      const items = rows.map((row) => recordFromRow(row)).filter((item) => item !== undefined);
-      const text = snapshotText(items);
-      if ((await preferences.get(SNAPSHOT_KEY)) === text) return;
-      await preferences.set(SNAPSHOT_KEY, text);
-    } catch {
-      // removing frees space, so it does not fail for a full storage
-      await preferences.remove(SNAPSHOT_KEY).catch(() => undefined);
-    }
-  });
-  return writes;
 }

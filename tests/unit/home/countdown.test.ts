@@ -5,14 +5,19 @@ import {
   clearIfExpired,
   getTimeStr,
 } from '../../../src/home/countdown';
-import { initCommData } from '../../../src/home/initCommData';
+import { initCommData } from '../../../src/home/groups';
+import { CommandCode } from '../../../src/kinds/commandCodes';
+import { functionCommand } from '../../../src/kinds/commands';
+import { DataUtils } from '../../../src/link/DataUtils';
 import { CommController } from '../../../src/state/CommController';
+import { toldRecord } from '../../../src/state/toldRecord';
 import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 
 const NOW = 1_800_000_000_000;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 const withEnd = (timing: number | null, funtype = FunType.LIGHT) =>
   new NavItem(1, 'x', funtype, { timing });
 
@@ -61,6 +66,35 @@ describe('countdown expiry and cancel', () => {
     expect(item.isTiming.value).toBe(!cleared);
     expect(await stored(item.id)).toBe(cleared ? -1 : end);
     expect(fake.native.packets).toEqual([]);
+  });
+
+  it.each([
+    ['lighting', 0, { on: false }],
+    ['fan', 1, { lampOn: false, fanOn: false }],
+  ])('a %s group whose countdown ran out is told off, once', async (_kind, index, after) => {
+    const item = CommController.controller.navList.value[index];
+    DataUtils.tell(item, functionCommand(CommandCode.SWITCH_ON));
+    DataUtils.tell(item, functionCommand(CommandCode.FAN_POWER));
+    await settle();
+    const before = toldRecord().of(item).value;
+    item.timing = NOW - 5_000;
+    expect(clearIfExpired(item, NOW)).toBe(true);
+    expect(toldRecord().of(item).value).toEqual({ ...before, ...after });
+    // switched on again while the clear is being stored: a later tick leaves that as told
+    DataUtils.tell(item, functionCommand(CommandCode.SWITCH_ON));
+    await settle();
+    const switchedOn = toldRecord().of(item).value;
+    clearIfExpired(item, NOW + 1_000);
+    expect(toldRecord().of(item).value).toEqual(switchedOn);
+    expect(fake.native.packets.map(({ data }) => data[6])).toEqual([3, 17, 3]);
+  });
+
+  it('a countdown still running leaves what the lamps were told', () => {
+    const item = CommController.controller.navList.value[0];
+    const before = toldRecord().of(item).value;
+    item.timing = NOW + 10_000;
+    expect(clearIfExpired(item, NOW)).toBe(false);
+    expect(toldRecord().of(item).value).toBe(before);
   });
 
   it.each([

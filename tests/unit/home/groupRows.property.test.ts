@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { addGroup, renameGroup } from '../../../src/home/groups';
-import { initCommData } from '../../../src/home/initCommData';
+import { addGroup, initCommData, renameGroup } from '../../../src/home/groups';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
 import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/kinds/FunType';

@@ -2,21 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   addGroup,
   deleteGroup,
+  initCommData,
   moveGroup,
   renameGroup,
   requestAddGroup,
 } from '../../../src/home/groups';
 import { canAddGroup, followSelection, newGroupId } from '../../../src/home/groupRules';
-import { initCommData } from '../../../src/home/initCommData';
 import { clearDeviceCode } from '../../../src/home/menuActions';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
-import { EventBus } from '../../../src/base/EventBus';
-import { CLOSE_FAN_EVENT } from '../../../src/panels/fan/FanCirSlideWidget';
-import { fanPanelOf } from '../../../src/panels/fan/FanPageWidgetState';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 import { whenStored } from '../support/whenStored';
 
@@ -63,10 +60,7 @@ describe('group actions', () => {
     (await CommUtils.dbHelper!.getAll()).map((row) => [row._id, row.title, row.funtype]);
   const listed = () => controller.navList.value.map((item) => [item.id, item.title]);
 
-  let listenersBefore = 0;
-
   beforeEach(async () => {
-    listenersBefore = EventBus.instance.listenersOf(CLOSE_FAN_EVENT).length;
     fake = installFakePlatform();
     currentLocale.value = localeNamed('en_EN');
     fake.preferences.data.set('d_addr', '["1","2","3","4","5"]');
@@ -103,15 +97,6 @@ describe('group actions', () => {
     const result = addGroup('c', FunType.FAN);
     await ('added' in result && result.added);
     expect(listed().map(([id]) => id)).toEqual([1, 4, 5, 2, -1]);
-  });
-
-  it('a deleted fan group’s dial hears no more "closeFan" and keeps nothing to send', async () => {
-    const fan = controller.navList.value[1];
-    const dial = fanPanelOf(fan)!.dial;
-    expect(EventBus.instance.listenersOf(CLOSE_FAN_EVENT)).toHaveLength(listenersBefore + 1);
-    await deleteGroup(fan);
-    expect(EventBus.instance.listenersOf(CLOSE_FAN_EVENT)).toHaveLength(listenersBefore);
-    expect(dial.spinAnimation.running).toBe(false);
   });
 
   it('moves keep each group its id; rename and delete then reach the right rows', async () => {

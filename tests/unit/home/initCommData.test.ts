@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initCommData } from '../../../src/home/initCommData';
+import { initCommData } from '../../../src/home/groups';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';

@@ -1,4 +1,3 @@
-import { attachPanel } from '../../../src/home/groupKinds';
 import type { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import type { FakePlatform } from '../support/fakePlatform';
@@ -11,16 +10,16 @@ export interface LampPanel<P> {
   fake: FakePlatform;
 }
 
-/** A group of `kind` with its panel attached as its tab gets it, the only group in the list. */
+/** A group of `kind` with the panel state its tab gets, the only group in the list. */
 export function attachedPanel<P>(
   id: number,
   name: string,
   kind: FunType,
   panelOf: (item: NavItem) => P | undefined,
 ): LampPanel<P> {
-  const record = attachPanel(new NavItem(id, name, kind));
-  const panel = panelOf(record)!;
-  return { record, panel, fake: installLamps([record]) };
+  const record = new NavItem(id, name, kind);
+  const fake = installLamps([record]);
+  return { record, panel: panelOf(record)!, fake };
 }
 
 /** A group with a panel state built straight on its record, the only group in the list. */

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachPanel, groupKindOf } from '../../../src/home/groupKinds';
 import { CommonFunBarActions } from '../../../src/panels/bars/CommonFunBarActions';
 import { fanPanelOf, type FanPageWidgetState } from '../../../src/panels/fan/FanPageWidgetState';
 import { FunCommonFunBarActions } from '../../../src/panels/fan/FunCommonFunBarActions';
@@ -122,9 +121,8 @@ function newRoom(): Room {
   const fan = new NavItem(1, 'Fan', FunType.FAN);
   const light = new NavItem(2, 'Light', FunType.LIGHT);
   const rgb = new NavItem(3, 'RGB', FunType.RGB);
-  // as in the app: the platform first, then the groups' panels
   const fake = installLamps([fan, light, rgb]);
-  const groups = [fan, light, rgb].map(attachPanel);
+  const groups = [fan, light, rgb];
   return {
     fan,
     light,
@@ -286,7 +284,7 @@ describe('the fan dial and its lamp', () => {
               fanTold['fan level'] = 'switch-on report';
           }
         } finally {
-          groupKindOf(FunType.FAN)!.detach!(room.fan);
+          fanPanelOf(room.fan)?.dispose();
         }
       }),
       { seed: 20, numRuns: 300 },
@@ -465,7 +463,7 @@ describe('the lighting panel and its lamp', () => {
                 compare(room, group, panel, bar);
               }
             } finally {
-              groupKindOf(FunType.FAN)!.detach!(room.fan);
+              fanPanelOf(room.fan)?.dispose();
             }
           },
         ),

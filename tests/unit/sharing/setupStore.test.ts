@@ -3,13 +3,14 @@ import { SqlJsDatabase } from '../../../src/platform/SqlJsDatabase';
 import type { SharedSetup } from '../../../src/sharing/setupCode';
 import { completePendingSetup, replaceStoredSetup } from '../../../src/sharing/setupStore';
 import { Prefs, type KeyValueStore } from '../../../src/base/Prefs';
-import { DBHelper } from '../../../src/store/DBHelper';
+import { CommUtils } from '../../../src/state/CommUtils';
+import { installPlatform } from '../../../src/state/platformSeams';
+import type { DBHelper } from '../../../src/store/DBHelper';
 import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import type { DatabasePlatform, SqlExecutor } from '../../../src/store/SqlDatabase';
-import { sqlEngine } from '../support/fakePlatform';
+import { RecordingNativeModule, sqlEngine } from '../support/fakePlatform';
 
-const PATH = '/memory/data.db';
 const OLD_ADDRESS = ['1', '1', '1', '1', '1'];
 const NEW: SharedSetup = {
   address: ['12', '200', '7', '45', '130'],
@@ -84,11 +85,13 @@ class Phone implements KeyValueStore {
 
   /** A new run of the app on this phone: the store opened, a pending replace completed. */
   async start(): Promise<{ helper: DBHelper; prefs: Prefs; completed: boolean }> {
-    const helper = new DBHelper(this.databases);
-    await helper.open(PATH);
+    const native = new RecordingNativeModule();
+    installPlatform({ nativeModule: () => native, preferences: this, databases: this.databases });
+    CommUtils.resetStore();
+    const helper = await CommUtils.DBHelperInit();
     const prefs = new Prefs(this);
     await prefs.load();
-    const completed = await completePendingSetup(helper, addressStore(prefs));
+    const completed = await completePendingSetup(addressStore(prefs));
     return { helper, prefs, completed };
   }
 
@@ -124,15 +127,16 @@ async function oldPhone(): Promise<{ phone: Phone; old: SharedSetup }> {
   return { phone, old: await phone.setup() };
 }
 
-async function replace(phone: Phone): Promise<void> {
-  const { helper, prefs } = await phone.start();
-  await replaceStoredSetup(helper, addressStore(prefs), NEW);
+/** Stores the new setup on the phone; true once stored. */
+async function replace(phone: Phone): Promise<boolean> {
+  const { prefs } = await phone.start();
+  return replaceStoredSetup(addressStore(prefs), NEW);
 }
 
 describe('storing a setup in one step', () => {
   it('replaces the groups, in order and with their ids, and the address', async () => {
     const { phone } = await oldPhone();
-    await replace(phone);
+    expect(await replace(phone)).toBe(true);
     expect(await phone.setup()).toEqual(NEW);
     // nothing is left pending for the next start
     expect((await phone.start()).completed).toBe(false);
@@ -162,7 +166,7 @@ describe('storing a setup in one step', () => {
   it('a group that cannot be stored leaves everything as it was', async () => {
     const { phone, old } = await oldPhone();
     phone.failOnInsert = 2;
-    await expect(replace(phone)).rejects.toThrow('disk full');
+    expect(await replace(phone)).toBe(false);
     phone.failOnInsert = 0;
     expect(await phone.setup()).toEqual(old);
   });
@@ -171,7 +175,7 @@ describe('storing a setup in one step', () => {
     const { phone, old } = await oldPhone();
     const { helper } = await phone.start();
     const refusing = { storeAddress: () => Promise.reject(new Error('the storage is full')) };
-    await expect(replaceStoredSetup(helper, refusing, NEW)).rejects.toThrow();
+    expect(await replaceStoredSetup(refusing, NEW)).toBe(false);
     expect((await helper.getAll()).map((row) => row._id)).toEqual([1, 2]);
     const { completed } = await phone.start();
     expect(completed).toBe(false);
@@ -180,7 +184,7 @@ describe('storing a setup in one step', () => {
 
   it('when the old groups cannot be put back either, the mark stays and a later start completes the setup', async () => {
     const { phone } = await oldPhone();
-    const { helper } = await phone.start();
+    await phone.start();
     const refusing = {
       storeAddress: () => {
         // the file refuses the way back as well: its first insert, after the setup's three
@@ -188,7 +192,7 @@ describe('storing a setup in one step', () => {
         return Promise.reject(new Error('the storage is full'));
       },
     };
-    await expect(replaceStoredSetup(helper, refusing, NEW)).rejects.toThrow();
+    expect(await replaceStoredSetup(refusing, NEW)).toBe(false);
     phone.failOnInsert = 0;
     const { completed } = await phone.start();
     expect(completed).toBe(true);

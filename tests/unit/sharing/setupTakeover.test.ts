@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initCommData } from '../../../src/home/initCommData';
+import { initCommData } from '../../../src/home/groups';
 import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage';
 import { DataUtils } from '../../../src/link/DataUtils';
 import type { ScanEffects } from '../../../src/sharing/panduan';
@@ -9,7 +9,12 @@ import { currentSetup, installSetupScreens } from '../../../src/sharing/setupTak
 import { takeScanned } from '../../../src/sharing/takeScanned';
 import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
+import { CommandCode } from '../../../src/kinds/commandCodes';
+import { functionCommand, sliderCommand } from '../../../src/kinds/commands';
 import { FunType } from '../../../src/kinds/FunType';
+import { LIGHTING } from '../../../src/kinds/lighting';
+import { RGB } from '../../../src/kinds/rgb';
+import { TOLD_KEY, toldRecord } from '../../../src/state/toldRecord';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 
 const controller = CommController.controller;
@@ -83,6 +88,36 @@ describe('a scanned text', () => {
     expect(controller.currentIndex.value).toBe(0);
     expect(await DataUtils.getAddr()).toEqual(SETUP.address);
     expect(toasts).toEqual(['替换成功']);
+  });
+
+  it('a taken setup’s groups start fresh, even one with an id and kind this phone had', async () => {
+    const [control, fanLight] = controller.navList.value;
+    toldRecord().record(control, sliderCommand(CommandCode.BRIGHTNESS, 300));
+    toldRecord().record(fanLight, functionCommand(CommandCode.FAN_POWER));
+    const setup: SharedSetup = {
+      address: SETUP.address,
+      groups: [
+        { id: 1, kind: FunType.LIGHT, name: 'Hall' },
+        { id: 9, kind: FunType.RGB, name: 'Desk' },
+      ],
+    };
+    expect(await takeScanned(encodeSetupCode(setup), scanEffects([]))).toBe(true);
+    const [hall, desk] = controller.navList.value;
+    expect(toldRecord().of(hall).value).toEqual(LIGHTING.toldAtStart);
+    expect(toldRecord().of(desk).value).toEqual(RGB.toldAtStart);
+    await toldRecord().keepNow();
+    const kept = JSON.parse(fake.preferences.data.get(TOLD_KEY)!) as { groups: { id: number }[] };
+    expect(kept.groups.map((group) => group.id).sort()).toEqual([1, 9]);
+  });
+
+  it('a setup that storage refuses leaves what the lamps were told', async () => {
+    const [control] = controller.navList.value;
+    toldRecord().record(control, sliderCommand(CommandCode.BRIGHTNESS, 300));
+    fake.databases.refusing = 'throw';
+    expect(await takeScanned(CODE, scanEffects([]))).toBe(false);
+    fake.databases.refusing = false;
+    expect(toldRecord().of(control).value.brightness).toBe(300);
+    expect(tabs()[0]).toEqual([1, 'Control']);
   });
 
   it('on no nothing changes', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/kinds/FunType';
+import { LAMP_KINDS } from '../../../src/kinds/lampKinds';
 import { NavItem } from '../../../src/store/NavItem';
 import {
   buildTimingHourItemWidget,
@@ -123,6 +124,26 @@ describe('confirming', () => {
     await settle();
     expect(record.timing).toBe(NOW + 1_800_000);
   });
+});
+
+describe('each kind', () => {
+  it.each(LAMP_KINDS.map((kind) => [kind.label, kind] as const))(
+    '%s: the wheels offer its countdown times and confirming sends its countdown command',
+    async (_label, kind) => {
+      const { sheet } = await openSheetFor(kind.funtype);
+      const hours = kind.timing.hours ?? Array.from({ length: 24 }, (_, h) => h);
+      expect(sheet.hourLabels).toEqual(hours.map((h) => String(h).padStart(2, '0')));
+      expect(sheet.minuteLabels).toHaveLength(kind.timing.minutes ? 60 : 1);
+      sheet.selectHour(hours.length - 1);
+      sheet.selectMinute(sheet.minuteLabels.length - 1);
+      expect(sheet.confirm(NOW)).toBe(true);
+      await settle();
+      const command = kind.timing.countdown(sheet.hour, sheet.minute)!;
+      expect(fake.native.packets).toEqual([
+        { data: [...ADDRESS_BYTES, 7, command.code, ...command.params], type: kind.packetType },
+      ]);
+    },
+  );
 });
 
 describe('end time', () => {

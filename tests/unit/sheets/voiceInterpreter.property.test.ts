@@ -1,7 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { interpretNativeCall } from '../../../src/sheets/voiceInterpreter';
+import { CommandCode } from '../../../src/kinds/commandCodes';
+import { sliderCommand } from '../../../src/kinds/commands';
 import { FunType } from '../../../src/kinds/FunType';
+import { toldRecord } from '../../../src/state/toldRecord';
 import { NavItem } from '../../../src/store/NavItem';
 import { ADDRESS_BYTES, installLamps, settle } from '../panels/lampFixture';
 
@@ -36,13 +39,14 @@ const args = fc.oneof(
 const kind = fc.constantFrom(FunType.LIGHT, FunType.RGB, FunType.FAN);
 const platform = fc.constantFrom('android', 'ios', 'web');
 
+/** A group whose lamps were told `brightness` (0..1000), with no packet sent yet. */
 function freshGroup(
   funtype: FunType,
   brightness: number,
 ): { group: NavItem; sent: () => Promise<number[][]> } {
   const group = new NavItem(7, 'g', funtype);
-  group.brightValue.value = brightness;
   const fake = installLamps([group]);
+  toldRecord().record(group, sliderCommand(CommandCode.BRIGHTNESS, brightness));
   return {
     group,
     sent: async () => {
@@ -62,7 +66,7 @@ describe('the voice interpreter under random calls', () => {
     await fc.assert(
       fc.asyncProperty(
         kind,
-        fc.integer({ min: 0, max: 100 }),
+        fc.integer({ min: 0, max: 1000 }),
         fc.array(fc.tuple(methodName, args), { minLength: 1, maxLength: 4 }),
         platform,
         async (funtype, brightness, calls, where) => {
@@ -88,10 +92,10 @@ describe('the voice interpreter under random calls', () => {
         fc.integer({ min: 5, max: 12 }),
         anyContent,
         async (funtype, code, text) => {
-          const plain = freshGroup(funtype, 50);
+          const plain = freshGroup(funtype, 500);
           interpretNativeCall(plain.group, 'singleFun', { code }, 'android');
           const expected = await plain.sent();
-          const odd = freshGroup(funtype, 50);
+          const odd = freshGroup(funtype, 500);
           interpretNativeCall(odd.group, 'singleFun', { code, content: text }, 'android');
           expect(await odd.sent()).toEqual(expected);
         },
@@ -112,7 +116,7 @@ describe('the voice interpreter under random calls', () => {
         fc.array(wrapping, { maxLength: 4 }),
         async (keyword, padding, wrappings) => {
           const value = wrappings.reduce<unknown>(wrap, `${padding}${keyword}`);
-          const { group, sent } = freshGroup(FunType.LIGHT, 50);
+          const { group, sent } = freshGroup(FunType.LIGHT, 500);
           expect(interpretNativeCall(group, 'messageFun', { content: value }, 'android')).toBe(
             keyword,
           );

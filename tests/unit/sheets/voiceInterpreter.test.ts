@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CommandCode } from '../../../src/kinds/commandCodes';
+import { sliderCommand } from '../../../src/kinds/commands';
+import { FAN } from '../../../src/kinds/fan';
 import { FunType } from '../../../src/kinds/FunType';
+import { DataUtils } from '../../../src/link/DataUtils';
+import { rgbPanelOf } from '../../../src/panels/rgb/RGBPageWidgetState';
+import { toldRecord } from '../../../src/state/toldRecord';
 import { NavItem } from '../../../src/store/NavItem';
 import { keywordText } from '../../../src/sheets/voiceCommands';
 import { getTipString, interpretNativeCall } from '../../../src/sheets/voiceInterpreter';
 import type { FakePlatform } from '../support/fakePlatform';
-import { installLamps, sentTails } from '../panels/lampFixture';
+import { installLamps, sentTails, settle } from '../panels/lampFixture';
 
 let fake: FakePlatform;
 let light: NavItem;
@@ -20,6 +26,12 @@ beforeEach(() => {
 const groupOf = (kind: 'light' | 'fan' | 'rgb') => ({ light, fan, rgb })[kind];
 const say = (group: NavItem, content: unknown, platform = 'android') =>
   interpretNativeCall(group, 'messageFun', { content }, platform);
+const told = (group: NavItem) => toldRecord().of(group).value;
+/** The brightness values of the brightness packets sent so far. */
+const brightnessSent = async () =>
+  (await sentTails(fake))
+    .filter(([, code]) => code === CommandCode.BRIGHTNESS)
+    .map(([, , , , high, low]) => high * 256 + low);
 
 describe('spoken keywords', () => {
   const ORDER =
@@ -44,13 +56,15 @@ describe('spoken keywords', () => {
     ['配对', 'fan', '配对', [1, 1, 0, 0, 0]],
     ['清码', 'light', '清码', [92, 1, 0, 0, 0]],
     ['自然风', 'fan', '自然风', [47, 1, 0, 0, 0]],
-    ['亮一点', 'light', '亮一点', [12, 1, 0, 0, 100]],
+    // a new group's lamps stand at full brightness: a step up stays there, a step down is 900
+    ['亮一点', 'light', '亮一点', [12, 1, 0, 3, 232]],
+    ['暗一点', 'rgb', '暗一点', [12, 1, 0, 3, 132]],
     ['最亮', 'light', '最亮', [12, 1, 0, 3, 232]],
     ['最暗', 'light', '最暗', [12, 1, 0, 0, 0]],
     // both contained: the earlier keyword in the table wins, wherever it stands in the text
     ['关灯开灯', 'light', '开灯', [3, 1, 0, 0, 0]],
     ['白光还是黄光', 'light', '黄光', [11, 1, 0, 3, 232]],
-    ['最暗亮一点', 'light', '亮一点', [12, 1, 0, 0, 100]],
+    ['最暗亮一点', 'light', '亮一点', [12, 1, 0, 3, 232]],
   ] as const)('%s on a %s group shows %s and sends %j', async (text, kind, keyword, tail) => {
     const group = groupOf(kind);
     expect(say(group, text)).toBe(keyword);
@@ -85,53 +99,80 @@ describe('spoken keywords', () => {
 
 describe('colour-temperature presets', () => {
   it.each([
-    ['黄光', 30, 100],
-    ['白光', 150, 0],
-    ['中性光', 270, 50],
-  ])('%s moves the dials to %d° and the fan slider to %d', (text, angle, percent) => {
-    say(light, text);
-    say(rgb, text);
-    say(fan, text);
-    expect([light.tempDialValue.value, rgb.tempDialValue.value]).toEqual([angle, angle]);
-    expect(fan.tempValue.value).toBe(percent);
-    expect(fan.tempDialValue.value).toBe(150);
-    expect(light.tempValue.value).toBe(0);
+    ['黄光', 1000],
+    ['白光', 0],
+    ['中性光', 500],
+  ])('%s sends %d, and each kind’s lamps are told that colour temperature', async (text, value) => {
+    for (const group of [light, rgb, fan]) say(group, text);
+    const tails = await sentTails(fake);
+    expect(tails.map(([id, code, , , high, low]) => [id, code, high * 256 + low])).toEqual(
+      [light, rgb, fan].map((group) => [group.id, CommandCode.COLOUR_TEMPERATURE, value]),
+    );
+    for (const group of [light, rgb, fan]) expect(told(group).colourTemperature).toBe(value);
+    // the sheet keeps no belief of its own: the panels show what the record says
+    expect([light.tempDialValue.value, rgb.tempDialValue.value, fan.tempDialValue.value]).toEqual([
+      150, 150, 150,
+    ]);
+    expect([light.tempValue.value, fan.tempValue.value]).toEqual([0, 0]);
   });
 
-  it('refreshes the knob even when it already stands at the preset, once', () => {
-    light.tempDialValue.value = 30;
-    const listener = vi.fn();
-    light.tempDialValue.subscribe(listener);
+  it('sends a preset again when the lamps were already told it', async () => {
     say(light, '黄光');
-    expect(listener).toHaveBeenCalledTimes(1);
-    say(light, '白光');
-    expect(listener).toHaveBeenCalledTimes(2);
+    await settle();
+    say(light, '黄光');
+    expect((await sentTails(fake)).map((tail) => tail[1])).toEqual([11, 11]);
   });
 });
 
 describe('brightness steps', () => {
+  /** Tells the group's lamps the brightness `value`, as a panel's slider would. */
+  async function toldBrightness(group: NavItem, value: number) {
+    await DataUtils.tell(group, sliderCommand(CommandCode.BRIGHTNESS, value));
+    await settle();
+    fake.native.calls.length = 0;
+  }
+
   it.each([
-    [85, ['亮一点', '亮一点'], [950, 1000], 100],
-    [95, ['亮一点'], [1000], 100],
-    [5, ['暗一点'], [0], 0],
-    [15, ['暗一点', '暗一点'], [50, 0], 0],
-    [33.3, ['亮一点'], [433], 43.3],
-  ])('from %d, %j send %j and leave %d', async (start, texts, values, end) => {
-    light.brightValue.value = start;
-    texts.forEach((text) => say(light, text));
-    const tails = await sentTails(fake);
-    expect(tails.map(([, code, , , high, low]) => [code, high * 256 + low])).toEqual(
-      values.map((v) => [12, v]),
-    );
-    expect(light.brightValue.value).toBeCloseTo(end, 9);
+    [850, ['亮一点', '亮一点'], [950, 1000]],
+    [950, ['亮一点'], [1000]],
+    [1000, ['亮一点', '最亮'], [1000, 1000]],
+    [50, ['暗一点'], [0]],
+    [150, ['暗一点', '暗一点'], [50, 0]],
+    [0, ['暗一点', '亮一点'], [0, 100]],
+    [433, ['亮一点', '暗一点', '暗一点'], [533, 433, 333]],
+    [1, ['最暗', '亮一点'], [0, 100]],
+  ])('from a told %d, %j send %j, each from what was told last', async (start, texts, values) => {
+    await toldBrightness(light, start);
+    for (const text of texts) {
+      say(light, text);
+      await settle();
+    }
+    expect(await brightnessSent()).toEqual(values);
+    expect(told(light).brightness).toBe(values[values.length - 1]);
+    expect(light.brightValue.value).toBe(0);
   });
 
-  it('notify the brightness even when it does not change', () => {
-    light.brightValue.value = 100;
-    const listener = vi.fn();
-    light.brightValue.subscribe(listener);
-    say(light, '最亮');
-    expect(listener).toHaveBeenCalledTimes(1);
+  it('step from the value an RGB slider sent for a fractional position, never rounding it', async () => {
+    const panel = rgbPanelOf(rgb)!;
+    // a release at 46.66 % sends 466 (the tenths of a percent truncated)
+    panel.onBrightReleased(46.66);
+    await settle();
+    expect(await brightnessSent()).toEqual([466]);
+    say(rgb, '亮一点');
+    await settle();
+    say(rgb, '暗一点');
+    expect(await brightnessSent()).toEqual([466, 566, 466]);
+  });
+
+  it('step each group from what its own lamps were told', async () => {
+    await toldBrightness(light, 300);
+    await toldBrightness(fan, 700);
+    say(light, '亮一点');
+    say(fan, '暗一点');
+    expect(await sentTails(fake)).toEqual([
+      [light.id, 12, 1, 0, 1, 144],
+      [fan.id, 12, 1, 0, 2, 88],
+    ]);
   });
 });
 
@@ -143,8 +184,9 @@ describe('single functions', () => {
     [8, [11, 1, 0, 1, 244]],
     [9, [12, 1, 0, 3, 232]],
     [10, [12, 1, 0, 0, 0]],
-    [11, [12, 1, 0, 0, 100]],
-    [12, [12, 1, 0, 0, 0]],
+    // from a new group's full brightness
+    [11, [12, 1, 0, 3, 232]],
+    [12, [12, 1, 0, 3, 132]],
   ])('code %d sends %j and shows no keyword', async (code, tail) => {
     expect(interpretNativeCall(light, 'singleFun', { code, content: '开灯' }, 'android')).toBe(
       undefined,
@@ -160,16 +202,20 @@ describe('single functions', () => {
 
 describe('switch with a variant', () => {
   it.each([
-    [0, 3, [17, 2, 0, 0, 0], 'isFanOpened', false],
-    [1, 3, [17, 1, 0, 0, 0], 'isFanOpened', true],
-    [0, 4, [2, 1, 0, 0, 0], 'isLight', false],
-    [1, 4, [3, 1, 0, 0, 0], 'isLight', true],
-  ] as const)('fun %d type %d sends %j and sets %s to %s', async (fun, type, tail, flag, on) => {
-    fan[flag].value = !on;
-    interpretNativeCall(fan, 'multiFun', { fun, type }, 'android');
-    expect(await sentTails(fake)).toEqual([[2, ...tail]]);
-    expect(fan[flag].value).toBe(on);
-  });
+    [0, 3, [17, 2, 0, 0, 0], 'fanOn', false],
+    [1, 3, [17, 1, 0, 0, 0], 'fanOn', true],
+    [0, 4, [2, 1, 0, 0, 0], 'lampOn', false],
+    [1, 4, [3, 1, 0, 0, 0], 'lampOn', true],
+  ] as const)(
+    'fun %d type %d sends %j; the fan lamp is told %s %s',
+    async (fun, type, tail, field, on) => {
+      toldRecord().record(fan, { code: type === 3 ? 17 : 25, params: [on ? 2 : 1, 0, 0, 0] });
+      interpretNativeCall(fan, 'multiFun', { fun, type }, 'android');
+      expect(await sentTails(fake)).toEqual([[2, ...tail]]);
+      expect(told(fan)[field]).toBe(on);
+      expect([fan.isFanOpened.value, fan.isLight.value]).toEqual([false, false]);
+    },
+  );
 
   it.each([
     [2, 3],
@@ -178,7 +224,7 @@ describe('switch with a variant', () => {
   ])('fun %d type %d does nothing', async (fun, type) => {
     interpretNativeCall(fan, 'multiFun', { fun, type }, 'android');
     expect(await sentTails(fake)).toEqual([]);
-    expect(fan.isFanOpened.value).toBe(false);
+    expect(told(fan)).toEqual(FAN.toldAtStart);
   });
 });
 

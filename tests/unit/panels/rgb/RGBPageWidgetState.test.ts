@@ -289,7 +289,7 @@ describe('a control held by a finger', () => {
 
   it('keeps the thumb under the finger while the voice sheet tells a brightness', async () => {
     panel.sliderPointer({ type: 'down', x: 50, pointerId: 2 });
-    processBrightValue(record, 80);
+    processBrightValue(record, 800);
     await settle();
     expect(told().brightness).toBe(800);
     expect(shown()).toMatchObject({ sliderPercent: 25, brightness: 250 });
@@ -309,8 +309,8 @@ describe('a control held by a finger', () => {
 
 describe('values told from outside', () => {
   it('the voice sheet’s brightness and colour temperature show as sent, in whole values', async () => {
-    processBrightValue(record, 46.66);
-    processTempValue(record, 500, 270, 50);
+    processBrightValue(record, 466.6);
+    processTempValue(record, 500);
     const [[, , , , bHigh, bLow], [, , , , tHigh, tLow]] = await sentTails(fake);
     expect(bHigh * 256 + bLow).toBe(466);
     expect(shown()).toMatchObject({

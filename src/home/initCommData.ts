@@ -1,1 +1,0 @@
-export { buildAddTab, initCommData } from './groups';
