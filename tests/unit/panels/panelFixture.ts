@@ -11,16 +11,20 @@ export interface LampPanel<P> {
   fake: FakePlatform;
 }
 
-/** A group of `kind` with its panel attached as its tab gets it, the only group in the list. */
+/**
+ * A group of `kind` with its panel attached as its tab gets it, the only group in the list. The
+ * platform comes first, as in the app: a panel follows that platform's record of what was told.
+ */
 export function attachedPanel<P>(
   id: number,
   name: string,
   kind: FunType,
   panelOf: (item: NavItem) => P | undefined,
 ): LampPanel<P> {
-  const record = attachPanel(new NavItem(id, name, kind));
-  const panel = panelOf(record)!;
-  return { record, panel, fake: installLamps([record]) };
+  const record = new NavItem(id, name, kind);
+  const fake = installLamps([record]);
+  attachPanel(record);
+  return { record, panel: panelOf(record)!, fake };
 }
 
 /** A group with a panel state built straight on its record, the only group in the list. */
@@ -31,8 +35,8 @@ export function builtPanel<P>(
   build: (record: NavItem) => P,
 ): LampPanel<P> {
   const record = new NavItem(id, name, kind);
-  const panel = build(record);
-  return { record, panel, fake: installLamps([record]) };
+  const fake = installLamps([record]);
+  return { record, panel: build(record), fake };
 }
 
 /** The point at ring angle `angleDeg`, `radius` units out from `centre` (x and y alike). */

@@ -133,11 +133,13 @@ function pairedLamp(record: NavItem): LampState {
 }
 
 function newRoom(): Room {
-  const fan = attachPanel(new NavItem(1, 'Fan', FunType.FAN));
-  const light = attachPanel(new NavItem(2, 'Light', FunType.LIGHT));
-  const rgb = attachPanel(new NavItem(3, 'RGB', FunType.RGB));
-  const fake = installLamps([fan, light, rgb]);
+  const fan = new NavItem(1, 'Fan', FunType.FAN);
+  const light = new NavItem(2, 'Light', FunType.LIGHT);
+  const rgb = new NavItem(3, 'RGB', FunType.RGB);
   const groups = [fan, light, rgb];
+  // the platform first, as in the app: the panels follow its record of what was told
+  const fake = installLamps(groups);
+  groups.forEach(attachPanel);
   return {
     fan,
     light,
