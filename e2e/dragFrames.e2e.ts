@@ -47,10 +47,12 @@ interface Dial {
   slider: (page: Page) => Locator;
   /** The ring's value as its slider announces it, for a release at a whole ring angle. */
   valueAt: (angleDeg: number) => number;
+  /** Where the knob of a new group stands, and where the test releases a drag from 200°. */
+  startAngle: number;
+  releaseAngle: number;
   /**
    * Whether the ring follows one finger and puts the knob back when its touch is cancelled
-   * (the lighting ring follows every finger, and leaves a cancelled drag's knob until the
-   * group's angle is refreshed).
+   * (the lighting ring follows every finger).
    */
   oneFinger: boolean;
 }
@@ -62,6 +64,9 @@ const DIALS: Dial[] = [
     ring: (page) => page.getByTestId('light-ring'),
     slider: (page) => page.getByRole('slider', { name: 'Colour temperature' }),
     valueAt: (angleDeg) => Math.trunc(((angleDeg - 150) / 240) * 1000),
+    // a new group's lamps stand at neutral white, the top of the ring
+    startAngle: 270,
+    releaseAngle: 330,
     oneFinger: false,
   },
   {
@@ -75,6 +80,8 @@ const DIALS: Dial[] = [
     ring: (page) => page.getByTestId('rgb-dial'),
     slider: (page) => page.getByRole('slider', { name: 'Colour temperature' }),
     valueAt: (angleDeg) => Math.trunc(((angleDeg - 150) / 240) * 100) * 10,
+    startAngle: 150,
+    releaseAngle: 270,
     oneFinger: true,
   },
 ];
@@ -92,20 +99,22 @@ for (const dial of DIALS) {
       await prepare(page);
       await dial.open(page);
       const ring = dial.ring(page);
-      await expect.poll(() => knobShownAt(ring, 150)).toBe(true);
+      const { startAngle, releaseAngle } = dial;
+      await expect.poll(() => knobShownAt(ring, startAngle)).toBe(true);
       await pauseFrames(page);
       const start = await ringPoint(ring, 200);
       await page.mouse.move(start.x, start.y);
       await page.mouse.down();
       // one move, then the release: no frame between them
-      const end = await ringPoint(ring, 270);
+      const end = await ringPoint(ring, releaseAngle);
       await page.mouse.move(end.x, end.y);
       await page.mouse.up();
       await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(1);
-      expect(await lastValue(page)).toBe(dial.valueAt(270));
-      await expect(dial.slider(page)).toHaveAttribute('aria-valuenow', String(dial.valueAt(270)));
-      await expect.poll(() => knobShownAt(ring, 270)).toBe(true);
-      expect(await knobShownAt(ring, 150)).toBe(false);
+      const value = dial.valueAt(releaseAngle);
+      expect(await lastValue(page)).toBe(value);
+      await expect(dial.slider(page)).toHaveAttribute('aria-valuenow', String(value));
+      await expect.poll(() => knobShownAt(ring, releaseAngle)).toBe(true);
+      expect(await knobShownAt(ring, startAngle)).toBe(false);
     });
   }
 

@@ -14,6 +14,7 @@ import { LightingPresets } from '../lighting/LightingPresets';
 import { RING_SPAN_DEG } from '../ring';
 import type { RingDrag } from '../RingDrag';
 import { SliderKeys, type KeyboardSlider } from '../SliderKeys';
+import { Sending } from './Sending';
 import {
   brightnessSendValue,
   circleBrightnessValue,
@@ -69,6 +70,8 @@ export class LightPageWidgetState extends HeldButtonsPanel<PresetButtonType> {
   readonly #router = lightDialRouter();
   /** A finger or a key holds the circle: it shows their level, not the lamps'. */
   #circleHeld = false;
+  readonly #ringSending = new Sending();
+  readonly #circleSending = new Sending();
 
   constructor(record: NavItem) {
     super();
@@ -90,6 +93,8 @@ export class LightPageWidgetState extends HeldButtonsPanel<PresetButtonType> {
     this.circleKeys = new SliderKeys(() => this.#circleForKeys);
     // a preset, a spoken command, a release: what the lamps were told shows at once
     this.told.subscribe(() => {
+      this.#ringSending.clear();
+      this.#circleSending.clear();
       this.#showRing();
       this.#showCircle();
     });
@@ -111,17 +116,21 @@ export class LightPageWidgetState extends HeldButtonsPanel<PresetButtonType> {
    */
   onDialReleased(value: number | undefined): void {
     if (value === undefined) return;
-    void DataUtils.tell(
-      this.record,
-      sliderCommand(CommandCode.COLOUR_TEMPERATURE, dialSendValue(value)),
+    const sent = dialSendValue(value);
+    this.#ringSending.start(
+      sent,
+      DataUtils.tell(this.record, sliderCommand(CommandCode.COLOUR_TEMPERATURE, sent)),
+      () => this.#showRing(),
     );
   }
 
   /** The circle's release: sends its brightness, the ends pulled to exactly 1 and 1000. */
   onCircleReleased(level: number): void {
-    void DataUtils.tell(
-      this.record,
-      sliderCommand(CommandCode.BRIGHTNESS, circleBrightnessValue(level)),
+    const sent = circleBrightnessValue(level);
+    this.#circleSending.start(
+      sent,
+      DataUtils.tell(this.record, sliderCommand(CommandCode.BRIGHTNESS, sent)),
+      () => this.#showCircle(),
     );
   }
 
@@ -206,20 +215,26 @@ export class LightPageWidgetState extends HeldButtonsPanel<PresetButtonType> {
     );
   }
 
-  /** The ring shows what a release now would send while it is held, else what the lamps were told. */
+  /**
+   * The ring shows what a release now would send while it is held, what its release sends until
+   * the packet is out, else what the lamps were told.
+   */
   #showRing(): void {
     const held = this.dial.value;
-    const value = held === undefined ? this.told.value.colourTemperature : dialSendValue(held);
+    const value =
+      held === undefined
+        ? (this.#ringSending.value ?? this.told.value.colourTemperature)
+        : dialSendValue(held);
     this.ringShown.value = value;
     this.knobAngleDeg.value = knobAngleShowing(value);
   }
 
-  /** The circle likewise; let go, it stands at the lamps' brightness, as a release would send it. */
+  /** The circle likewise; let go, its level is what it shows, which a release there sends. */
   #showCircle(): void {
-    if (!this.#circleHeld) this.circle.level = this.told.value.brightness / DIAL_FULL_VALUE;
     const value = this.#circleHeld
       ? circleBrightnessValue(this.circle.level)
-      : this.told.value.brightness;
+      : (this.#circleSending.value ?? this.told.value.brightness);
+    if (!this.#circleHeld) this.circle.level = value / DIAL_FULL_VALUE;
     this.circleShown.value = value;
     this.circleLevel.value = value / DIAL_FULL_VALUE;
   }

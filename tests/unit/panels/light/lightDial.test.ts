@@ -348,3 +348,37 @@ describe('keys', () => {
     expect(stepShowing(1000, 240, ringSentAtStep)).toBe(238);
   });
 });
+
+describe('the first release of a run, before the device address is in memory', () => {
+  beforeEach(() => {
+    ({ record, panel, fake } = builtPanel(
+      3,
+      'Light',
+      FunType.LIGHT,
+      (r) => new LightPageWidgetState(r),
+    ));
+  });
+
+  it('shows what it sends while the packet waits, and what the lamps were told once it is out', async () => {
+    dragRing(200, 261.9);
+    panel.dialPointer(at('down', { x: C, y: C }));
+    panel.dialPointer(at('up', { x: C, y: C }));
+    expect(fake.native.packets).toEqual([]);
+    expect([panel.ringShown.value, panel.circleShown.value]).toEqual([466, 500]);
+    expect(await sentTails(fake)).toEqual([
+      [3, 11, 1, 0, ...bytes(466)],
+      [3, 12, 1, 0, ...bytes(500)],
+    ]);
+    expect([panel.ringShown.value, panel.circleShown.value]).toEqual([466, 500]);
+    expect([panel.told.value.colourTemperature, panel.told.value.brightness]).toEqual([466, 500]);
+  });
+
+  it('goes back to what the lamps were told when the packet cannot go out', async () => {
+    fake.preferences.data.delete('d_addr');
+    fake.preferences.failing = true;
+    dragRing(200, 261.9);
+    expect(panel.ringShown.value).toBe(466);
+    expect(await sentTails(fake)).toEqual([]);
+    expect(panel.ringShown.value).toBe(500);
+  });
+});
