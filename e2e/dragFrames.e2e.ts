@@ -42,16 +42,17 @@ const WHERE_DRAWN = {
 
 interface Dial {
   name: string;
-  /** Opens the dial's panel with its knob at the ring's white end (150°). */
   open: (page: Page) => Promise<void>;
   ring: (page: Page) => Locator;
   slider: (page: Page) => Locator;
   /** The ring's value as its slider announces it, for a release at a whole ring angle. */
   valueAt: (angleDeg: number) => number;
+  /** Where the knob of a new group stands, and where the test releases a drag from 200°. */
+  startAngle: number;
+  releaseAngle: number;
   /**
    * Whether the ring follows one finger and puts the knob back when its touch is cancelled
-   * (the lighting ring follows every finger, and leaves a cancelled drag's knob until the
-   * group's angle is refreshed).
+   * (the lighting ring follows every finger).
    */
   oneFinger: boolean;
 }
@@ -63,6 +64,9 @@ const DIALS: Dial[] = [
     ring: (page) => page.getByTestId('light-ring'),
     slider: (page) => page.getByRole('slider', { name: 'Colour temperature' }),
     valueAt: (angleDeg) => Math.trunc(((angleDeg - 150) / 240) * 1000),
+    // a new group's lamps stand at neutral white, the top of the ring
+    startAngle: 270,
+    releaseAngle: 330,
     oneFinger: false,
   },
   {
@@ -83,6 +87,8 @@ const DIALS: Dial[] = [
     ring: (page) => page.getByTestId('rgb-dial'),
     slider: (page) => page.getByRole('slider', { name: 'Colour temperature' }),
     valueAt: (angleDeg) => Math.trunc(((angleDeg - 150) / 240) * 1000),
+    startAngle: 150,
+    releaseAngle: 270,
     oneFinger: true,
   },
 ];
@@ -101,20 +107,22 @@ for (const dial of DIALS) {
       await dial.open(page);
       const opened = (await sentPackets(page)).length;
       const ring = dial.ring(page);
-      await expect.poll(() => knobShownAt(ring, 150)).toBe(true);
+      const { startAngle, releaseAngle } = dial;
+      await expect.poll(() => knobShownAt(ring, startAngle)).toBe(true);
       await pauseFrames(page);
       const start = await ringPoint(ring, 200);
       await page.mouse.move(start.x, start.y);
       await page.mouse.down();
       // one move, then the release: no frame between them
-      const end = await ringPoint(ring, 270);
+      const end = await ringPoint(ring, releaseAngle);
       await page.mouse.move(end.x, end.y);
       await page.mouse.up();
       await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(opened + 1);
-      expect(await lastValue(page)).toBe(dial.valueAt(270));
-      await expect(dial.slider(page)).toHaveAttribute('aria-valuenow', String(dial.valueAt(270)));
-      await expect.poll(() => knobShownAt(ring, 270)).toBe(true);
-      expect(await knobShownAt(ring, 150)).toBe(false);
+      const value = dial.valueAt(releaseAngle);
+      expect(await lastValue(page)).toBe(value);
+      await expect(dial.slider(page)).toHaveAttribute('aria-valuenow', String(value));
+      await expect.poll(() => knobShownAt(ring, releaseAngle)).toBe(true);
+      expect(await knobShownAt(ring, startAngle)).toBe(false);
     });
   }
 
@@ -124,7 +132,6 @@ for (const dial of DIALS) {
     page,
   }) => {
     await dial.open(page);
-    const opened = await sentPackets(page);
     const ring = dial.ring(page);
     const slider = dial.slider(page);
     const before = await slider.getAttribute('aria-valuenow');
@@ -142,14 +149,13 @@ for (const dial of DIALS) {
     expect(await knobShownAt(ring, 250)).toBe(false);
     expect(await knobShownAt(ring, 280)).toBe(false);
     await page.mouse.up();
-    expect(await sentPackets(page)).toEqual(opened);
+    expect(await sentPackets(page)).toEqual([]);
   });
 
   test(`${dial.name} ring: a second finger moves nothing; the first finger's release shows and sends its own place`, async ({
     page,
   }) => {
     await dial.open(page);
-    const opened = (await sentPackets(page)).length;
     const ring = dial.ring(page);
     const cdp = await page.context().newCDPSession(page);
     const at = async (...fingers: [number, number][]) =>
@@ -173,7 +179,7 @@ for (const dial of DIALS) {
     await expect.poll(() => knobShownAt(ring, 260)).toBe(true);
     await touch('touchEnd', []);
     await cdp.detach();
-    await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(opened + 1);
+    await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(1);
     const value = await lastValue(page);
     // the touch point is rounded to whole pixels: within a degree of 260°
     expect(Math.abs(value - dial.valueAt(260))).toBeLessThanOrEqual(10);

@@ -41,16 +41,18 @@ test.describe('keyboard only', () => {
     await expect(page.getByTestId('light-btn-1')).toHaveAttribute('data-lit', 'false');
   });
 
-  test('Space on the switch item sends code 3, then 2', async ({ page }) => {
+  test('Space on the switch item of a new group’s lit lamps sends code 2, then 3', async ({
+    page,
+  }) => {
     await tabTo(page, page.getByTestId('bar-switch'));
     await page.keyboard.press(' ');
-    await expect.poll(() => commands(page)).toEqual([[1, 3, 1, 0, 0, 0]]);
+    await expect.poll(() => commands(page)).toEqual([[1, 2, 1, 0, 0, 0]]);
     await page.keyboard.press(' ');
     await expect
       .poll(() => commands(page))
       .toEqual([
-        [1, 3, 1, 0, 0, 0],
         [1, 2, 1, 0, 0, 0],
+        [1, 3, 1, 0, 0, 0],
       ]);
   });
 
@@ -77,18 +79,19 @@ test.describe('keyboard only', () => {
   }) => {
     const ring = page.getByRole('slider', { name: 'Colour temperature' });
     await ring.focus();
-    await expect(ring).toHaveAttribute('aria-valuemin', '1');
+    await expect(ring).toHaveAttribute('aria-valuemin', '0');
     await expect(ring).toHaveAttribute('aria-valuemax', '1000');
+    await expect(ring).toHaveAttribute('aria-valuenow', '500');
     for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await commands(page)).length).toBe(5);
     const sent = await commands(page);
     expect(sent.every((packet) => packet[1] === 11)).toBe(true);
     const values = sent.map(valueOf);
-    // five degrees along the ring from its white end: 20.8 of 1000; the first ones pull to 1
-    expect(values).toEqual([1, 1, 12, 16, 20]);
+    // each press one degree on from what the last one sent, from neutral white at the top
+    expect(values).toEqual([504, 508, 512, 516, 520]);
     await expect(ring).toHaveAttribute('aria-valuenow', String(values[4]));
-    await expect(ring).toHaveAttribute('aria-valuetext', '2%');
-    await expect.poll(() => knobShownAt(page.getByTestId('light-ring'), 155)).toBe(true);
+    await expect(ring).toHaveAttribute('aria-valuetext', '52%');
+    await expect.poll(() => knobShownAt(page.getByTestId('light-ring'), 275)).toBe(true);
   });
 
   test('a held key moves the knob on and sends once, on release; End and Home reach the ends', async ({
@@ -96,31 +99,37 @@ test.describe('keyboard only', () => {
   }) => {
     const ring = page.getByRole('slider', { name: 'Colour temperature' });
     await ring.focus();
-    await page.keyboard.down('PageUp');
-    for (let i = 0; i < 11; i++) await page.keyboard.down('PageUp');
-    // 120 degrees along: the top of the ring, drawn before anything is sent
-    await expect.poll(() => knobShownAt(page.getByTestId('light-ring'), 270)).toBe(true);
+    await page.keyboard.down('PageDown');
+    for (let i = 0; i < 5; i++) await page.keyboard.down('PageDown');
+    // 60 degrees back from the top: 60 along the ring, drawn before anything is sent
+    await expect.poll(() => knobShownAt(page.getByTestId('light-ring'), 210)).toBe(true);
     expect(await commands(page)).toEqual([]);
-    await page.keyboard.up('PageUp');
-    await expect.poll(() => commands(page)).toEqual([[1, 11, 1, 0, 500 >> 8, 500 & 0xff]]);
+    await page.keyboard.up('PageDown');
+    await expect.poll(() => commands(page)).toEqual([[1, 11, 1, 0, 250 >> 8, 250 & 0xff]]);
+    await expect(ring).toHaveAttribute('aria-valuenow', '250');
     await page.keyboard.press('End');
     await page.keyboard.press('Home');
     await expect.poll(async () => (await commands(page)).slice(1).map(valueOf)).toEqual([1000, 1]);
     await expect(ring).toHaveAttribute('aria-valuenow', '1');
   });
 
-  test('End on the brightness circle sends brightness 1000 once', async ({ page }) => {
+  test('End on the brightness circle sends 1000 once; the arrows step on from what was sent', async ({
+    page,
+  }) => {
     const circle = page.getByRole('slider', { name: 'Brightness' });
-    await expect(circle).toHaveAttribute('aria-valuenow', '200');
+    // a new group's lamps are at full brightness
+    await expect(circle).toHaveAttribute('aria-valuenow', '1000');
+    await expect(circle).toHaveAttribute('aria-valuetext', '100%');
     await circle.focus();
     await page.keyboard.press('End');
     await expect.poll(() => commands(page)).toEqual([[1, 12, 1, 0, 1000 >> 8, 1000 & 0xff]]);
     await expect(circle).toHaveAttribute('aria-valuenow', '1000');
-    await expect(circle).toHaveAttribute('aria-valuetext', '100%');
-    // one step down is 990, which still pulls to the end; ten steps are 900
+    // one step down leaves the stretch the top pulls to 1000: 970; ten steps more, 870
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('PageDown');
-    await expect.poll(async () => (await commands(page)).map(valueOf)).toEqual([1000, 1000, 890]);
+    await expect.poll(async () => (await commands(page)).map(valueOf)).toEqual([1000, 970, 870]);
+    await expect(circle).toHaveAttribute('aria-valuenow', '870');
+    await expect(circle).toHaveAttribute('aria-valuetext', '87%');
   });
 
   test('the tab bar is a tab list whose arrows move the focus and Enter chooses', async ({

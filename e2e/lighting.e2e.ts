@@ -28,12 +28,17 @@ test.describe('lighting dial', () => {
     page,
   }) => {
     const ring = page.getByTestId('light-ring');
-    expect(await knobShownAt(ring, 150)).toBe(true);
+    // a new group's lamps stand at neutral white, the top of the ring
+    await expect.poll(() => knobShownAt(ring, 270)).toBe(true);
     await dragRing(page, ring, [150, 200, 250, 290, 301.5]);
     // 301.5° is 151.5° along the 240° ring: 631 of 1000
     await expect.poll(() => commands(page)).toEqual([[1, 11, 1, 0, 631 >> 8, 631 & 0xff]]);
     await expect.poll(() => knobShownAt(ring, 301)).toBe(true);
-    expect(await knobShownAt(ring, 150)).toBe(false);
+    expect(await knobShownAt(ring, 270)).toBe(false);
+    await expect(page.getByRole('slider', { name: 'Colour temperature' })).toHaveAttribute(
+      'aria-valuenow',
+      '631',
+    );
   });
 
   test('a drag into the dead zone reports the last accepted position', async ({ page }) => {
@@ -144,18 +149,23 @@ test.describe('lighting buttons and function bar', () => {
     await expect.poll(() => knobShownAt(page.getByTestId('light-ring'), 150)).toBe(true);
   });
 
-  test('momentary buttons announce no state; the toggles announce theirs as the panel believes it', async ({
+  test('momentary buttons announce no state; the toggles announce theirs as the lamps were told', async ({
     page,
   }) => {
     for (const id of ['light-btn-1', 'light-btn-2', 'bar-pair', 'bar-voice', 'bar-timing'])
       await expect(page.getByTestId(id), id).not.toHaveAttribute('aria-pressed');
-    for (const id of ['light-btn-3', 'light-btn-4', 'bar-switch']) {
+    // a new group's lamps are lit, without their auxiliary light or sunlight
+    for (const [id, on] of [
+      ['light-btn-3', false],
+      ['light-btn-4', false],
+      ['bar-switch', true],
+    ] as const) {
       const toggle = page.getByTestId(id);
-      await expect(toggle, id).toHaveAttribute('aria-pressed', 'false');
+      await expect(toggle, id).toHaveAttribute('aria-pressed', String(on));
       await toggle.click();
-      await expect(toggle, id).toHaveAttribute('aria-pressed', 'true');
+      await expect(toggle, id).toHaveAttribute('aria-pressed', String(!on));
       await toggle.click();
-      await expect(toggle, id).toHaveAttribute('aria-pressed', 'false');
+      await expect(toggle, id).toHaveAttribute('aria-pressed', String(on));
     }
     await addGroupThroughSheet(page, 'Colour', 'rgb');
     await page.getByTestId('tab-2').click();
@@ -167,15 +177,17 @@ test.describe('lighting buttons and function bar', () => {
     await expect(page.getByTestId('rgb-btn-4')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('switch taps send on, off, on; pair sends once on release', async ({ page }) => {
+  test('switch taps on a new group’s lit lamps send off, on, off; pair sends once on release', async ({
+    page,
+  }) => {
     for (let i = 0; i < 3; i++) await page.getByTestId('bar-switch').click();
     await page.getByTestId('bar-pair').click();
     await expect
       .poll(() => commands(page))
       .toEqual([
-        [1, 3, 1, 0, 0, 0],
         [1, 2, 1, 0, 0, 0],
         [1, 3, 1, 0, 0, 0],
+        [1, 2, 1, 0, 0, 0],
         [1, 1, 1, 0, 0, 0],
       ]);
   });
@@ -186,18 +198,21 @@ test.describe('lighting buttons and function bar', () => {
     await page.getByTestId('bar-switch').click();
     await page.getByTestId('tab-1').click();
     await page.getByTestId('tab-0').click();
+    // the light was switched off, the auxiliary light is on
+    await expect(page.getByTestId('bar-switch')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('light-btn-3')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('bar-switch').click();
     await page.getByTestId('light-btn-2').click();
     await page.getByTestId('light-btn-3').click();
-    await page.getByTestId('bar-switch').click();
     await expect
       .poll(() => commands(page))
       .toEqual([
         [1, 27, 1, 0, 0, 0],
         [1, 25, 1, 0, 0, 0],
+        [1, 2, 1, 0, 0, 0],
         [1, 3, 1, 0, 0, 0],
         [1, 27, 3, 0, 0, 0],
         [1, 25, 2, 0, 0, 0],
-        [1, 2, 1, 0, 0, 0],
       ]);
     await expect.poll(() => knobShownAt(page.getByTestId('light-ring'), 270)).toBe(true);
   });

@@ -53,10 +53,14 @@ test.describe('at phone widths', () => {
     await expectLamp(lamp, { paired: true, address, group: 1 });
     await closeSimulator(page);
 
-    await page.getByTestId('bar-switch').click(); // on
-    await page.getByTestId('bar-switch').click(); // off
+    // switched on at the wall, the lamp is lit: the first tap turns it off, the second on
+    await page.getByTestId('bar-switch').click();
     await openSimulator(page);
     await expectLamp(lamp, { on: false });
+    await closeSimulator(page);
+    await page.getByTestId('bar-switch').click();
+    await openSimulator(page);
+    await expectLamp(lamp, { on: true });
     await closeSimulator(page);
 
     await page.getByTestId('light-btn-2').click(); // preset: white at full brightness

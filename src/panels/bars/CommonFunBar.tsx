@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { SheetOpeners } from '../../sheets/SheetOpeners';
+import { useObservable } from '../../base/useObservable';
 import { usePrimary } from '../../base/usePrimary';
 import { useScreen } from '../../base/useScreen';
 import { useTr } from '../../i18n/useTr';
@@ -13,7 +14,7 @@ import { IconPress, type IconPressLook, type IconPressProps } from '../IconPress
 import { recordScoped } from '../recordScoped';
 import { WhileHeld } from '../WhileHeld';
 
-// One bar state per group, like the panel state, so the switch's belief survives tab switches.
+// One bar state per group, like the panel state.
 const barActionsOf = recordScoped(
   (record) =>
     new CommonFunBarActions(record, {
@@ -28,6 +29,8 @@ export function CommonFunBar({ record }: { record: NavItem }) {
   const tr = useTr();
   const actions = barActionsOf(record);
   const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
+  // the switch announces whether the lamps were last told to be on
+  const lampOn = useObservable(actions.told).on;
   const held = [
     {
       testId: 'bar-pair',
@@ -62,7 +65,7 @@ export function CommonFunBar({ record }: { record: NavItem }) {
               icon={icon}
               lit={lit}
               target={item}
-              toggledOn={item === actions.switchItem ? actions.isLampOn : undefined}
+              toggledOn={item === actions.switchItem ? lampOn : undefined}
             />
           )}
         </WhileHeld>

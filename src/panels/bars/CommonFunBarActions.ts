@@ -1,6 +1,10 @@
+import type { Observable } from '../../base/Observable';
 import { CommandCode } from '../../kinds/commandCodes';
+import { functionCommand } from '../../kinds/commands';
+import type { Told } from '../../kinds/Told';
 import { DataUtils } from '../../link/DataUtils';
 import { CommController } from '../../state/CommController';
+import { toldRecord } from '../../state/toldRecord';
 import type { NavItem } from '../../store/NavItem';
 import { heldWhileTapped, tapTarget, type PressTarget } from '../PressKeys';
 
@@ -27,7 +31,7 @@ export class BarActions {
   }
 
   sendPair(): void {
-    DataUtils.sendFunction(this.record.id, CommandCode.PAIR);
+    void DataUtils.tell(this.record, functionCommand(CommandCode.PAIR));
   }
 
   /** The timing item's tap. */
@@ -45,10 +49,9 @@ export async function startVoice(openVoiceSheet: () => void): Promise<void> {
 /**
  * The function bar of the lighting and RGB panels (`_CommonFunBarState`): pair, switch, voice
  * and timing. The highlights are the record's held-down flags and the selected group's
- * `isTiming`; `isLampOn` is the app's belief only and starts off with every bar.
+ * `isTiming`; the switch switches from what the group's lamps were last told.
  */
 export class CommonFunBarActions extends BarActions {
-  isLampOn = false;
   readonly pair: TapItem;
   readonly switchItem: TapItem;
   readonly voice: TapItem;
@@ -62,13 +65,20 @@ export class CommonFunBarActions extends BarActions {
     this.voice = heldWhileTapped(record.isRecording, () => void this.startVoice(), 'action first');
   }
 
-  /** Switches on when believed off, else off. */
+  /** What the group's lamps were last told. */
+  get told(): Observable<Told> {
+    return toldRecord().of(this.record);
+  }
+
+  /** Whether the lamps' light was last told to be on (the switch's state). */
+  get isLampOn(): boolean {
+    return this.told.value.on;
+  }
+
+  /** Switches off when the lamps were told to be on, else on. */
   toggleSwitch(): void {
-    this.isLampOn = !this.isLampOn;
-    DataUtils.sendFunction(
-      this.record.id,
-      this.isLampOn ? CommandCode.SWITCH_ON : CommandCode.SWITCH_OFF,
-    );
+    const code = this.isLampOn ? CommandCode.SWITCH_OFF : CommandCode.SWITCH_ON;
+    void DataUtils.tell(this.record, functionCommand(code));
   }
 
   /** Opens the voice sheet if the native side grants its permissions, else asks it to set up. */

@@ -20,8 +20,9 @@ const brightnessText = (value: number) => percentText(value / 1000);
  * The lighting dial: the colour-temperature ring (`LightCirSlideWidget`) with the brightness
  * circle (`CircleView`) in its middle. One element takes every touch of the dial's box and keeps
  * it until it ends; the panel state decides which part it belongs to. Knob and fill are painted
- * straight from the panel state, so a drag renders nothing per move (the knob is drawn off the
- * page's main thread where the browser allows).
+ * straight from the panel state (what the lamps were told, or what a held finger or key would
+ * send), so a drag renders nothing per move (the knob is drawn off the page's main thread where
+ * the browser allows).
  */
 export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   const s = useScreen();
@@ -36,11 +37,11 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
   const circleElement = useRef<HTMLDivElement>(null);
   const brightness = useAccessibleSlider(circleElement, panel.circleKeys, {
     label: tr('亮度'),
-    min: 1,
+    min: 0,
     max: 1000,
-    valueNow: useCallback(() => panel.circleSendValue, [panel]),
+    valueNow: useCallback(() => panel.circleShown.value, [panel]),
     valueText: brightnessText,
-    source: panel.circleLevel,
+    source: panel.circleShown,
     orientation: 'vertical',
   });
 
@@ -52,7 +53,7 @@ export function LightDial({ panel }: { panel: LightPageWidgetState }) {
       box={box}
       panel={panel}
     >
-      <TemperatureRing className="light-ring-slider" panel={panel} source={panel.knobAngleDeg}>
+      <TemperatureRing className="light-ring-slider" panel={panel} source={panel.ringShown}>
         <canvas key={knob.key} ref={knobCanvas} className={knob.className} style={knob.style} />
       </TemperatureRing>
       <div

@@ -16,6 +16,8 @@ export function LightPageWidget({ panel }: { panel: LightPageWidgetState }) {
   const s = useScreen();
   const tr = useTr();
   const pressed = useObservable(panel.pressed);
+  // the toggles show what the lamps were told
+  useObservable(panel.told);
   return (
     <div className="panel" data-testid="panel-light" data-group-id={panel.record.id}>
       {/* the dial on the upper tone of the background, the presets and the bar on the lower */}

@@ -13,8 +13,12 @@ interface TemperatureRingProps {
   className: string;
   /** What shows the knob. */
   children: ReactNode;
-  /** The ring's keys, what a release now would send (1..1000) and what changes it. */
+  /**
+   * The ring's keys and the colour temperature it shows (0..1000): what the lamps were told, or
+   * while a finger or key holds the ring, what its release would send.
+   */
   panel: { ringKeys: SliderKeys; ringSendValue: number };
+  /** Changes whenever the shown colour temperature may have changed. */
   source: Observable<unknown>;
 }
 
@@ -27,7 +31,8 @@ export function TemperatureRing({ className, children, panel, source }: Temperat
   const element = useRef<HTMLDivElement>(null);
   const aria = useAccessibleSlider(element, panel.ringKeys, {
     label: tr('色温'),
-    min: 1,
+    // a preset tells the lamps 0 (white), which no release sends
+    min: 0,
     max: FULL_VALUE,
     valueNow: useCallback(() => panel.ringSendValue, [panel]),
     valueText: asPercent,

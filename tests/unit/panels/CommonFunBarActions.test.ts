@@ -4,18 +4,22 @@ import {
   subscribeTimingHighlight,
   timingHighlighted,
 } from '../../../src/panels/bars/CommonFunBarActions';
+import { CommandCode } from '../../../src/kinds/commandCodes';
+import { functionCommand, sliderCommand, type Command } from '../../../src/kinds/commands';
+import { DataUtils } from '../../../src/link/DataUtils';
 import { CommController } from '../../../src/state/CommController';
+import { toldRecord } from '../../../src/state/toldRecord';
 import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
 import type { FakePlatform } from '../support/fakePlatform';
-import { installLamps, sentTails, settle } from './lampFixture';
+import { installLamps, preferencesLoaded, sentTails, settle } from './lampFixture';
 
 let fake: FakePlatform;
 let record: NavItem;
 let other: NavItem;
 let sheets: { openVoiceSheet: Mock<() => void>; openTimingSheet: Mock<(record: NavItem) => void> };
 let bar: CommonFunBarActions;
-beforeEach(() => {
+beforeEach(async () => {
   record = new NavItem(4, 'Light', FunType.LIGHT);
   other = new NavItem(6, 'RGB', FunType.RGB);
   fake = installLamps([record, other]);
@@ -24,6 +28,7 @@ beforeEach(() => {
     openTimingSheet: vi.fn<(record: NavItem) => void>(),
   };
   bar = new CommonFunBarActions(record, sheets);
+  await preferencesLoaded();
 });
 
 const tap = (item: { down(): void; up(): void }) => {
@@ -32,14 +37,38 @@ const tap = (item: { down(): void; up(): void }) => {
 };
 
 describe('pair and switch', () => {
-  it('switch taps from a fresh bar send on, off, on, off', async () => {
-    for (let i = 0; i < 4; i++) tap(bar.switchItem);
-    expect(await sentTails(fake)).toEqual([3, 2, 3, 2].map((code) => [4, code, 1, 0, 0, 0]));
+  it('switch taps for a new group send off, on, off, on, and the bar shows each', async () => {
+    const shown: boolean[] = [];
+    for (let i = 0; i < 4; i++) {
+      tap(bar.switchItem);
+      expect(bar.isLampOn).toBe(toldRecord().of(record).value.on);
+      shown.push(bar.isLampOn);
+    }
+    expect(shown).toEqual([false, true, false, true]);
+    expect(await sentTails(fake)).toEqual([2, 3, 2, 3].map((code) => [4, code, 1, 0, 0, 0]));
   });
+
+  it.each<[string, Command | 'countdown', number]>([
+    ['the switch turned it off', functionCommand(CommandCode.SWITCH_OFF), 3],
+    ['a countdown ran out', 'countdown', 3],
+    ['the switch turned it on', functionCommand(CommandCode.SWITCH_ON), 2],
+    ['a brightness lit it', sliderCommand(CommandCode.BRIGHTNESS, 300), 2],
+    ['the night light lit it', functionCommand(CommandCode.NIGHT_LIGHT), 2],
+  ])(
+    'switches from what the lamps were told, by anyone: after the light was off and %s, sends %d',
+    async (_name, told, code) => {
+      void DataUtils.tell(record, functionCommand(CommandCode.SWITCH_OFF));
+      if (told === 'countdown') toldRecord().countdownEnded(record);
+      else void DataUtils.tell(record, told);
+      const before = (await sentTails(fake)).length;
+      tap(bar.switchItem);
+      expect((await sentTails(fake)).slice(before)).toEqual([[4, code, 1, 0, 0, 0]]);
+    },
+  );
 
   it.each([
     ['pair', () => bar.pair, () => record.isOnCode.value, [4, 1, 1, 0, 0, 0]],
-    ['switch', () => bar.switchItem, () => record.isOpen.value, [4, 3, 1, 0, 0, 0]],
+    ['switch', () => bar.switchItem, () => record.isOpen.value, [4, 2, 1, 0, 0, 0]],
   ])(
     '%s is highlighted while held, sends once on release and nothing when cancelled',
     async (_name, item, highlighted, packet) => {

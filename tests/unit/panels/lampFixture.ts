@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { appPrefs } from '../../../src/state/appPrefs';
 import { CommController } from '../../../src/state/CommController';
 import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
@@ -16,6 +17,12 @@ export function installLamps(groups: NavItem[], selectedIndex = 0): FakePlatform
   controller.currentIndex.value = selectedIndex;
   return fake;
 }
+
+/**
+ * The preferences in memory, as the app's start leaves them: from then on a packet goes out, and
+ * is written down as told, before the call that sends it returns.
+ */
+export const preferencesLoaded = () => appPrefs().load();
 
 /** Lets every started send reach the native module (they complete through promises only). */
 export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -5,6 +5,7 @@ import { LightPageWidgetState } from '../../../src/panels/light/LightPageWidgetS
 import type { Observable } from '../../../src/base/Observable';
 import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
+import { preferencesLoaded } from './lampFixture';
 import { builtPanel } from './panelFixture';
 
 // What a view renders from must change only after the gesture's packet was asked for, so the
@@ -12,11 +13,12 @@ import { builtPanel } from './panelFixture';
 let order: string[];
 let record: NavItem;
 let panel: LightPageWidgetState;
-beforeEach(() => {
+beforeEach(async () => {
   ({ record, panel } = builtPanel(3, 'Light', FunType.LIGHT, (r) => new LightPageWidgetState(r)));
+  await preferencesLoaded();
   order = [];
-  vi.spyOn(DataUtils, 'sendFunction').mockImplementation(async () => void order.push('send'));
-  vi.spyOn(DataUtils, 'sendSliderValue').mockImplementation(async () => void order.push('send'));
+  // the packet's hand-over to the native module; what the lamps were told is written after it
+  vi.spyOn(DataUtils, 'sendDataToNavite').mockImplementation(async () => void order.push('send'));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,15 +31,15 @@ describe('packets first', () => {
     panel.buttonPointer(type, { type: 'down' });
     watch('shown', panel.pressed);
     watch('shown', panel.knobAngleDeg);
-    watch('shown', record.tempDialValue);
+    watch('shown', panel.told);
     panel.buttonPointer(type, { type: 'up' });
     expect(order[0]).toBe('send');
     expect(order).toContain('shown');
   });
 
   it('a ring release by key and a circle release send before the knob or fill move', () => {
-    watch('shown', panel.knobAngleDeg);
-    watch('shown', panel.circleLevel);
+    watch('shown', panel.ringShown);
+    watch('shown', panel.circleShown);
     panel.ringKeys.keyDown('ArrowRight');
     order = [];
     panel.ringKeys.keyUp('ArrowRight');
@@ -46,7 +48,8 @@ describe('packets first', () => {
     panel.dialPointer({ type: 'down', x: 112, y: 60 });
     order = [];
     panel.dialPointer({ type: 'up', x: 112, y: 100 });
-    expect(order).toEqual(['send', 'shown']);
+    expect(order[0]).toBe('send');
+    expect(order).toContain('shown');
   });
 
   it.each(['pair', 'switchItem'] as const)(
@@ -59,8 +62,10 @@ describe('packets first', () => {
       bar[item].down();
       watch('shown', record.isOnCode);
       watch('shown', record.isOpen);
+      watch('shown', bar.told);
       bar[item].up();
-      expect(order).toEqual(['send', 'shown']);
+      expect(order[0]).toBe('send');
+      expect(order).toContain('shown');
     },
   );
 });

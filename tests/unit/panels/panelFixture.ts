@@ -10,7 +10,10 @@ export interface LampPanel<P> {
   fake: FakePlatform;
 }
 
-/** A group of `kind` with the panel state its tab gets, the only group in the list. */
+/**
+ * A group of `kind` with the panel state its tab gets, the only group in the list. The
+ * platform comes first, as in the app: a panel follows that platform's record of what was told.
+ */
 export function attachedPanel<P>(
   id: number,
   name: string,
@@ -30,8 +33,8 @@ export function builtPanel<P>(
   build: (record: NavItem) => P,
 ): LampPanel<P> {
   const record = new NavItem(id, name, kind);
-  const panel = build(record);
-  return { record, panel, fake: installLamps([record]) };
+  const fake = installLamps([record]);
+  return { record, panel: build(record), fake };
 }
 
 /** The point at ring angle `angleDeg`, `radius` units out from `centre` (x and y alike). */

@@ -7,7 +7,7 @@ import { isInDeadZone, ringAngle } from '../../../../src/panels/ring';
 import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
-import { installLamps, sentTails } from '../lampFixture';
+import { installLamps, preferencesLoaded, sentTails } from '../lampFixture';
 import { builtPanel, ringPoint } from '../panelFixture';
 
 const C = LIGHT_DIAL_BOX / 2;
@@ -23,13 +23,14 @@ const circleAt = (fromTop: number) => ({ x: C, y: CIRCLE_OFFSET + fromTop });
 let fake: FakePlatform;
 let record: NavItem;
 let panel: LightPageWidgetState;
-beforeEach(() => {
+beforeEach(async () => {
   ({ record, panel, fake } = builtPanel(
     3,
     'Light',
     FunType.LIGHT,
     (r) => new LightPageWidgetState(r),
   ));
+  await preferencesLoaded();
 });
 
 describe('two touches on the dial', () => {
@@ -43,7 +44,7 @@ describe('two touches on the dial', () => {
     panel.dialPointer(ev('up', onRing(300.5), 1));
     // 150.5 of 240 along the ring: 627
     expect((await sentTails(fake))[1]).toEqual([3, 11, 1, 0, 2, 115]);
-    expect(record.tempDialValue.value).toBe(300);
+    expect([panel.ringShown.value, panel.circleShown.value]).toEqual([627, 500]);
     expect(panel.heldTouches).toBe(0);
   });
 
@@ -107,12 +108,12 @@ describe('dial rules under any touches', () => {
     return undefined;
   };
 
-  it('sends only on releases, once per release that began on the dial, every packet well formed', async () => {
+  it('sends only on releases, once per release that began on the dial, every packet well formed, and shows what it sent', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(event, { maxLength: 30 }), async (events) => {
         record = new NavItem(3, 'Light', FunType.LIGHT);
-        panel = new LightPageWidgetState(record);
         fake = installLamps([record]);
+        panel = new LightPageWidgetState(record);
         const owners = new Map<number | undefined, 'ring' | 'circle'>();
         let acceptedAngle: number | undefined;
         let sent = 0;
@@ -143,6 +144,14 @@ describe('dial rules under any touches', () => {
             expect(added.length).toBeLessThanOrEqual(1);
           }
           if (e.type === 'up' || e.type === 'cancel') owners.delete(e.pointerId);
+          // what was sent is what the lamps were told; with no finger down, what the dial shows
+          const told = panel.told.value;
+          for (const [, code, , , high, low] of added)
+            expect(high * 256 + low).toBe(code === 11 ? told.colourTemperature : told.brightness);
+          if (owners.size === 0) {
+            expect(panel.ringShown.value).toBe(told.colourTemperature);
+            expect(panel.circleShown.value).toBe(told.brightness);
+          }
         }
         expect(panel.heldTouches).toBe(owners.size);
         for (const packet of fake.native.packets) {
