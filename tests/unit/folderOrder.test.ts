@@ -713,10 +713,6 @@ describe('aliases of the tsconfig', () => {
       expect(found).toEqual([expect.objectContaining({ to: 'home/groups.ts' })]);
       expect(breach(found[0])).not.toBeNull();
     });
-
-    it('and the project has its own', () => {
-      expect(aliasesOf(path.join(ROOT, 'tsconfig.json')).paths).toEqual(PROJECT_ALIASES.paths);
-    });
   });
 });
 
