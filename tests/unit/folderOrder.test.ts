@@ -62,7 +62,7 @@ const SRC = path.join(ROOT, 'src');
 export interface Import {
   from: string;
   /** What the source names: the path, the glob pattern, or the whole expression when computed. */
-  spec: string;
+  specifier: string;
   /** The file the import leads to (relative to src/), null for a package or an unresolved path. */
   to: string | null;
   /** The package (or plugin's virtual module) the import leads to, null for a file. */
@@ -127,12 +127,12 @@ function fileAt(base: string, endings: readonly string[]): string | null {
 }
 
 /** The paths an aliased name stands for, in the order tried; null when no alias matches it. */
-function aliasTargets(spec: string, aliases: Aliases): string[] | null {
+function aliasTargets(specifier: string, aliases: Aliases): string[] | null {
   let best: { pattern: string; rest: string } | null = null;
   for (const pattern of Object.keys(aliases.paths)) {
     const star = pattern.indexOf('*');
     if (star < 0) {
-      if (pattern === spec) {
+      if (pattern === specifier) {
         best = { pattern, rest: '' };
         break;
       }
@@ -140,12 +140,12 @@ function aliasTargets(spec: string, aliases: Aliases): string[] | null {
     }
     const [prefix, suffix] = [pattern.slice(0, star), pattern.slice(star + 1)];
     const fits =
-      spec.length >= prefix.length + suffix.length &&
-      spec.startsWith(prefix) &&
-      spec.endsWith(suffix);
+      specifier.length >= prefix.length + suffix.length &&
+      specifier.startsWith(prefix) &&
+      specifier.endsWith(suffix);
     // the longest prefix wins, as in the compiler
     if (fits && (best === null || prefix.length > best.pattern.indexOf('*'))) {
-      best = { pattern, rest: spec.slice(prefix.length, spec.length - suffix.length) };
+      best = { pattern, rest: specifier.slice(prefix.length, specifier.length - suffix.length) };
     }
   }
   if (best === null) return null;
@@ -155,11 +155,11 @@ function aliasTargets(spec: string, aliases: Aliases): string[] | null {
   );
 }
 
-/** Whether an installed package holds `spec` (its name, maybe with a subpath). */
-function packageHolds(spec: string, fromFile: string): boolean {
-  const parts = spec.split('/');
-  const name = parts.slice(0, spec.startsWith('@') ? 2 : 1).join('/');
-  const subpath = `.${spec.slice(name.length)}`;
+/** Whether an installed package holds `specifier` (its name, maybe with a subpath). */
+function packageHolds(specifier: string, fromFile: string): boolean {
+  const parts = specifier.split('/');
+  const name = parts.slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
+  const subpath = `.${specifier.slice(name.length)}`;
   for (let dir = path.dirname(fromFile); ; dir = path.dirname(dir)) {
     const folder = path.join(dir, 'node_modules', name);
     if (isFile(path.join(folder, 'package.json'))) {
@@ -209,8 +209,13 @@ const UNRESOLVED: Resolved = { to: null, package: null };
  * a plugin's virtual module or an installed package. `exact` takes a file name as written, as a
  * `new URL(…, import.meta.url)` does.
  */
-function resolveSpec(fromFile: string, spec: string, aliases: Aliases, exact = false): Resolved {
-  const name = spec.replace(/\?.*$/, '');
+function resolveSpec(
+  fromFile: string,
+  specifier: string,
+  aliases: Aliases,
+  exact = false,
+): Resolved {
+  const name = specifier.replace(/\?.*$/, '');
   const endings = exact ? [''] : SOURCE_ENDINGS;
   const file = (base: string): Resolved => {
     const found = fileAt(base, endings);
@@ -343,10 +348,10 @@ export function importsOf(
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
   const from = rel(file);
   const found: Import[] = [];
-  const named = (spec: string, exact = false) =>
-    found.push({ from, spec, ...resolveSpec(file, spec, aliases, exact) });
+  const named = (specifier: string, exact = false) =>
+    found.push({ from, specifier, ...resolveSpec(file, specifier, aliases, exact) });
   const computed = (node: ts.Node) =>
-    found.push({ from, spec: node.getText(source), ...UNRESOLVED });
+    found.push({ from, specifier: node.getText(source), ...UNRESOLVED });
 
   const glob = (call: ts.CallExpression) => {
     const [first] = call.arguments;
@@ -363,7 +368,7 @@ export function importsOf(
       const matches = globMatches(file, negative ? pattern.slice(1) : pattern, aliases);
       // a pattern that matches nothing, taken in or left out, names a place that is not there
       if (matches === null || matches.length === 0) {
-        found.push({ from, spec: pattern, ...UNRESOLVED });
+        found.push({ from, specifier: pattern, ...UNRESOLVED });
         continue;
       }
       for (const match of matches) {
@@ -372,7 +377,8 @@ export function importsOf(
       }
     }
     for (const [match, pattern] of taken) {
-      if (!leftOut.has(match)) found.push({ from, spec: pattern, to: rel(match), package: null });
+      if (!leftOut.has(match))
+        found.push({ from, specifier: pattern, to: rel(match), package: null });
     }
   };
 
@@ -386,21 +392,21 @@ export function importsOf(
       ts.isImportEqualsDeclaration(node) &&
       ts.isExternalModuleReference(node.moduleReference)
     ) {
-      const spec = literalText(node.moduleReference.expression);
-      if (spec === null) computed(node);
-      else named(spec);
+      const specifier = literalText(node.moduleReference.expression);
+      if (specifier === null) computed(node);
+      else named(specifier);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
       named(literalText(node.argument.literal) ?? '');
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const spec = literalText(node.arguments[0]);
-      if (spec === null) computed(node);
-      else named(spec);
+      const specifier = literalText(node.arguments[0]);
+      if (specifier === null) computed(node);
+      else named(specifier);
     } else if (ts.isCallExpression(node) && isImportMeta(node.expression, 'glob')) {
       glob(node);
     } else if (isModuleUrl(node)) {
-      const spec = literalText(node.arguments![0]);
-      if (spec === null) computed(node);
-      else named(spec, true);
+      const specifier = literalText(node.arguments![0]);
+      if (specifier === null) computed(node);
+      else named(specifier, true);
     } else if (
       ts.isNewExpression(node) &&
       ts.isIdentifier(node.expression) &&
@@ -416,11 +422,11 @@ export function importsOf(
   return found;
 }
 
-/** The imports that lead to no file and no package, as `from → spec`. */
+/** The imports that lead to no file and no package, as `from → specifier`. */
 export function unresolvedIn(imports: readonly Import[]): string[] {
   return imports
     .filter((imp) => imp.to === null && imp.package === null)
-    .map((imp) => `${imp.from} → ${imp.spec}`);
+    .map((imp) => `${imp.from} → ${imp.specifier}`);
 }
 
 /** The folder of the order that a file (relative to src/) belongs to; null if it has none. */
@@ -440,11 +446,11 @@ const rowOf = new Map(FOLDER_ORDER.flatMap((row, i) => row.map((folder) => [fold
 export function breach(imp: Import): string | null {
   if (imp.to === null) return null;
   const [a, b] = [folderOf(imp.from), folderOf(imp.to)];
-  if (a === null || b === null) return `${imp.from} → ${imp.spec}: folder not in the order`;
+  if (a === null || b === null) return `${imp.from} → ${imp.specifier}: folder not in the order`;
   if (a === b) return null;
   const [ra, rb] = [rowOf.get(a)!, rowOf.get(b)!];
   if (rb < ra) return null;
-  return `${imp.from} → ${imp.spec}: ${a}/ imports ${b}/, which is ${rb === ra ? 'beside' : 'above'} it`;
+  return `${imp.from} → ${imp.specifier}: ${a}/ imports ${b}/, which is ${rb === ra ? 'beside' : 'above'} it`;
 }
 
 /** Whether a file is plain-TypeScript behaviour (no UI or platform library allowed). */
@@ -525,9 +531,9 @@ describe('folder order of src/', () => {
 
   it('keeps UI and platform libraries out of plain-TypeScript behaviour', () => {
     const reached = imports.filter(
-      (imp) => isCore(imp.from) && UI_AND_PLATFORM.some((lib) => lib.test(imp.spec)),
+      (imp) => isCore(imp.from) && UI_AND_PLATFORM.some((lib) => lib.test(imp.specifier)),
     );
-    expect(reached.map((imp) => `${imp.from} → ${imp.spec}`)).toEqual([]);
+    expect(reached.map((imp) => `${imp.from} → ${imp.specifier}`)).toEqual([]);
   });
 
   it('has no cycle between folders', () => {
@@ -618,7 +624,7 @@ describe('the order check itself', () => {
     ['platform/camera.ts', "import { Capacitor } from '@capacitor/core';", false],
   ])('core rule on %s: %s → flagged %s', (from, text, flagged) => {
     const hits = at(from, text).filter(
-      (imp) => isCore(imp.from) && UI_AND_PLATFORM.some((lib) => lib.test(imp.spec)),
+      (imp) => isCore(imp.from) && UI_AND_PLATFORM.some((lib) => lib.test(imp.specifier)),
     );
     expect(hits.length > 0).toBe(flagged);
   });
@@ -697,10 +703,10 @@ describe('aliases of the tsconfig', () => {
     });
     afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-    const upwards = (config: string, spec: string) =>
+    const upwards = (config: string, specifier: string) =>
       importsOf(
         path.join(SRC, 'store/NavItem.ts'),
-        `import { addGroup } from '${spec}';`,
+        `import { addGroup } from '${specifier}';`,
         aliasesOf(path.join(dir, config)),
       );
 
@@ -708,8 +714,8 @@ describe('aliases of the tsconfig', () => {
       ['paths beside the file', 'tsconfig.json', '@/home/groups'],
       ['paths from an extended baseUrl', 'rooted/tsconfig.json', '$/home/groups'],
       ['a bare path from baseUrl', 'rooted/tsconfig.json', 'home/groups'],
-    ])('%s', (_case, config, spec) => {
-      const found = upwards(config, spec);
+    ])('%s', (_case, config, specifier) => {
+      const found = upwards(config, specifier);
       expect(found).toEqual([expect.objectContaining({ to: 'home/groups.ts' })]);
       expect(breach(found[0])).not.toBeNull();
     });
