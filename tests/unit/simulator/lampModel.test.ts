@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { CommandCode as Code } from '../../../src/kinds/commandCodes';
 import {
+  advanceTime,
   createLamp,
   fanTurnsPerSecond,
+  isPairing,
   lightColour,
   PAIRING_WINDOW_MS,
   receivePacket,
@@ -65,6 +68,101 @@ describe('pairing', () => {
     expect(outcome).toBe('unpaired');
     expect(lamp).toMatchObject({ paired: false, address: null, group: null });
     expect(send(lamp, 3).outcome).toBe('ignored');
+  });
+});
+
+describe('a power cycle at the wall', () => {
+  const ON = [1, 0, 0, 0];
+  const OFF = [2, 0, 0, 0];
+  /** A lamp switched on at the wall, whatever its kind: full brightness, neutral white, all else off. */
+  const AFRESH: Partial<LampState> = {
+    brightness: 1000,
+    colourTemperature: 500,
+    rgb: null,
+    nightLight: false,
+    auxLight: false,
+    sunlight: false,
+    fanOn: false,
+    fanLevel: 0,
+    naturalWind: false,
+    reverse: false,
+    zmd: false,
+    offAt: null,
+    fanStopAt: null,
+  };
+  const LIT: Record<LampKind, Partial<LampState>> = {
+    light: { on: true },
+    rgb: { on: true },
+    fan: { lampOn: true },
+  };
+  const COUNTDOWN_1H: [number, number[]] = [Code.COUNTDOWN, [1, 1, 0, 0]];
+
+  it.each<[string, LampKind, [number, number[]][]]>([
+    [
+      'a lighting lamp switched off, dimmed, yellow, auxiliary light and sunlight on',
+      'light',
+      [
+        [Code.BRIGHTNESS, [1, 0, 0, 1]],
+        [Code.COLOUR_TEMPERATURE, [1, 0, 3, 232]],
+        [Code.LAMP, ON],
+        [Code.SUNLIGHT_ON, ON],
+        COUNTDOWN_1H,
+        [Code.SWITCH_OFF, ON],
+      ],
+    ],
+    [
+      'a lighting lamp at its night light, white',
+      'light',
+      [
+        [Code.WARM_PRESET, [1, 0, 0, 0]],
+        [Code.NIGHT_LIGHT, ON],
+      ],
+    ],
+    [
+      'an RGB lamp switched off in a colour, dimmed, auxiliary light and sunlight on',
+      'rgb',
+      [
+        [Code.COLOUR, [1, 10, 20, 30]],
+        [Code.BRIGHTNESS, [1, 0, 0, 1]],
+        [Code.LAMP, ON],
+        [Code.SUNLIGHT_ON, ON],
+        COUNTDOWN_1H,
+        [Code.SWITCH_OFF, ON],
+      ],
+    ],
+    ['an RGB lamp at a colour button', 'rgb', [[Code.COLOUR_PURPLE, ON]]],
+    [
+      'a fan lamp at speed 5 with every mode on, a fan timer, its lamp off, yellow and dimmed',
+      'fan',
+      [
+        [Code.BRIGHTNESS, [1, 0, 0, 1]],
+        [Code.WARM_PRESET, [2, 0, 0, 0]],
+        [Code.BRIGHTNESS, [1, 0, 0, 1]],
+        [Code.FAN_LEVEL_0 + 5, ON],
+        [Code.ZMD_ON, ON],
+        [Code.NATURAL_WIND, ON],
+        [Code.REVERSE, ON],
+        [Code.FAN_TIMER_2H, ON],
+        COUNTDOWN_1H,
+        [Code.LAMP, OFF],
+      ],
+    ],
+  ])('%s starts afresh and stays paired', (_case, kind, commands) => {
+    let told = pairedLamp(kind);
+    for (const [code, params] of commands) {
+      const result = send(told, code, params);
+      expect(result.outcome, `code ${code}`).toBe('applied');
+      told = result.lamp;
+    }
+    const cycled = setPower(setPower(told, false, T0 + 20), true, T0 + 30);
+
+    expect(cycled).toMatchObject({ ...AFRESH, ...LIT[kind] });
+    // a countdown told before the power went off does not strike afterwards
+    expect(advanceTime(cycled, T0 + 3 * 3_600_000)).toMatchObject(LIT[kind]);
+    // pairing survives: the lamp keeps its address and group and obeys them at once
+    expect(cycled).toMatchObject({ paired: true, address: ADDRESS, group: GROUP });
+    expect(isPairing(cycled, T0 + 31)).toBe(true);
+    expect(send(cycled, Code.SWITCH_OFF, ON, T0 + 40).outcome).toBe('applied');
   });
 });
 
