@@ -52,9 +52,7 @@ const ENGLISH_AS_WRITTEN: readonly (readonly [
  * name of the RGB panel's RGB button (read out by screen readers). Once a table has the text,
  * its entry here fails until it is taken out.
  */
-const TEXTS_TO_ADD: readonly (readonly [key: string, tables: readonly string[]])[] = [
-  ['RGB', TABLE_NAMES],
-];
+const TEXTS_TO_ADD: readonly (readonly [key: string, tables: readonly string[]])[] = [];
 
 /**
  * Lookups whose key is a plain text, which no table of keys holds: each was looked at and is
