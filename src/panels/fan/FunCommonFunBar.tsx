@@ -7,6 +7,7 @@ import { TintableIcon } from '../../ui/MaskedIcon';
 import { usePrimary } from '../../base/usePrimary';
 import { useTr } from '../../i18n/useTr';
 import { useObservable } from '../../base/useObservable';
+import { toldRecord } from '../../state/toldRecord';
 import type { NavItem } from '../../store/NavItem';
 import { subscribeTimingHighlight, timingHighlighted } from '../bars/CommonFunBarActions';
 import { PressButton } from '../PressButton';
@@ -37,7 +38,7 @@ export function FunCommonFunBar({ record }: { record: NavItem }) {
   );
   const actions = barActionsOf(record);
   const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
-  const lampOn = useObservable(record.isLight);
+  const lampOn = useObservable(toldRecord().of(record)).lampOn;
   // the items held down while tapped, lit while their flag is set
   const [lamp, pair, allOff] = [
     {
@@ -190,7 +191,7 @@ interface FanBarItemProps {
   layout: BarLayout;
   lit: boolean;
   target: PressTarget;
-  /** The lamp switch's belief that the lamp is on, announced; none for the other items. */
+  /** The lamp switch's state, as the lamp was last told, announced; none for the other items. */
   toggledOn?: boolean;
 }
 

@@ -14,7 +14,7 @@ export const SWITCH_ON_PERCENT = 50;
 export const SWITCH_ON_LEVEL = 3;
 /** The level report follows a switch-on by this long. */
 export const SWITCH_ON_REPORT_DELAY_MS = 1000;
-/** Period of one turn of the fan image until a touch or the ON/OFF button sets one. */
+/** Period of one turn of the fan image until the fan first runs or a finger turns the ring. */
 export const INITIAL_SPIN_PERIOD_MS = 1000;
 /** ON text colour when off (ARGB); when on it is the theme colour. */
 export const OFF_TEXT_COLOR = 0xfff44336;
@@ -92,6 +92,19 @@ export function spinPeriodMs(ringPercent: number): number | undefined {
   if (ringPercent <= 1) return undefined;
   const f = 100 - Math.min(ringPercent, 80);
   return Math.trunc((f * 1000) / 100);
+}
+
+/** Ring percentage of speed level L's place on the ring (its label's knob angle). */
+export function levelRingPercent(level: number): number {
+  return (ringPosition(levelKnobAngle(level)) / RING_SPAN_DEG) * 100;
+}
+
+/**
+ * Period of one turn of the fan image for a fan running at speed level L: that of the ring
+ * percentage at the level's place (level 3, the top of the ring, turns once in 0.5 s).
+ */
+export function levelSpinPeriodMs(level: number): number | undefined {
+  return spinPeriodMs(levelRingPercent(level));
 }
 
 /** The level command of speed level L. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addGroup,
   deleteGroup,
@@ -14,8 +14,6 @@ import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
-import { EventBus } from '../../../src/base/EventBus';
-import { CLOSE_FAN_EVENT } from '../../../src/panels/fan/FanCirSlideWidget';
 import { fanPanelOf } from '../../../src/panels/fan/FanPageWidgetState';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 import { whenStored } from '../support/whenStored';
@@ -63,10 +61,7 @@ describe('group actions', () => {
     (await CommUtils.dbHelper!.getAll()).map((row) => [row._id, row.title, row.funtype]);
   const listed = () => controller.navList.value.map((item) => [item.id, item.title]);
 
-  let listenersBefore = 0;
-
   beforeEach(async () => {
-    listenersBefore = EventBus.instance.listenersOf(CLOSE_FAN_EVENT).length;
     fake = installFakePlatform();
     currentLocale.value = localeNamed('en_EN');
     fake.preferences.data.set('d_addr', '["1","2","3","4","5"]');
@@ -105,13 +100,25 @@ describe('group actions', () => {
     expect(listed().map(([id]) => id)).toEqual([1, 4, 5, 2, -1]);
   });
 
-  it('a deleted fan group’s dial hears no more "closeFan" and keeps nothing to send', async () => {
+  it('a deleted fan group is sent no level report after its switch-on', async () => {
     const fan = controller.navList.value[1];
-    const dial = fanPanelOf(fan)!.dial;
-    expect(EventBus.instance.listenersOf(CLOSE_FAN_EVENT)).toHaveLength(listenersBefore + 1);
-    await deleteGroup(fan);
-    expect(EventBus.instance.listenersOf(CLOSE_FAN_EVENT)).toHaveLength(listenersBefore);
-    expect(dial.spinAnimation.running).toBe(false);
+    const panel = fanPanelOf(fan)!;
+    // a level the lamp keeps, so ON reports level 3 a second later
+    panel.onZoneLevel(2);
+    panel.onPowerChanged(false);
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      panel.onPowerChanged(true);
+      expect(panel.reportPending).toBe(true);
+      await deleteGroup(fan);
+      const sent = fake.native.packets.length;
+      vi.advanceTimersByTime(2000);
+      await Promise.resolve();
+      expect(fake.native.packets).toHaveLength(sent);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('moves keep each group its id; rename and delete then reach the right rows', async () => {

@@ -66,13 +66,6 @@ const TELLS: Record<Quantity, (code: number) => boolean> = {
  */
 const ON_PURPOSE: readonly { quantity: Quantity; source: string; reason: string }[] = [
   {
-    quantity: 'fan level',
-    source: 'switch-on, report pending',
-    reason:
-      'ON shows level 3 at once and tells the lamp a second later; meanwhile the lamp runs at ' +
-      'the level it was told before',
-  },
-  {
     quantity: 'brightness',
     source: 'preset',
     reason: 'the lighting presets set full brightness; the brightness circle keeps its own level',
@@ -284,22 +277,21 @@ describe('the fan dial and its lamp', () => {
       fc.asyncProperty(fc.array(fanAction, { minLength: 1, maxLength: 24 }), async (actions) => {
         const room = newRoom();
         const panel = fanPanelOf(room.fan)!;
+        // the panel on screen: it follows what its lamps are told
+        const stopFollowing = panel.follow();
         try {
           for (const action of actions) {
             const source = await run(room, panel, action);
             await deliver(room, source);
             const lamp = room.lamps.get(room.fan.id)!;
             const face = panel.dial.face.value;
-            const fanTold = room.told.get(room.fan.id)!;
-            if (panel.dial.reportPending) fanTold['fan level'] = 'switch-on, report pending';
             agree(room, room.fan, 'fan power', face.isOn, lamp.fanOn);
-            agree(room, room.fan, 'fan power', room.fan.isFanOpened.value, lamp.fanOn);
-            if (lamp.fanOn) agree(room, room.fan, 'fan level', face.speedLevel, lamp.fanLevel);
-            if (!panel.dial.reportPending && fanTold['fan level'] === 'switch-on, report pending')
-              fanTold['fan level'] = 'switch-on report';
+            agree(room, room.fan, 'fan level', face.speedLevel, lamp.fanLevel);
+            expect(panel.dial.spinAnimation.running).toBe(lamp.fanOn && lamp.fanLevel > 0);
           }
         } finally {
-          groupKindOf(FunType.FAN)!.detach!(room.fan);
+          stopFollowing();
+          panel.dispose();
         }
       }),
       { seed: 20, numRuns: 300 },
