@@ -4,8 +4,8 @@ import { useFanScreen } from './FanScreen';
 // A frame in the theme colour would vanish on the header band behind the first row.
 const FRAME_COLOR = 'rgba(255, 255, 255, 0.4)';
 /** A toggle that is on (natural wind, zmd, reverse): a full white frame round a faint fill. */
-const ON_FRAME_COLOR = '#FFFFFF';
-const ON_FILL = 'rgba(255, 255, 255, 0.28)';
+export const ON_FRAME_COLOR = '#FFFFFF';
+export const ON_FILL = 'rgba(255, 255, 255, 0.28)';
 
 interface FanButtonProps extends Omit<IconPressProps, 'lit'> {
   pressed: boolean;

@@ -16,6 +16,7 @@ import type { PressTarget } from '../PressKeys';
 import { WhileHeld } from '../WhileHeld';
 import { fitBarLabel, type BarLabelFit } from './barLabelFit';
 import { FAN_BAR_COLORS, FunCommonFunBarActions } from './FunCommonFunBarActions';
+import { ON_FILL, ON_FRAME_COLOR } from './FanButton';
 import { useFanScreen } from './FanScreen';
 
 /** Room above and below the bar's items, in design units. */
@@ -209,9 +210,11 @@ function FanBarItem({
   const s = useFanScreen();
   const primary = usePrimary();
   const fit = layout.fitOf(label);
+  // the lamp switch while the lamp is on: the same full frame and faint fill as the panel's toggles
+  const on = toggledOn === true;
   const round = {
-    border: `0.5px solid ${primary}`,
-    background: lit ? cssColor(color) : 'transparent',
+    border: on ? `1px solid ${ON_FRAME_COLOR}` : `0.5px solid ${primary}`,
+    background: lit ? cssColor(color) : on ? ON_FILL : 'transparent',
   };
   const text = (
     <span
