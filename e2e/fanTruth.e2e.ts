@@ -118,7 +118,7 @@ test.describe('fan labels, names and toggles', () => {
     expect(await commands(page)).toHaveLength(7);
   });
 
-  test('the specified zone boxes still take taps', async ({ page }) => {
+  test('the zone boxes beside the labels still take taps', async ({ page }) => {
     for (const level of [1, 3, 5]) {
       const box = (await page.getByTestId(`fan-zone-${level}`).boundingBox())!;
       // the corner of the box farthest from the label's patch

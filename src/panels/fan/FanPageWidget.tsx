@@ -83,8 +83,9 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
   const primary = usePrimary();
   // the toggles' looks come from the record; the dial and the sliders follow it themselves,
   // from before the first paint, so a panel never shows a moment of anything else
-  useObservable(panel.toldState);
-  useLayoutEffect(() => panel.follow(), [panel]);
+  const told = panel.toldState;
+  useObservable(told);
+  useLayoutEffect(() => panel.follow(), [panel, told]);
   const pressed = useObservable(panel.pressed);
   return (
     <div className="panel fan-panel" data-testid="panel-fan" data-group-id={panel.record.id}>

@@ -1,4 +1,4 @@
-import { fanLevelCode, FAN_LEVEL_MAX } from '../../kinds/commandCodes';
+import { FAN_LEVEL_MAX } from '../../kinds/commandCodes';
 import { isInDeadZone, ringAngle, ringPosition, RING_SPAN_DEG, RING_START_DEG } from '../ring';
 
 /** Side of the fan dial's box, in design units; the labels sit partly outside it. */
@@ -106,6 +106,3 @@ export function levelRingPercent(level: number): number {
 export function levelSpinPeriodMs(level: number): number | undefined {
   return spinPeriodMs(levelRingPercent(level));
 }
-
-/** The level command of speed level L. */
-export const levelCode = fanLevelCode;
