@@ -132,32 +132,51 @@ test.describe('fan power', () => {
     await page.clock.pauseAt(now + 1000);
   });
 
-  test('ON sends fan on at once and level 3 one second later; OFF sends only fan off', async ({
+  test('ON from level 0 sends fan on and level 3 at once; OFF sends only fan off', async ({
     page,
   }) => {
     await page.getByTestId('fan-onoff').click();
-    await expect.poll(() => commands(page)).toEqual([fn(17, 1)]);
+    await expect.poll(() => commands(page)).toEqual([fn(17, 1), fn(63)]);
     await expect(page.getByTestId('fan-onoff')).toHaveText('ON');
     await expect(page.getByTestId('fan-ring')).toHaveAttribute('aria-valuenow', '3');
-    await page.clock.runFor(900);
-    expect(await commands(page)).toEqual([fn(17, 1)]);
-    await page.clock.runFor(100);
-    await expect.poll(() => commands(page)).toEqual([fn(17, 1), fn(63)]);
+    await page.clock.runFor(2000);
+    expect(await commands(page)).toEqual([fn(17, 1), fn(63)]);
 
     await page.getByTestId('fan-onoff').click();
     await expect.poll(() => commands(page)).toHaveLength(3);
     await page.clock.runFor(2000);
     expect(await commands(page)).toEqual([fn(17, 1), fn(63), fn(17, 2)]);
+    // off, at the level the lamp keeps
     await expect(page.getByTestId('fan-onoff')).toHaveText('OFF');
-    await expect(page.getByTestId('fan-ring')).toHaveAttribute('aria-valuenow', '0');
+    await expect(page.getByTestId('fan-ring')).toHaveAttribute('aria-valuenow', '3');
+    expect((await spin(page)).playState).toBe('paused');
+  });
+
+  test('ON at a kept level sends fan on at once and level 3 one second later', async ({ page }) => {
+    await page.getByTestId('fan-zone-5').click();
+    await page.getByTestId('fan-onoff').click();
+    await expect.poll(() => commands(page)).toEqual([fn(65), fn(17, 2)]);
+    await page.getByTestId('fan-onoff').click();
+    await expect.poll(() => commands(page)).toHaveLength(3);
+    // meanwhile the lamp runs at the level it kept, and the dial says so
+    await expect(page.getByTestId('fan-onoff')).toHaveText('ON');
+    await expect(page.getByTestId('fan-ring')).toHaveAttribute('aria-valuenow', '5');
+    await page.clock.runFor(900);
+    expect(await commands(page)).toEqual([fn(65), fn(17, 2), fn(17, 1)]);
+    await page.clock.runFor(100);
+    await expect.poll(() => commands(page)).toEqual([fn(65), fn(17, 2), fn(17, 1), fn(63)]);
+    await expect(page.getByTestId('fan-ring')).toHaveAttribute('aria-valuenow', '3');
   });
 
   test('switched off within the second, the level report is dropped', async ({ page }) => {
+    await page.getByTestId('fan-zone-2').click();
+    await page.getByTestId('fan-onoff').click();
+    await expect.poll(() => commands(page)).toHaveLength(2);
     await page.getByTestId('fan-onoff').click();
     await page.clock.runFor(400);
     await page.getByTestId('fan-onoff').click();
     await page.clock.runFor(2000);
-    await expect.poll(() => commands(page)).toEqual([fn(17, 1), fn(17, 2)]);
+    await expect.poll(() => commands(page)).toEqual([fn(62), fn(17, 2), fn(17, 1), fn(17, 2)]);
   });
 });
 
@@ -195,11 +214,12 @@ test.describe('lamp sliders', () => {
         (await bright.getAttribute('aria-valuenow'))!,
       ]);
     }
+    // what the lamp was told: white is 0, though a slider's release never sends less than 1
     expect(shown).toEqual([
-      ['1', '1000'],
+      ['0', '1000'],
       ['500', '1000'],
       ['1000', '1000'],
-      ['1', '1000'],
+      ['0', '1000'],
     ]);
     expect(await commands(page)).toEqual([fn(27, 1), fn(27, 3), fn(27, 2), fn(27, 1)]);
   });
@@ -299,10 +319,13 @@ test.describe('keyboard', () => {
     await page.getByTestId('fan-slider-temp').focus();
     await page.keyboard.press('End');
     await expect.poll(() => commands(page)).toEqual([slider(11, 1000)]);
+    // a new group's lamp shines at full brightness: the arrows step down from there
     await page.getByTestId('fan-slider-bright').focus();
-    for (let i = 0; i < 5; i++) await page.keyboard.down('ArrowRight');
-    await page.keyboard.up('ArrowRight');
-    await expect.poll(() => commands(page)).toEqual([slider(11, 1000), slider(12, 50)]);
+    await expect(page.getByTestId('fan-slider-bright')).toHaveAttribute('aria-valuenow', '1000');
+    for (let i = 0; i < 5; i++) await page.keyboard.down('ArrowLeft');
+    await page.keyboard.up('ArrowLeft');
+    await expect.poll(() => commands(page)).toEqual([slider(11, 1000), slider(12, 950)]);
+    await expect(page.getByTestId('fan-slider-bright')).toHaveAttribute('aria-valuenow', '950');
   });
 
   test('the eight buttons act on Enter and on Space, once per press', async ({ page }) => {

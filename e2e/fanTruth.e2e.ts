@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { agreeBeforeStart, openApp, sentPackets } from './support/app';
 import { ringPoint } from './support/dial';
+import { dialShows, fanLamp, pairFanLamp, withSimulator } from './support/fanLamp';
 
 /*
  * The fan dial against the simulator's fan lamp: whatever the user does, the dial shows the
@@ -13,43 +14,6 @@ import { ringPoint } from './support/dial';
 const G = 2;
 /** Share of the ring square's half side at which the ring track runs. */
 const ON_TRACK = 104.5 / 117;
-
-type LampView = { fanOn: boolean; fanLevel: number; paired: boolean };
-
-async function fanLamp(page: Page): Promise<LampView> {
-  const state = await page.getByTestId('sim-lamp-2').getAttribute('data-lamp-state');
-  return JSON.parse(state ?? '{}') as LampView;
-}
-
-async function withSimulator<T>(page: Page, look: () => Promise<T>): Promise<T> {
-  await page.getByTestId('sim-open').click();
-  await expect(page.getByTestId('sim-lamp-2')).toBeVisible();
-  try {
-    return await look();
-  } finally {
-    await page.getByTestId('sim-close').click();
-    await expect(page.getByTestId('sim-open')).toBeVisible();
-  }
-}
-
-/** Powers the simulator's fan lamp and pairs it from the fan bar of the fan panel. */
-async function pairFanLamp(page: Page): Promise<void> {
-  await withSimulator(page, () =>
-    page.getByTestId('sim-lamp-2').getByRole('button').first().click(),
-  );
-  await page.getByTestId('tab-1').click();
-  await expect(page.getByTestId('panel-fan')).toBeVisible();
-  await page.getByTestId('fanbar-pair').click();
-  await withSimulator(page, () => expect.poll(async () => (await fanLamp(page)).paired).toBe(true));
-}
-
-/** What the dial shows: ON or OFF and the level of its ring. */
-async function dialShows(page: Page): Promise<{ on: boolean; level: number }> {
-  return {
-    on: (await page.getByTestId('fan-onoff').textContent()) === 'ON',
-    level: Number(await page.getByTestId('fan-ring').getAttribute('aria-valuenow')),
-  };
-}
 
 /** The dial and the lamp agree: off both, or running at the same level. */
 async function expectDialAndLampAgree(page: Page, expected: { on: boolean; level?: number }) {
@@ -110,9 +74,12 @@ test.describe('the dial and the simulator’s fan lamp', () => {
     await expectDialAndLampAgree(page, { on: true, level: 3 });
   });
 
-  test('ON, then another tab within the second: the level report goes out as a fan packet', async ({
+  test('ON at a kept level, then another tab within the second: the level report goes out as a fan packet', async ({
     page,
   }) => {
+    await page.getByTestId('fan-zone-5').click();
+    await page.getByTestId('fan-onoff').click();
+    await expect(page.getByTestId('fan-onoff')).toHaveText('OFF');
     const before = (await sentPackets(page)).length;
     await page.getByTestId('fan-onoff').click();
     await page.getByTestId('tab-0').click();
@@ -127,6 +94,8 @@ test.describe('the dial and the simulator’s fan lamp', () => {
       await expect.poll(() => fanLamp(page)).toMatchObject({ fanOn: true, fanLevel: 3 });
       await expect(page.getByTestId('sim-log-entry').first()).toContainText('· T1');
     });
+    await page.getByTestId('tab-1').click();
+    await expectDialAndLampAgree(page, { on: true, level: 3 });
   });
 });
 
@@ -149,7 +118,7 @@ test.describe('fan labels, names and toggles', () => {
     expect(await commands(page)).toHaveLength(7);
   });
 
-  test('the specified zone boxes still take taps', async ({ page }) => {
+  test('the zone boxes beside the labels still take taps', async ({ page }) => {
     for (const level of [1, 3, 5]) {
       const box = (await page.getByTestId(`fan-zone-${level}`).boundingBox())!;
       // the corner of the box farthest from the label's patch
@@ -214,13 +183,12 @@ test.describe('fan labels, names and toggles', () => {
     await expect(onOff).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('momentary buttons announce no state; toggles announce theirs as the panel believes it', async ({
+  test('momentary buttons announce no state; toggles announce theirs as the lamps were told', async ({
     page,
   }) => {
     for (const id of [
       'fan-btn-1',
       'fan-btn-2',
-      'fan-btn-3',
       'fan-btn-6',
       'fanbar-pair',
       'fanbar-alloff',
@@ -228,14 +196,21 @@ test.describe('fan labels, names and toggles', () => {
       'fan-zone-2',
     ])
       await expect(page.getByTestId(id), id).not.toHaveAttribute('aria-pressed');
-    for (const id of ['fan-btn-4', 'fan-btn-5', 'fanbar-lamp']) {
+    for (const id of ['fan-btn-3', 'fan-btn-4', 'fan-btn-5']) {
       const toggle = page.getByTestId(id);
       await expect(toggle, id).toHaveAttribute('aria-pressed', 'false');
       await toggle.click();
       await expect(toggle, id).toHaveAttribute('aria-pressed', 'true');
     }
+    // a new group's fan lamp has its lamp on
+    const lamp = page.getByTestId('fanbar-lamp');
+    await expect(lamp).toHaveAttribute('aria-pressed', 'true');
+    await lamp.click();
+    await expect(lamp).toHaveAttribute('aria-pressed', 'false');
+    await lamp.click();
+    await expect(lamp).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('fanbar-alloff').click();
-    await expect(page.getByTestId('fanbar-lamp')).toHaveAttribute('aria-pressed', 'false');
+    await expect(lamp).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('axe finds nothing critical or serious besides contrast on the fan panel', async ({

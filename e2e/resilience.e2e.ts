@@ -482,9 +482,10 @@ test.describe('content security policy', () => {
       await openApp(page);
       await page.getByTestId('bar-pair').click();
       await page.getByTestId('tab-1').click();
+      // pair, then fan on and the level it runs at
       await page.getByTestId('fan-onoff').click();
       await openSimulator(page);
-      await expect(logEntries(page)).toHaveCount(2);
+      await expect(logEntries(page)).toHaveCount(3);
       await closeSimulator(page);
       await page.getByTestId('tab-0').click();
       await page.getByTestId('bar-voice').click();

@@ -193,10 +193,11 @@ test("phone 2 scans phone 1's setup code and drives its three lamps through the 
       await phone2.getByTestId(`tab-${tab}`).click();
       await phone2.getByTestId(button).click();
     }
-    await expect.poll(async () => (await sentPackets(phone2)).length).toBe(3);
+    // ON sends fan power and then the level the fan runs at
+    await expect.poll(async () => (await sentPackets(phone2)).length).toBe(4);
     const packets = await sentPackets(phone2);
     expect(packets.map((p) => p.data.slice(0, 6))).toEqual(
-      PHONE1.groups.map((g) => [12, 200, 7, 45, 130, g.id]),
+      [...PHONE1.groups, PHONE1.groups[2]].map((g) => [12, 200, 7, 45, 130, g.id]),
     );
     await withSimulator(phone2, async () => {
       for (const [index, , state] of presses) {

@@ -1,59 +1,32 @@
 import { FAN_LEVEL_MAX } from '../../kinds/commandCodes';
-import { DataUtils } from '../../link/DataUtils';
-import { EventBus } from '../../base/EventBus';
-import { timers } from '../../base/timers';
+import type { Told } from '../../kinds/Told';
 import { Observable } from '../../base/Observable';
-import type { NavItem } from '../../store/NavItem';
 import type { ControlPointerEvent } from '../ControlPointerEvent';
 import type { KeyboardSlider } from '../SliderKeys';
 import {
   fanRingAngle,
   fanRingPoint,
   INITIAL_SPIN_PERIOD_MS,
-  levelCode,
   levelKnobAngle,
+  levelSpinPeriodMs,
   spinPeriodMs,
-  SWITCH_ON_LEVEL,
-  SWITCH_ON_PERCENT,
-  SWITCH_ON_REPORT_DELAY_MS,
+  type FanRingPoint,
 } from './fanDialRules';
-import { FAN_TOLD_AT_START, toldMatchesLevel, type FanTelling, type FanTold } from './fanTold';
 import { SpinAnimation } from './spinAnimation';
 
-/** The bus event that puts a group's dial back to level 0; it carries the group's id. */
-export const CLOSE_FAN_EVENT = 'closeFan';
-
 /**
- * The dial object a panel rebuild makes: the on flag shown and the callbacks into the panel.
- * A touch writes the ring percentage and the on flag here, so they last until the next rebuild.
+ * What the fan dial is given by its panel (`FanCirSlideWidget`): what the group's lamps were
+ * last told, which it shows, and the panel's handlers, to which it reports what a finger did.
+ * The dial itself sends nothing.
  */
-export class FanCirSlideWidget {
-  /** Ring position of the last accepted touch, 0..100, or the ON/OFF button's; unset at first. */
-  ringPercent: number | undefined = undefined;
-  isOn: boolean;
-  readonly record: NavItem;
-  readonly onPowerChanged: (on: boolean) => void;
-  readonly onSpeedLevel: (level: number) => void;
-  /** Told the on flag a level zone shows, so a later rebuild shows it too. */
-  readonly onZoneLevel: (level: number) => void;
-
-  constructor(options: {
-    isOn: boolean;
-    record: NavItem;
-    onPowerChanged: (on: boolean) => void;
-    onSpeedLevel: (level: number) => void;
-    onZoneLevel?: (level: number) => void;
-  }) {
-    this.isOn = options.isOn;
-    this.record = options.record;
-    this.onPowerChanged = options.onPowerChanged;
-    this.onSpeedLevel = options.onSpeedLevel;
-    this.onZoneLevel = options.onZoneLevel ?? (() => {});
-  }
-
-  get groupId(): number {
-    return this.record.id;
-  }
+export interface FanCirSlideWidget {
+  told(): Told;
+  /** The ON/OFF button asks for the fan on (true) or off. */
+  onPowerChanged(on: boolean): void;
+  /** A ring touch (or a held arrow key) was released at speed level L. */
+  onSpeedLevel(level: number): void;
+  /** The zone of level L was tapped. */
+  onZoneLevel(level: number): void;
 }
 
 /** What the dial face shows besides the knob: the bright label and ON/OFF. */
@@ -64,69 +37,42 @@ export interface FanDialFace {
 
 /**
  * The fan dial's rules: ring touches, level zones, the ON/OFF button and the spin of the fan
- * image. It lives as long as the panel; every panel rebuild hands it a new widget object.
- * The knob angle is an observable of its own so a drag repaints the knob without redrawing
- * the rest of the dial.
+ * image. It shows what the lamps were last told — ON or OFF, the level they keep, the fan image
+ * turning only while the fan runs — except while a finger (or a held key) holds the knob: then
+ * knob and level follow the finger, ON/OFF says what its release would do, and the image turns
+ * at the ring's speed. The knob angle is an observable of its own so a drag repaints the knob
+ * without redrawing the rest of the dial.
  *
- * A ring release is measured against what the lamp was last told (`told`), whoever told it:
- * it sends its level whenever the lamp would otherwise run otherwise than the dial shows.
+ * `show` puts the face in step with the record; the panel calls it whenever the record changes
+ * while the dial is on screen, and the dial after each of its own gestures.
  */
 export class FanCirSlideWidgetState implements KeyboardSlider {
   /** Keyboard steps: one a level. */
   readonly steps = FAN_LEVEL_MAX;
   readonly knobAngle = new Observable<number>(levelKnobAngle(0));
-  readonly face: Observable<FanDialFace>;
-  readonly spinAnimation: SpinAnimation;
-  #widget: FanCirSlideWidget;
-  readonly #told: () => FanTold;
-  #speedLevel = 0;
-  #knobAngle = levelKnobAngle(0);
-  #pendingReport: unknown = undefined;
-  #disposed = false;
-  readonly #stopListening: () => void;
+  readonly face = new Observable<FanDialFace>({ speedLevel: 0, isOn: false });
+  readonly spinAnimation = new SpinAnimation(INITIAL_SPIN_PERIOD_MS);
+  readonly #widget: FanCirSlideWidget;
+  /** The ring point a finger or a held key has the knob at; undefined while nothing holds it. */
+  #held: FanRingPoint | undefined = undefined;
 
-  constructor(widget: FanCirSlideWidget, options: { told?: () => FanTold; bus?: EventBus } = {}) {
-    const bus = options.bus ?? EventBus.instance;
+  constructor(widget: FanCirSlideWidget) {
     this.#widget = widget;
-    this.#told = options.told ?? (() => FAN_TOLD_AT_START);
-    this.face = new Observable<FanDialFace>({ speedLevel: 0, isOn: widget.isOn });
-    this.spinAnimation = new SpinAnimation(INITIAL_SPIN_PERIOD_MS, () => this.#widget.isOn);
-    this.#stopListening = bus.on(CLOSE_FAN_EVENT, (groupId) => this.#closeFan(groupId));
-    this.spinAnimation.reset();
-    this.spinAnimation.forward();
   }
 
-  get widget(): FanCirSlideWidget {
-    return this.#widget;
-  }
-
+  /** The level shown: the finger's while it holds the knob, else the one the lamps were told. */
   get speedLevel(): number {
-    return this.#speedLevel;
+    return this.#held?.speedLevel ?? this.#widget.told().fanLevel;
   }
 
+  /** ON or OFF as shown. */
   get isOn(): boolean {
-    return this.#widget.isOn;
+    return this.#held ? this.#held.speedLevel > 0 : this.#widget.told().fanOn;
   }
 
-  /** What the lamp was last told about its fan. */
-  get told(): FanTold {
-    return this.#told();
-  }
-
-  /** Whether the level report after a switch-on is still to come. */
-  get reportPending(): boolean {
-    return this.#pendingReport !== undefined;
-  }
-
-  /**
-   * A panel rebuild: the new widget brings the group's on flag. Switched off from outside, the
-   * fan image stops; switched on from outside, it turns at the period set last.
-   */
-  didUpdateWidget(widget: FanCirSlideWidget): void {
-    this.#widget = widget;
-    if (widget.isOn) this.spinAnimation.forward();
-    else this.spinAnimation.reset();
-    this.#publish();
+  /** Whether a finger or a held key has the knob. */
+  get held(): boolean {
+    return this.#held !== undefined;
   }
 
   /** One touch event that belongs to the ring, in the ring square's coordinates. */
@@ -137,17 +83,21 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
         return;
       case 'up':
         // the release's packets go out before the view shows the release point
-        this.#acceptAngle(fanRingAngle(event.x, event.y), false);
+        this.#hold(fanRingAngle(event.x, event.y));
         this.releaseReport();
+        return;
+      case 'cancel':
+        this.#held = undefined;
+        this.show();
         return;
       default:
         return;
     }
   }
 
-  /** A ring point: knob, level, on flag and spin follow it unless it is in the dead zone. */
+  /** A ring point: knob, level and spin follow it unless it is in the dead zone. */
   processLevelSliderChange(point: { x: number; y: number }): void {
-    this.#acceptAngle(fanRingAngle(point.x, point.y));
+    if (this.#hold(fanRingAngle(point.x, point.y))) this.show();
   }
 
   /**
@@ -155,15 +105,15 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
    * `releaseReport` follows on key release.
    */
   stepToLevel(level: number): void {
-    this.#acceptAngle(levelKnobAngle(level));
+    if (this.#hold(levelKnobAngle(level))) this.show();
   }
 
   stepNow(): number {
-    return this.#speedLevel;
+    return this.speedLevel;
   }
 
   moveToStep(step: number): void {
-    this.stepToLevel(step);
+    this.stepToLevel(Math.round(step));
   }
 
   release(): void {
@@ -171,150 +121,72 @@ export class FanCirSlideWidgetState implements KeyboardSlider {
   }
 
   /**
-   * After a ring release: the level is reported to the panel (level 0 as switching off)
-   * unless the lamp was last told just that. The user has chosen, so a level report still
-   * due from the ON/OFF button is dropped either way.
+   * The end of a hold: the level the finger left is reported to the panel, which measures it
+   * against what the lamps were told; then the dial shows the record again. A touch that never
+   * reached the ring outside its dead zone reports nothing.
    */
   releaseReport(): void {
-    this.#dropPendingReport();
-    if (toldMatchesLevel(this.#told(), this.#speedLevel)) {
-      this.#publish();
-      return;
-    }
-    if (this.#speedLevel === 0) {
-      this.#widget.onPowerChanged(false);
-      this.spinAnimation.reset();
-      this.#widget.isOn = false;
-    } else {
-      this.#widget.isOn = true;
-    }
-    this.#widget.onSpeedLevel(this.#speedLevel);
-    this.#publish();
+    const held = this.#held;
+    this.#held = undefined;
+    if (held) this.#widget.onSpeedLevel(held.speedLevel);
+    this.show();
   }
 
-  /**
-   * The lamp was told something about its fan, by this dial or any other control (all off,
-   * the voice sheet). A stop or a level makes the switch-on's level report wrong, so it is
-   * dropped. With no report to come, the dial shows the level the running fan was told.
-   */
-  heard(telling: FanTelling): void {
-    if (telling.kind === 'level' || !telling.on) this.#dropPendingReport();
-    const told = this.#told();
-    if (this.#pendingReport !== undefined || !told.on || told.level === this.#speedLevel) return;
-    this.#speedLevel = told.level;
-    this.#knobAngle = levelKnobAngle(told.level);
-    this.#publish();
-  }
-
-  /** A tap on the zone of level L: sends that level at once; reports nothing to the panel. */
+  /** A tap on the zone of level L: reported to the panel, which sends it. */
   tapZone(level: number): void {
-    this.#dropPendingReport();
-    DataUtils.sendFunction(this.#widget.groupId, levelCode(level));
-    this.#knobAngle = levelKnobAngle(level);
-    this.#speedLevel = level;
-    if (level === 0) {
-      this.spinAnimation.reset();
-      this.#widget.isOn = false;
-    } else {
-      this.#widget.isOn = true;
-      this.spinAnimation.forward();
-    }
     this.#widget.onZoneLevel(level);
-    this.#publish();
+    this.show();
   }
 
-  /**
-   * The ON/OFF button. On: the top of the ring, level 3, reported one second later (unless
-   * the lamp is told to stop, or given a level, or the ring is released first). Off: the
-   * ring's start, level 0.
-   */
+  /** The ON/OFF button: the fan off when the lamps were told it runs, else on. */
   powerToggle(): void {
-    const widget = this.#widget;
-    widget.isOn = !widget.isOn;
-    this.#dropPendingReport();
-    if (widget.isOn) {
-      widget.ringPercent = SWITCH_ON_PERCENT;
-      this.#knobAngle = levelKnobAngle(SWITCH_ON_LEVEL);
-      this.#speedLevel = SWITCH_ON_LEVEL;
-      this.#pendingReport = timers().setTimeout(() => {
-        this.#pendingReport = undefined;
-        // the panel's current widget: the tab may have been rebuilt meanwhile
-        if (!this.#disposed) this.#widget.onSpeedLevel(SWITCH_ON_LEVEL);
-      }, SWITCH_ON_REPORT_DELAY_MS);
-      this.#spinRule(SWITCH_ON_PERCENT);
-    } else {
-      this.spinAnimation.reset();
-      widget.ringPercent = 0;
-      this.#knobAngle = levelKnobAngle(0);
-      this.#speedLevel = 0;
-    }
-    widget.onPowerChanged(widget.isOn);
-    this.#publish();
+    this.#widget.onPowerChanged(!this.#widget.told().fanOn);
+    this.show();
   }
 
-  /** The dial is discarded: the pending report and later bus events have no effect. */
-  dispose(): void {
-    this.#disposed = true;
-    this.#stopListening();
-    this.#dropPendingReport();
-    this.spinAnimation.reset();
+  /** Puts knob, face and spin in step with the record, or with the finger while it holds the knob. */
+  show(): void {
+    const held = this.#held;
+    const face = { speedLevel: this.speedLevel, isOn: this.isOn };
+    this.knobAngle.value = held ? held.knobAngle : levelKnobAngle(face.speedLevel);
+    if (face.speedLevel !== this.face.value.speedLevel || face.isOn !== this.face.value.isOn)
+      this.face.value = face;
+    if (held) this.#spinRule(held.ringPercent, face.isOn);
+    else this.#spinAsTold(face);
   }
 
-  #acceptAngle(angleDeg: number, publish = true): void {
+  /** Takes a ring angle as the finger's place; false (nothing changes) in the dead zone. */
+  #hold(angleDeg: number): boolean {
     const point = fanRingPoint(angleDeg);
-    if (!point) return;
-    const widget = this.#widget;
-    this.#knobAngle = point.knobAngle;
-    widget.ringPercent = point.ringPercent;
-    this.#speedLevel = point.speedLevel;
-    if (!toldMatchesLevel(this.#told(), this.#speedLevel)) {
-      if (this.#speedLevel === 0) {
-        this.spinAnimation.reset();
-        widget.isOn = false;
-      } else {
-        widget.isOn = true;
-      }
-    }
-    if (this.#speedLevel === 0) widget.isOn = false;
-    this.#spinRule(point.ringPercent);
-    if (publish) this.#publish();
+    if (!point) return false;
+    this.#held = point;
+    return true;
   }
 
-  #spinRule(ringPercent: number): void {
+  /** While held: the image turns at the ring position's speed, and stands at its start at level 0. */
+  #spinRule(ringPercent: number, isOn: boolean): void {
     const spin = this.spinAnimation;
     const periodMs = spinPeriodMs(ringPercent);
     if (periodMs === undefined) {
       spin.stop();
       return;
     }
-    if (spin.running) {
-      spin.setPeriod(periodMs);
-      // with the fan off the turn in progress would end at the start and stay there
-      if (!this.#widget.isOn) spin.reset();
+    spin.setPeriod(periodMs);
+    if (!isOn) spin.reset();
+    else if (!spin.running) {
+      spin.reset();
+      spin.forward();
+    }
+  }
+
+  /** The image turns only while the fan runs (on, at a level above 0), at that level's speed. */
+  #spinAsTold({ speedLevel, isOn }: FanDialFace): void {
+    const periodMs = isOn ? levelSpinPeriodMs(speedLevel) : undefined;
+    if (periodMs === undefined) {
+      this.spinAnimation.reset();
       return;
     }
-    spin.setPeriod(periodMs);
-    spin.reset();
-    spin.forward();
-  }
-
-  #closeFan(groupId: unknown): void {
-    if (this.#disposed || groupId !== this.#widget.record.id) return;
-    this.#speedLevel = 0;
-    this.#knobAngle = levelKnobAngle(0);
-    this.#publish();
-  }
-
-  #dropPendingReport(): void {
-    if (this.#pendingReport === undefined) return;
-    timers().clearTimeout(this.#pendingReport);
-    this.#pendingReport = undefined;
-  }
-
-  #publish(): void {
-    this.knobAngle.value = this.#knobAngle;
-    const { speedLevel, isOn } = this.face.value;
-    if (speedLevel !== this.#speedLevel || isOn !== this.#widget.isOn)
-      this.face.value = { speedLevel: this.#speedLevel, isOn: this.#widget.isOn };
+    this.spinAnimation.setPeriod(periodMs);
+    this.spinAnimation.forward();
   }
 }

@@ -152,7 +152,8 @@ function ZoneButton(props: { zone: LevelZone; label: string; panel: FanPageWidge
 
 /**
  * The ring square: a drag or tap sets the level, reported on release; arrows step a level
- * and report on key release. The knob is painted straight from the dial state.
+ * and report on key release. The knob is painted straight from the dial state, which shows
+ * the level the lamps were told whenever nothing holds it.
  */
 function FanRing({ panel, label }: { panel: FanPageWidgetState; label: string }) {
   const s = useFanScreen();

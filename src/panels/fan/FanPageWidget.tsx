@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { SheetOpeners } from '../../sheets/SheetOpeners';
 import { useObservable } from '../../base/useObservable';
 import { usePrimary } from '../../base/usePrimary';
@@ -74,13 +74,18 @@ const LOWER_TONE = 'linear-gradient(rgba(255, 255, 255, 0.15), rgba(255, 255, 25
  * The fan panel: the dial and the two lamp sliders on the upper tone of the background, the
  * two rows of four buttons and the fan bar on the lower, with the voice button floating at
  * the right edge beside the dial. Each tone shrinks its controls evenly where it is short.
+ * Everything shows what the group's lamps were last told, whoever told them.
  */
 export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
   const tr = useTr();
   const { area: upperArea, fitted: s } = useFittedScreen(UPPER_UNITS);
   const { area: lowerArea, fitted: lowerScreen } = useFittedScreen(LOWER_UNITS);
   const primary = usePrimary();
-  useObservable(panel.build);
+  // the toggles' looks come from the record; the dial and the sliders follow it themselves,
+  // from before the first paint, so a panel never shows a moment of anything else
+  const told = panel.toldState;
+  useObservable(told);
+  useLayoutEffect(() => panel.follow(), [panel, told]);
   const pressed = useObservable(panel.pressed);
   return (
     <div className="panel fan-panel" data-testid="panel-fan" data-group-id={panel.record.id}>

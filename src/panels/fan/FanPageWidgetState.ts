@@ -1,7 +1,13 @@
 import { CommandCode, fanLevelCode, KeyState } from '../../kinds/commandCodes';
+import { functionCommand, sliderCommand, type Command } from '../../kinds/commands';
+import { fanRunsAt } from '../../kinds/fan';
+import type { Told } from '../../kinds/Told';
 import { DataUtils } from '../../link/DataUtils';
+import { CommController } from '../../state/CommController';
+import { toldRecord } from '../../state/toldRecord';
 import { startVoice } from '../bars/CommonFunBarActions';
-import { Observable } from '../../base/Observable';
+import type { Observable } from '../../base/Observable';
+import { timers } from '../../base/timers';
 import { FunType } from '../../kinds/FunType';
 import type { NavItem } from '../../store/NavItem';
 import { recordScoped } from '../recordScoped';
@@ -9,20 +15,16 @@ import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { HeldButtons, HeldButtonsPanel } from '../HeldButtons';
 import { pullEnds } from '../pullEnds';
 import { SliderKeys } from '../SliderKeys';
-import { FanCirSlideWidget, FanCirSlideWidgetState } from './FanCirSlideWidget';
+import { FanCirSlideWidgetState } from './FanCirSlideWidget';
+import { SWITCH_ON_LEVEL, SWITCH_ON_REPORT_DELAY_MS } from './fanDialRules';
 import { CustomSliders, two_CustomSliders } from './fanSliderRules';
-import { FAN_TOLD_AT_START, fanTelling, fanToldAfter, type FanTold } from './fanTold';
 
 /** The eight buttons: row 1 night light, presets, natural wind, zmd; row 2 reverse, timers. */
 export type FanButtonType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 export const FAN_BUTTON_TYPES: readonly FanButtonType[] = [1, 2, 3, 4, 5, 6, 7, 8];
 
-/** The colour-temperature preset cycle: slider position and key state of each step, in order. */
-export const FAN_WARM_STEPS = [
-  { tempPercent: 0, keyState: 1 },
-  { tempPercent: 50, keyState: 3 },
-  { tempPercent: 100, keyState: 2 },
-] as const;
+/** The colour-temperature preset cycle: the key state of each step (white, neutral, yellow). */
+export const FAN_WARM_STEPS = [{ keyState: 1 }, { keyState: 3 }, { keyState: 2 }] as const;
 
 /** Which lamp slider a release comes from, with its command code. */
 export type FanSlider = 'temp' | 'bright';
@@ -31,132 +33,176 @@ const SLIDER_CODE: Record<FanSlider, number> = {
   bright: CommandCode.BRIGHTNESS,
 };
 
+const FAN_TIMER_CODE = {
+  1: CommandCode.FAN_TIMER_1H,
+  2: CommandCode.FAN_TIMER_2H,
+  4: CommandCode.FAN_TIMER_4H,
+} as const;
+
 /**
- * The fan panel's state (`_FanPageWidgetState`), owned by its group record so it outlives tab
- * switches. Nothing of it is stored; the toggles start off at every creation.
- *
- * `build` counts panel rebuilds: each one makes a new dial widget (with the record's on flag)
- * and new sliders (with the stored positions), as the view shows them.
+ * The fan panel's state (`_FanPageWidgetState`), one per fan group record. Its controls only
+ * send: every command goes to the group's lamps through the link, which writes it into the
+ * record of what they were told, and the dial, the sliders and the toggles show that record
+ * (plus what a finger does while it is down). The toggles switch from what the record says.
+ * Of its own it keeps only the held-down flags, the preset cycle's next step and the level
+ * report still due after a switch-on.
  */
 export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
   readonly record: NavItem;
-  /** Colour-temperature slider position, 0 white .. 100 yellow. */
-  tempPercent = 0;
-  brightPercent = 0;
   warmStep: 1 | 2 | 3 = 1;
-  isZmdOn = false;
-  isReverseOn = false;
   protected readonly buttons = new HeldButtons({
     count: FAN_BUTTON_TYPES.length,
     actionOf: (type) => () => this.#runAction(type as FanButtonType),
-    onChanged: () => this.#rebuild(),
+    // the view follows the flags themselves
+    onChanged: () => {},
   });
-  readonly build = new Observable<number>(0);
-  /** What the group's lamp was last told about its fan, by any control of the app. */
-  readonly told = new Observable<FanTold>(FAN_TOLD_AT_START);
   readonly dial: FanCirSlideWidgetState;
-  tempSlider!: CustomSliders;
-  brightSlider!: two_CustomSliders;
-  /** Keyboard of the ring and of the two sliders; they reach the current build's widgets. */
-  readonly ringKeys = new SliderKeys(() => this.dial);
-  readonly tempKeys = new SliderKeys(() => this.tempSlider);
-  readonly brightKeys = new SliderKeys(() => this.brightSlider);
+  readonly tempSlider: CustomSliders;
+  readonly brightSlider: two_CustomSliders;
+  /** Keyboard of the ring and of the two sliders. */
+  readonly ringKeys: SliderKeys;
+  readonly tempKeys: SliderKeys;
+  readonly brightKeys: SliderKeys;
+  /** The level report due a second after a switch-on, and the watch that drops it. */
+  #pendingReport: { timer: unknown; stopWatching: () => void } | undefined = undefined;
 
   constructor(record: NavItem) {
     super();
     this.record = record;
-    this.#newSliders();
-    this.dial = new FanCirSlideWidgetState(this.#newDial(), { told: () => this.told.value });
-    record.isFanOpened.subscribe(() => this.#rebuild());
-    this.#stopHearing = DataUtils.onCommand(({ groupId, code, params }) => {
-      if (groupId === this.groupId) this.#heard(code, params);
+    this.dial = new FanCirSlideWidgetState({
+      told: () => this.told,
+      onPowerChanged: (on) => this.onPowerChanged(on),
+      onSpeedLevel: (level) => this.onSpeedLevel(level),
+      onZoneLevel: (level) => this.onZoneLevel(level),
     });
+    this.tempSlider = new CustomSliders({
+      recorded: () => this.told.colourTemperature,
+      onReleased: (value) => this.onSliderReleased('temp', value),
+    });
+    this.brightSlider = new two_CustomSliders({
+      recorded: () => this.told.brightness,
+      onReleased: (value) => this.onSliderReleased('bright', value),
+    });
+    this.ringKeys = new SliderKeys(() => this.dial);
+    this.tempKeys = new SliderKeys(() => this.tempSlider);
+    this.brightKeys = new SliderKeys(() => this.brightSlider);
   }
-
-  readonly #stopHearing: () => void;
 
   get groupId(): number {
     return this.record.id;
   }
 
-  /** The group is gone: its dial stops listening and drops what it still meant to send. */
+  /** What the group's lamps were last told, as an observable the views follow. */
+  get toldState(): Observable<Told> {
+    return toldRecord().of(this.record);
+  }
+
+  get told(): Told {
+    return this.toldState.value;
+  }
+
+  /**
+   * While the panel is on screen: its dial and sliders show the record as it changes, whoever
+   * changed it (this panel, the bar, the voice sheet, a countdown). Returns the stop.
+   */
+  follow(): () => void {
+    const told = this.toldState;
+    this.#show();
+    return told.subscribe(() => this.#show());
+  }
+
+  /** Whether the level report after a switch-on is still to come. */
+  get reportPending(): boolean {
+    return this.#pendingReport !== undefined;
+  }
+
+  /**
+   * Drops the level report still due. Nothing needs to call it: a report due for a group no
+   * longer listed is not sent, and the panel holds nothing else beyond its record.
+   */
   dispose(): void {
-    this.#stopHearing();
-    this.dial.dispose();
+    this.#dropPendingReport();
   }
 
   nightLight(): void {
-    DataUtils.sendFunction(this.groupId, CommandCode.NIGHT_LIGHT);
-    this.tempPercent = 50;
-    this.brightPercent = 0;
+    this.#tell(functionCommand(CommandCode.NIGHT_LIGHT));
   }
 
   /** One step of the preset cycle white → neutral → yellow → white …, at full brightness. */
   warmPreset(): void {
     const step = FAN_WARM_STEPS[this.warmStep - 1];
-    this.tempPercent = step.tempPercent;
     this.warmStep = ((this.warmStep % 3) + 1) as 1 | 2 | 3;
-    DataUtils.sendFunction(this.groupId, CommandCode.WARM_PRESET, { keyState: step.keyState });
-    this.brightPercent = 100;
+    this.#tell(functionCommand(CommandCode.WARM_PRESET, step.keyState));
   }
 
+  /** Natural wind switches over on the lamp at each command. */
   naturalWind(): void {
-    DataUtils.sendFunction(this.groupId, CommandCode.NATURAL_WIND);
+    this.#tell(functionCommand(CommandCode.NATURAL_WIND));
   }
 
   toggleZmd(): void {
-    this.isZmdOn = !this.isZmdOn;
-    DataUtils.sendFunction(this.groupId, this.isZmdOn ? CommandCode.ZMD_ON : CommandCode.ZMD_OFF);
+    this.#tell(functionCommand(this.told.zmd ? CommandCode.ZMD_OFF : CommandCode.ZMD_ON));
   }
 
   toggleReverse(): void {
-    this.isReverseOn = !this.isReverseOn;
-    DataUtils.sendFunction(this.groupId, CommandCode.REVERSE, {
-      keyState: this.isReverseOn ? KeyState.ON : KeyState.OFF,
-    });
+    const on = !this.told.reverse;
+    this.#tell(functionCommand(CommandCode.REVERSE, on ? KeyState.ON : KeyState.OFF));
   }
 
-  /** Whether button `type` is on, for the two that are toggles (zmd, reverse). */
+  /** Whether button `type` is on, for the three that are toggles (natural wind, zmd, reverse). */
   toggledOn(type: FanButtonType): boolean | undefined {
-    if (type === 4) return this.isZmdOn;
-    if (type === 5) return this.isReverseOn;
+    const told = this.told;
+    if (type === 3) return told.naturalWind;
+    if (type === 4) return told.zmd;
+    if (type === 5) return told.reverse;
     return undefined;
   }
 
   /** The lamp's own timers; they set no countdown on the main screen. */
   fanTimer(hours: 1 | 2 | 4): void {
-    const code = {
-      1: CommandCode.FAN_TIMER_1H,
-      2: CommandCode.FAN_TIMER_2H,
-      4: CommandCode.FAN_TIMER_4H,
-    };
-    DataUtils.sendFunction(this.groupId, code[hours]);
+    this.#tell(functionCommand(FAN_TIMER_CODE[hours]));
   }
 
   /**
-   * A slider's release with value s (0..100): the rounded position is kept and shown, and sent
-   * on the 0..1000 scale with the ends pulled to exactly 1 and 1000.
+   * A slider's release with value s (0..100): the rounded position is sent on the 0..1000
+   * scale with the ends pulled to exactly 1 and 1000.
    */
   onSliderReleased(slider: FanSlider, value: number): void {
-    const stored = roundHalfAwayFromZero(value);
-    if (slider === 'temp') this.tempPercent = stored;
-    else this.brightPercent = stored;
-    DataUtils.sendSliderValue(this.groupId, SLIDER_CODE[slider], sliderSendValue(stored));
-    this.#rebuild();
+    const sent = sliderSendValue(roundHalfAwayFromZero(value));
+    this.#tell(sliderCommand(SLIDER_CODE[slider], sent));
   }
 
-  /** The dial switched the fan on or off. */
+  /**
+   * The ON/OFF button. Off: fan power off. On: fan power on; a lamp told level 0 would stand
+   * still, so it is told level 3 at once, the level a switch-on runs at. A lamp that keeps a
+   * level runs at it and is told level 3 a second later, unless it is stopped or given a level
+   * before then.
+   */
   onPowerChanged(on: boolean): void {
-    DataUtils.sendFunction(this.groupId, CommandCode.FAN_POWER, {
-      keyState: on ? KeyState.ON : KeyState.OFF,
-    });
-    this.record.isFanOpened.value = on;
+    this.#dropPendingReport();
+    const keptLevel = this.told.fanLevel;
+    this.#tell(functionCommand(CommandCode.FAN_POWER, on ? KeyState.ON : KeyState.OFF));
+    if (!on) return;
+    if (keptLevel === 0) this.#tell(functionCommand(fanLevelCode(SWITCH_ON_LEVEL)));
+    else this.#reportLater(keptLevel);
   }
 
-  /** The dial reported speed level L: its code, and the fan is running unless L is 0. */
+  /**
+   * A ring (or arrow key) release at level L: unless the lamps already run as the dial then
+   * shows, level 0 stops the fan (power off, then level 0) and any other level is sent. Either
+   * way the user has chosen, so a level report still due from the ON/OFF button is dropped.
+   */
   onSpeedLevel(level: number): void {
-    DataUtils.sendFunction(this.groupId, fanLevelCode(level));
-    this.record.isFanOpened.value = level !== 0;
+    this.#dropPendingReport();
+    if (fanRunsAt(this.told, level)) return;
+    if (level === 0) this.#tell(functionCommand(CommandCode.FAN_POWER, KeyState.OFF));
+    this.#tell(functionCommand(fanLevelCode(level)));
+  }
+
+  /** A tap on the zone of level L sends that level, every time. */
+  onZoneLevel(level: number): void {
+    this.#dropPendingReport();
+    this.#tell(functionCommand(fanLevelCode(level)));
   }
 
   /** The floating voice button: the voice sheet once the native side grants its permissions. */
@@ -182,6 +228,42 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
     return slider === 'temp' ? this.tempKeys : this.brightKeys;
   }
 
+  #tell(command: Command): void {
+    void DataUtils.tell(this.record, command);
+  }
+
+  /**
+   * The switch-on's level report, a second from now. The lamps runs at `keptLevel` meanwhile;
+   * once they are told to stop or given another level (by any control), the report would undo
+   * that and is dropped. A group deleted meanwhile is told nothing.
+   */
+  #reportLater(keptLevel: number): void {
+    const told = this.toldState;
+    const stopWatching = told.subscribe(() => {
+      if (!told.value.fanOn || told.value.fanLevel !== keptLevel) this.#dropPendingReport();
+    });
+    const timer = timers().setTimeout(() => {
+      this.#dropPendingReport();
+      if (CommController.controller.navList.value.includes(this.record))
+        this.#tell(functionCommand(fanLevelCode(SWITCH_ON_LEVEL)));
+    }, SWITCH_ON_REPORT_DELAY_MS);
+    this.#pendingReport = { timer, stopWatching };
+  }
+
+  #dropPendingReport(): void {
+    const pending = this.#pendingReport;
+    if (!pending) return;
+    this.#pendingReport = undefined;
+    timers().clearTimeout(pending.timer);
+    pending.stopWatching();
+  }
+
+  #show(): void {
+    this.dial.show();
+    this.tempSlider.show();
+    this.brightSlider.show();
+  }
+
   #runAction(type: FanButtonType): void {
     switch (type) {
       case 1:
@@ -202,45 +284,6 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
         return this.fanTimer(4);
     }
   }
-
-  /** A command for the group: the fan part of it is what the lamp now runs as, and shows so. */
-  #heard(code: number, params: readonly number[]): void {
-    const telling = fanTelling(code, params);
-    if (!telling) return;
-    this.told.value = fanToldAfter(this.told.value, telling);
-    this.dial.heard(telling);
-    this.record.isFanOpened.value = this.told.value.on;
-  }
-
-  #newDial(): FanCirSlideWidget {
-    return new FanCirSlideWidget({
-      isOn: this.record.isFanOpened.value,
-      record: this.record,
-      onPowerChanged: (on) => this.onPowerChanged(on),
-      onSpeedLevel: (level) => this.onSpeedLevel(level),
-      // a zone's level shows as the fan's state, so a later rebuild does not switch it back
-      onZoneLevel: (level) => void (this.record.isFanOpened.value = level !== 0),
-    });
-  }
-
-  #newSliders(): void {
-    this.tempSlider = new CustomSliders({
-      value: this.tempPercent,
-      onChanged: () => {},
-      onReleased: (value) => this.onSliderReleased('temp', value),
-    });
-    this.brightSlider = new two_CustomSliders({
-      value: this.brightPercent,
-      onChanged: () => {},
-      onReleased: (value) => this.onSliderReleased('bright', value),
-    });
-  }
-
-  #rebuild(): void {
-    this.#newSliders();
-    this.dial.didUpdateWidget(this.#newDial());
-    this.build.value++;
-  }
 }
 
 /** Rounds half away from zero (1.5 → 2, −1.5 → −2). */
@@ -256,9 +299,9 @@ export function sliderSendValue(storedPercent: number): number {
 const panelStateOf = recordScoped((record: NavItem) => new FanPageWidgetState(record));
 
 /**
- * The fan panel state of a fan group, made on first use and kept as long as its
- * record lives, so the panel keeps what a finger left on it across tab switches; undefined for a
- * group of another kind.
+ * The fan panel state of a fan group, made on first use and kept as long as its record lives,
+ * so a finger's hold and the preset cycle's step survive tab switches; undefined for a group
+ * of another kind.
  */
 export function fanPanelOf(item: NavItem): FanPageWidgetState | undefined {
   return item.funtype === FunType.FAN ? panelStateOf(item) : undefined;

@@ -16,8 +16,9 @@ const asPercent = (value: number) => percentText(value / 1000);
 
 /**
  * A fan lamp slider (`CustomSliders` / `two_CustomSliders`): the gradient track under the
- * painted veil, fill and grip bars. The fill follows the finger per frame without a render;
- * the value is reported once, on release (or on key release).
+ * painted veil, fill and grip bars, at the value the lamps were told. The fill follows the
+ * finger per frame without a render; the value is reported once, on release (or on key
+ * release). `aria-valuenow` is the value told, or while held the value a release would send.
  */
 export function FanSlider(props: {
   slider: CustomSliders;
@@ -44,9 +45,13 @@ export function FanSlider(props: {
   usePointerListeners(element, onPointer, s.w(1));
   const aria = useAccessibleSlider(element, props.keys, {
     label: props.label,
-    min: 1,
+    // the record may hold 0 (a preset's white, a spoken "darkest"); a release never sends it
+    min: 0,
     max: 1000,
-    valueNow: useCallback(() => sliderSendValue(Math.round(slider.value)), [slider]),
+    valueNow: useCallback(
+      () => (slider.held ? sliderSendValue(Math.round(slider.value)) : slider.recordedValue),
+      [slider],
+    ),
     valueText: asPercent,
     source: slider.live,
     orientation: 'horizontal',

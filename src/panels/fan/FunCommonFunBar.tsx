@@ -7,6 +7,7 @@ import { TintableIcon } from '../../ui/MaskedIcon';
 import { usePrimary } from '../../base/usePrimary';
 import { useTr } from '../../i18n/useTr';
 import { useObservable } from '../../base/useObservable';
+import { toldRecord } from '../../state/toldRecord';
 import type { NavItem } from '../../store/NavItem';
 import { subscribeTimingHighlight, timingHighlighted } from '../bars/CommonFunBarActions';
 import { PressButton } from '../PressButton';
@@ -15,6 +16,7 @@ import type { PressTarget } from '../PressKeys';
 import { WhileHeld } from '../WhileHeld';
 import { fitBarLabel, type BarLabelFit } from './barLabelFit';
 import { FAN_BAR_COLORS, FunCommonFunBarActions } from './FunCommonFunBarActions';
+import { ON_FILL, ON_FRAME_COLOR } from './FanButton';
 import { useFanScreen } from './FanScreen';
 
 /** Room above and below the bar's items, in design units. */
@@ -37,7 +39,7 @@ export function FunCommonFunBar({ record }: { record: NavItem }) {
   );
   const actions = barActionsOf(record);
   const timingLit = useSyncExternalStore(subscribeTimingHighlight, timingHighlighted);
-  const lampOn = useObservable(record.isLight);
+  const lampOn = useObservable(toldRecord().of(record)).lampOn;
   // the items held down while tapped, lit while their flag is set
   const [lamp, pair, allOff] = [
     {
@@ -190,7 +192,7 @@ interface FanBarItemProps {
   layout: BarLayout;
   lit: boolean;
   target: PressTarget;
-  /** The lamp switch's belief that the lamp is on, announced; none for the other items. */
+  /** The lamp switch's state, as the lamp was last told, announced; none for the other items. */
   toggledOn?: boolean;
 }
 
@@ -208,9 +210,11 @@ function FanBarItem({
   const s = useFanScreen();
   const primary = usePrimary();
   const fit = layout.fitOf(label);
+  // the lamp switch while the lamp is on: the same full frame and faint fill as the panel's toggles
+  const on = toggledOn === true;
   const round = {
-    border: `0.5px solid ${primary}`,
-    background: lit ? cssColor(color) : 'transparent',
+    border: on ? `1px solid ${ON_FRAME_COLOR}` : `0.5px solid ${primary}`,
+    background: lit ? cssColor(color) : on ? ON_FILL : 'transparent',
   };
   const text = (
     <span

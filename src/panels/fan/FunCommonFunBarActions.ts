@@ -1,5 +1,7 @@
 import { CommandCode, KeyState } from '../../kinds/commandCodes';
+import { functionCommand } from '../../kinds/commands';
 import { DataUtils } from '../../link/DataUtils';
+import { toldRecord } from '../../state/toldRecord';
 import type { NavItem } from '../../store/NavItem';
 import { BarActions } from '../bars/CommonFunBarActions';
 import { heldWhileTapped, type PressTarget } from '../PressKeys';
@@ -14,7 +16,8 @@ export const FAN_BAR_COLORS = {
 
 /**
  * The fan panel's function bar (`_Fun_CommonFunBarState`): lamp switch, pair, timing and all
- * off. It keeps no state: the highlights and the lamp belief are the record's flags.
+ * off. It keeps no state: the highlights are the record's held-down flags, and the lamp switch
+ * switches from what the group's lamps were last told.
  */
 export class FunCommonFunBarActions extends BarActions {
   readonly lamp: PressTarget;
@@ -32,21 +35,23 @@ export class FunCommonFunBarActions extends BarActions {
     };
   }
 
-  /** The lamp switches off when believed on, else on. */
-  toggleLamp(): void {
-    const on = !this.record.isLight.value;
-    this.record.isLight.value = on;
-    DataUtils.sendFunction(this.record.id, CommandCode.LAMP, {
-      keyState: on ? KeyState.ON : KeyState.OFF,
-    });
+  /** Whether the fan lamp's lamp was last told on. */
+  get isLampOn(): boolean {
+    return toldRecord().of(this.record).value.lampOn;
   }
 
-  /** Everything off: the lamp and the fan are believed off, then the command goes out. */
+  /** The lamp switches off when it was last told on, else on. */
+  toggleLamp(): void {
+    const on = !this.isLampOn;
+    void DataUtils.tell(
+      this.record,
+      functionCommand(CommandCode.LAMP, on ? KeyState.ON : KeyState.OFF),
+    );
+  }
+
+  /** Everything off: the lamps switch their lamp and their fan off. */
   allOffAction(): void {
-    const record = this.record;
-    record.isClose.value = false;
-    record.isLight.value = false;
-    record.isFanOpened.value = false;
-    DataUtils.sendFunction(record.id, CommandCode.SWITCH_OFF);
+    this.record.isClose.value = false;
+    void DataUtils.tell(this.record, functionCommand(CommandCode.SWITCH_OFF));
   }
 }

@@ -1,4 +1,4 @@
-import { fanLevelCode, FAN_LEVEL_MAX } from '../../kinds/commandCodes';
+import { FAN_LEVEL_MAX } from '../../kinds/commandCodes';
 import { isInDeadZone, ringAngle, ringPosition, RING_SPAN_DEG, RING_START_DEG } from '../ring';
 
 /** Side of the fan dial's box, in design units; the labels sit partly outside it. */
@@ -14,7 +14,7 @@ export const SWITCH_ON_PERCENT = 50;
 export const SWITCH_ON_LEVEL = 3;
 /** The level report follows a switch-on by this long. */
 export const SWITCH_ON_REPORT_DELAY_MS = 1000;
-/** Period of one turn of the fan image until a touch or the ON/OFF button sets one. */
+/** Period of one turn of the fan image until the fan first runs or a finger turns the ring. */
 export const INITIAL_SPIN_PERIOD_MS = 1000;
 /** ON text colour when off (ARGB); when on it is the theme colour. */
 export const OFF_TEXT_COLOR = 0xfff44336;
@@ -94,5 +94,15 @@ export function spinPeriodMs(ringPercent: number): number | undefined {
   return Math.trunc((f * 1000) / 100);
 }
 
-/** The level command of speed level L. */
-export const levelCode = fanLevelCode;
+/** Ring percentage of speed level L's place on the ring (its label's knob angle). */
+export function levelRingPercent(level: number): number {
+  return (ringPosition(levelKnobAngle(level)) / RING_SPAN_DEG) * 100;
+}
+
+/**
+ * Period of one turn of the fan image for a fan running at speed level L: that of the ring
+ * percentage at the level's place (level 3, the top of the ring, turns once in 0.5 s).
+ */
+export function levelSpinPeriodMs(level: number): number | undefined {
+  return spinPeriodMs(levelRingPercent(level));
+}

@@ -1,4 +1,5 @@
 import { Observable } from '../../base/Observable';
+import type { ControlPointerEvent } from '../ControlPointerEvent';
 import { LevelSlider, type EdgeRule } from '../LevelSlider';
 
 /** Width and height of the fan panel's two slider tracks, in design units. */
@@ -43,29 +44,33 @@ export const fanSliderEdges: EdgeRule = (fraction, type) => {
 };
 
 /**
- * One fan slider as a panel rebuild makes it: the value shown, 0..100 (the panel's stored
- * integer, replaced by reals while touched), and the two callbacks; one report per release.
- * `live` carries the value to the painter while a touch or a key moves it.
+ * One fan lamp slider: it shows the value the lamps were last told (`recorded`, 0..1000, as a
+ * percentage 0..100), except while a finger or a key holds it: then it follows them and hands
+ * the value to the panel once, on release, after which it shows the record again. `live`
+ * carries the value shown to the painter.
  */
 export class CustomSliders extends LevelSlider {
   readonly live: Observable<number>;
   readonly width: number;
   readonly height: number;
+  readonly #recorded: () => number;
+  #held = false;
 
   constructor(options: {
-    value: number;
+    /** The value the lamps were last told, 0..1000. */
+    recorded: () => number;
     width?: number;
     height?: number;
     onChanged?: (value: number) => void;
     onReleased?: (value: number) => void;
   }) {
-    const live = new Observable(options.value);
+    const live = new Observable(0);
     const width = options.width ?? FAN_SLIDER_WIDTH;
     super({
       axis: 'x',
       length: width,
       full: 100,
-      level: options.value,
+      level: 0,
       edges: fanSliderEdges,
       onLevelChanged: (value) => {
         live.value = value;
@@ -77,10 +82,62 @@ export class CustomSliders extends LevelSlider {
     this.live = live;
     this.width = width;
     this.height = options.height ?? FAN_SLIDER_HEIGHT;
+    this.#recorded = options.recorded;
   }
 
+  /** The position shown, 0..100. */
   get value(): number {
-    return this.level;
+    return this.#held ? this.level : this.#recorded() / 10;
+  }
+
+  /** The value the lamps were last told, 0..1000. */
+  get recordedValue(): number {
+    return this.#recorded();
+  }
+
+  /** Whether a finger or a key holds it. */
+  get held(): boolean {
+    return this.#held;
+  }
+
+  /** Shows the record, unless a finger or a key holds the slider. */
+  show(): void {
+    if (this.#held) return;
+    this.level = this.value;
+    this.live.value = this.level;
+  }
+
+  /** A touch holds it from down to up; a cancelled touch shows the record again. */
+  override pointer(event: ControlPointerEvent): boolean {
+    if (event.type === 'down') this.#hold();
+    if (event.type === 'cancel') {
+      this.#held = false;
+      this.show();
+      return true;
+    }
+    return super.pointer(event);
+  }
+
+  override stepNow(): number {
+    return (this.value / this.full) * this.steps;
+  }
+
+  override moveToStep(step: number): void {
+    this.#hold();
+    super.moveToStep(step);
+  }
+
+  /** The touch or the key lets go: the value goes to the panel, then the record shows. */
+  override release(): void {
+    this.#held = false;
+    super.release();
+    this.show();
+  }
+
+  /** From here on the slider follows the finger or the key, starting from what it shows. */
+  #hold(): void {
+    if (!this.#held) this.level = this.value;
+    this.#held = true;
   }
 }
 

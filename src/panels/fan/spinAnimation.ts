@@ -11,15 +11,14 @@ export interface SpinState {
 
 /**
  * The fan image's repeating one-turn animation, as a model: the view plays it with a
- * compositor animation and follows `state`. `isOn` is the dial's on flag: a run asked for
- * while the fan is off ends at once at the start, so the image turns only while the fan is on.
+ * compositor animation and follows `state`. The dial decides when it turns.
  */
 export class SpinAnimation {
   readonly state: Observable<SpinState>;
-  readonly #isOn: () => boolean;
+  /** Standing still at the start angle: a further reset changes nothing. */
+  #atStart = true;
 
-  constructor(periodMs: number, isOn: () => boolean) {
-    this.#isOn = isOn;
+  constructor(periodMs: number) {
     this.state = new Observable<SpinState>({ running: false, periodMs, resets: 0 });
   }
 
@@ -38,6 +37,8 @@ export class SpinAnimation {
 
   /** Back to the start angle, stopped. */
   reset(): void {
+    if (this.#atStart) return;
+    this.#atStart = true;
     const { periodMs, resets } = this.state.value;
     this.state.value = { running: false, periodMs, resets: resets + 1 };
   }
@@ -47,12 +48,9 @@ export class SpinAnimation {
     if (this.running) this.state.value = { ...this.state.value, running: false };
   }
 
-  /** Runs on from where it is, turn after turn; while the fan is off it is reset instead. */
+  /** Runs on from where it is, turn after turn. */
   forward(): void {
-    if (!this.#isOn()) {
-      this.reset();
-      return;
-    }
+    this.#atStart = false;
     if (!this.running) this.state.value = { ...this.state.value, running: true };
   }
 }

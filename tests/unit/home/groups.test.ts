@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addGroup,
   deleteGroup,
@@ -14,6 +14,7 @@ import { CommController } from '../../../src/state/CommController';
 import { CommUtils } from '../../../src/state/CommUtils';
 import { FunType } from '../../../src/kinds/FunType';
 import { NavItem } from '../../../src/store/NavItem';
+import { fanPanelOf } from '../../../src/panels/fan/FanPageWidgetState';
 import { installFakePlatform, type FakePlatform } from '../support/fakePlatform';
 import { whenStored } from '../support/whenStored';
 
@@ -97,6 +98,27 @@ describe('group actions', () => {
     const result = addGroup('c', FunType.FAN);
     await ('added' in result && result.added);
     expect(listed().map(([id]) => id)).toEqual([1, 4, 5, 2, -1]);
+  });
+
+  it('a deleted fan group is sent no level report after its switch-on', async () => {
+    const fan = controller.navList.value[1];
+    const panel = fanPanelOf(fan)!;
+    // a level the lamp keeps, so ON reports level 3 a second later
+    panel.onZoneLevel(2);
+    panel.onPowerChanged(false);
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      panel.onPowerChanged(true);
+      expect(panel.reportPending).toBe(true);
+      await deleteGroup(fan);
+      const sent = fake.native.packets.length;
+      vi.advanceTimersByTime(2000);
+      await Promise.resolve();
+      expect(fake.native.packets).toHaveLength(sent);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('moves keep each group its id; rename and delete then reach the right rows', async () => {

@@ -5,23 +5,25 @@ import {
   roundHalfAwayFromZero,
   type FanButtonType,
 } from '../../../../src/panels/fan/FanPageWidgetState';
+import { messageFun, processBrightValue } from '../../../../src/sheets/voiceCommands';
 import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';
-import { attachedPanel, pressOnce } from '../panelFixture';
+import { pressOnce } from '../panelFixture';
+import { shownFanPanel } from './fanFixture';
 
 let fake: FakePlatform;
 let record: NavItem;
 let panel: FanPageWidgetState;
-beforeEach(() => {
-  ({ record, panel, fake } = attachedPanel(6, 'Fan', FunType.FAN, fanPanelOf));
+beforeEach(async () => {
+  ({ record, panel, fake } = await shownFanPanel(6));
 });
 
 /** A completed touch on a button. */
 const press = (type: FanButtonType) => pressOnce((t, e) => panel.buttonPointer(t, e), type);
 
-/** What the sliders show after the latest rebuild. */
+/** What the sliders show: colour temperature and brightness, 0..100. */
 const shown = () => [panel.tempSlider.value, panel.brightSlider.value];
 
 describe('panel attachment', () => {
@@ -33,15 +35,22 @@ describe('panel attachment', () => {
     }
   });
 
-  it('starts with both sliders at 0, every toggle off and nothing held', () => {
-    expect(shown()).toEqual([0, 0]);
-    expect([panel.warmStep, panel.isZmdOn, panel.isReverseOn]).toEqual([1, false, false]);
+  it('shows a new group as its lamps stand: lamp at full brightness in neutral white, fan off', () => {
+    expect(shown()).toEqual([50, 100]);
+    expect([panel.tempSlider.live.value, panel.brightSlider.live.value]).toEqual([50, 100]);
+    expect(panel.dial.face.value).toEqual({ speedLevel: 0, isOn: false });
+    expect([3, 4, 5].map((type) => panel.toggledOn(type as FanButtonType))).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(panel.pressed.value).toEqual(Array(8).fill(false));
   });
 });
 
 describe('buttons', () => {
-  it('the preset cycle sends 27 with key states 1, 3, 2, 1 and moves the sliders', async () => {
+  it('the preset cycle sends 27 with key states 1, 3, 2, 1; the sliders show what was told', async () => {
+    panel.onSliderReleased('bright', 20);
     const seen: number[][] = [];
     for (let i = 0; i < 4; i++) {
       press(2);
@@ -53,17 +62,18 @@ describe('buttons', () => {
       [100, 100],
       [0, 100],
     ]);
-    expect(await sentTails(fake)).toEqual(
+    expect((await sentTails(fake)).slice(1)).toEqual(
       [1, 3, 2, 1].map((keyState) => [6, 27, keyState, 0, 0, 0]),
     );
-    expect(fake.native.packets.map((p) => p.type)).toEqual([1, 1, 1, 1]);
+    expect(fake.native.packets.map((p) => p.type)).toEqual([1, 1, 1, 1, 1]);
   });
 
-  it('night light sends only 24 and leaves the sliders at 50 and 0', async () => {
-    press(2);
+  it('night light sends only 24 and leaves the sliders where the lamp keeps them', async () => {
+    panel.onSliderReleased('temp', 30);
+    panel.onSliderReleased('bright', 40);
     press(1);
-    expect(shown()).toEqual([50, 0]);
-    expect((await sentTails(fake)).slice(1)).toEqual([[6, 24, 1, 0, 0, 0]]);
+    expect(shown()).toEqual([30, 40]);
+    expect((await sentTails(fake)).slice(2)).toEqual([[6, 24, 1, 0, 0, 0]]);
   });
 
   it.each([
@@ -80,6 +90,33 @@ describe('buttons', () => {
     expect(await sentTails(fake)).toEqual(
       [first, second, first].flat().map(([code, keyState]) => [6, code, keyState, 0, 0, 0]),
     );
+  });
+
+  it.each([
+    ['natural wind', 3, '自然风'],
+    ['zmd', 4, undefined],
+    ['reverse', 5, undefined],
+  ] as const)('%s shows on and off as the lamps were told', (_name, type, spoken) => {
+    press(type);
+    expect(panel.toggledOn(type)).toBe(true);
+    press(type);
+    expect(panel.toggledOn(type)).toBe(false);
+    if (spoken === undefined) return;
+    // told by the voice sheet, not by the button
+    messageFun(record, spoken, 'android');
+    expect(panel.toggledOn(type)).toBe(true);
+  });
+
+  it('another panel state of the group switches the toggles from what the lamps were told', async () => {
+    press(4);
+    press(5);
+    const fresh = new FanPageWidgetState(record);
+    pressOnce<FanButtonType>((t, e) => fresh.buttonPointer(t, e), 4);
+    pressOnce<FanButtonType>((t, e) => fresh.buttonPointer(t, e), 5);
+    expect((await sentTails(fake)).slice(2)).toEqual([
+      [6, 45, 1, 0, 0, 0],
+      [6, 48, 2, 0, 0, 0],
+    ]);
   });
 
   it('the timers set no countdown', () => {
@@ -113,78 +150,68 @@ describe('buttons', () => {
 
 describe('slider handler', () => {
   it.each([
-    // released value, stored position, value sent
-    [0, 0, 1],
-    [0.4, 0, 1],
-    [1.49, 1, 1],
-    [1.5, 2, 20],
-    [50, 50, 500],
-    [97.9, 98, 980],
-    [98.5, 99, 1000],
-    [100, 100, 1000],
-  ])('%d is kept as %d and sent as %d', async (value, stored, sent) => {
+    // released value, value sent (the slider then shows a tenth of it)
+    [0, 1],
+    [0.4, 1],
+    [1.49, 1],
+    [1.5, 20],
+    [50, 500],
+    [97.9, 980],
+    [98.5, 1000],
+    [100, 1000],
+  ])('%d is sent as %d and shown as what was sent', async (value, sent) => {
     panel.onSliderReleased('temp', value);
     panel.onSliderReleased('bright', value);
-    expect([panel.tempPercent, panel.brightPercent]).toEqual([stored, stored]);
-    expect(shown()).toEqual([stored, stored]);
+    expect(shown()).toEqual([sent / 10, sent / 10]);
+    expect(panel.tempSlider.recordedValue).toBe(sent);
     expect(await sentTails(fake)).toEqual([
       [6, 11, 1, 0, sent >> 8, sent & 0xff],
       [6, 12, 1, 0, sent >> 8, sent & 0xff],
     ]);
   });
 
-  it('a slider touch sends once, on release, the rounded position', async () => {
+  it('a slider touch follows the finger, sends once on release, then shows what was sent', async () => {
+    panel.onSliderReleased('bright', 20);
     panel.sliderPointer('bright', { type: 'down', x: 26, y: 0 });
     panel.sliderPointer('bright', { type: 'move', x: 100, y: 0 });
     panel.sliderPointer('bright', { type: 'move', x: 300, y: 0 });
     expect(panel.brightSlider.value).toBeCloseTo(38.46, 2);
-    expect(await sentTails(fake)).toEqual([]);
+    expect(panel.brightSlider.live.value).toBeCloseTo(38.46, 2);
+    expect(await sentTails(fake)).toHaveLength(1);
     panel.sliderPointer('bright', { type: 'up', x: 300, y: 0 });
-    expect(await sentTails(fake)).toEqual([[6, 12, 1, 0, 1000 >> 8, 1000 & 0xff]]);
-    expect(shown()).toEqual([0, 100]);
+    expect((await sentTails(fake)).slice(1)).toEqual([[6, 12, 1, 0, 1000 >> 8, 1000 & 0xff]]);
+    expect(shown()).toEqual([50, 100]);
+  });
+
+  it('a cancelled touch sends nothing and shows the lamps’ value again', async () => {
+    panel.sliderPointer('temp', { type: 'down', x: 200, y: 0 });
+    expect(panel.tempSlider.live.value).toBeCloseTo(76.9, 1);
+    panel.sliderPointer('temp', { type: 'cancel', x: 200, y: 0 });
+    expect(panel.tempSlider.live.value).toBe(50);
+    expect(await sentTails(fake)).toEqual([]);
+  });
+
+  it('follows what the voice sheet tells the lamps, while no finger holds it', () => {
+    processBrightValue(record, 0);
+    expect(panel.brightSlider.live.value).toBe(0);
+    panel.sliderPointer('bright', { type: 'down', x: 130, y: 0 });
+    processBrightValue(record, 1000);
+    expect(panel.brightSlider.live.value).toBe(50);
+    panel.sliderPointer('bright', { type: 'cancel', x: 130, y: 0 });
+    expect(panel.brightSlider.live.value).toBe(100);
+  });
+
+  it('keys step from the value the lamps were told', async () => {
+    panel.brightKeys.keyDown('ArrowLeft');
+    panel.brightKeys.keyDown('ArrowLeft');
+    expect(panel.brightSlider.live.value).toBe(98);
+    panel.brightKeys.keyUp('ArrowLeft');
+    expect(await sentTails(fake)).toEqual([[6, 12, 1, 0, 980 >> 8, 980 & 0xff]]);
+    expect(panel.brightSlider.value).toBe(98);
   });
 
   it('rounds halves away from zero', () => {
     expect([0.5, 1.5, 2.5, -1.5].map(roundHalfAwayFromZero)).toEqual([1, 2, 3, -2]);
-  });
-});
-
-describe('power and level handlers', () => {
-  it.each([
-    [true, [17, 1]],
-    [false, [17, 2]],
-  ] as const)('power %s sends %j and writes the fan state', async (on, [code, keyState]) => {
-    record.isFanOpened.value = !on;
-    panel.onPowerChanged(on);
-    expect(await sentTails(fake)).toEqual([[6, code, keyState, 0, 0, 0]]);
-    expect(record.isFanOpened.value).toBe(on);
-  });
-
-  it.each([0, 1, 6])(
-    'level %d sends its code; the fan is running unless it is 0',
-    async (level) => {
-      record.isFanOpened.value = level === 0;
-      panel.onSpeedLevel(level);
-      expect(await sentTails(fake)).toEqual([[6, 60 + level, 1, 0, 0, 0]]);
-      expect(record.isFanOpened.value).toBe(level !== 0);
-    },
-  );
-
-  it('a change of the fan state rebuilds the panel and the dial shows it', () => {
-    const before = panel.build.value;
-    record.isFanOpened.value = true;
-    expect(panel.build.value).toBe(before + 1);
-    expect(panel.dial.face.value.isOn).toBe(true);
-  });
-
-  it('the positions survive a rebuild, the dial widget does not', () => {
-    panel.onSliderReleased('temp', 42);
-    panel.dial.powerToggle();
-    const widget = panel.dial.widget;
-    record.isFanOpened.value = false;
-    expect(panel.dial.widget).not.toBe(widget);
-    expect(panel.dial.widget.ringPercent).toBeUndefined();
-    expect(shown()).toEqual([42, 0]);
   });
 });
 
@@ -207,13 +234,4 @@ describe('voice button', () => {
       expect(fake.native.calls.map((c) => c.method)).toEqual(['doAutoPermissions', 'initSpeed']);
     },
   );
-
-  it('a new panel state starts its toggles off again', async () => {
-    press(4);
-    press(5);
-    const fresh = new FanPageWidgetState(record);
-    fresh.buttonPointer(4, { type: 'down' });
-    fresh.buttonPointer(4, { type: 'up' });
-    expect((await sentTails(fake)).slice(2)).toEqual([[6, 46, 1, 0, 0, 0]]);
-  });
 });

@@ -5,25 +5,26 @@ import {
   labelOpacity,
   LEVEL_LABEL_IDS,
 } from '../../../../src/panels/fan/CircleLayoutDelegate';
-import { CLOSE_FAN_EVENT } from '../../../../src/panels/fan/FanCirSlideWidget';
 import {
   fanRingPoint,
   FAN_RING_SQUARE,
   LEVEL_ZONES,
   levelKnobAngle,
+  levelSpinPeriodMs,
   speedLevelAt,
   spinPeriodMs,
 } from '../../../../src/panels/fan/fanDialRules';
-import { fanPanelOf, type FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
+import type { FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
 import { FunCommonFunBarActions } from '../../../../src/panels/fan/FunCommonFunBarActions';
 import { processMultiFun } from '../../../../src/sheets/voiceCommands';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
-import { EventBus } from '../../../../src/base/EventBus';
+import { CommController } from '../../../../src/state/CommController';
 import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';
-import { attachedPanel, ringPoint } from '../panelFixture';
+import { ringPoint } from '../panelFixture';
+import { fanToldAt, shownFanPanel } from './fanFixture';
 
 const C = FAN_RING_SQUARE / 2;
 
@@ -36,8 +37,8 @@ const angleOfPosition = (p: number) => (150 + p) % 360 || 360;
 let fake: FakePlatform;
 let record: NavItem;
 let panel: FanPageWidgetState;
-beforeEach(() => {
-  ({ record, panel, fake } = attachedPanel(4, 'Fan', FunType.FAN, fanPanelOf));
+beforeEach(async () => {
+  ({ record, panel, fake } = await shownFanPanel(4));
 });
 
 const ring = (type: ControlPointerEvent['type'], angleDeg: number) =>
@@ -52,6 +53,13 @@ function dragRing(...angles: number[]) {
 
 const dial = () => panel.dial;
 const allOff = () => new FunCommonFunBarActions(record, () => {}).allOffAction();
+/** The fan as the record has it: power and level. */
+const fanTold = () => ({ on: panel.told.fanOn, level: panel.told.fanLevel });
+/** The fan image: whether it turns, and how long a turn takes. */
+const spin = () => {
+  const { running, periodMs } = dial().spinAnimation.state.value;
+  return { running, periodMs };
+};
 
 describe('ring points', () => {
   it.each([
@@ -129,14 +137,43 @@ describe('spin rule', () => {
     expect(spinPeriodMs(percent)).toBe(period);
   });
 
+  it.each([
+    [0, undefined],
+    [1, 833],
+    [3, 500],
+    [5, 200],
+    [6, 200],
+  ])('a fan running at level %d turns once in %s ms', (level, period) => {
+    expect(levelSpinPeriodMs(level)).toBe(period);
+  });
+
+  it.each([
+    // told power, told level, period of a turn (undefined: the image stands still)
+    [false, 0, undefined],
+    [true, 0, undefined],
+    [false, 4, undefined],
+    [true, 1, 833],
+    [true, 3, 500],
+    [true, 6, 200],
+  ])(
+    'with no finger on it, a fan told on = %s at level %d turns once in %s ms',
+    (on, level, period) => {
+      fanToldAt(record, on, level);
+      expect(dial().face.value).toEqual({ speedLevel: level, isOn: on });
+      expect(dial().knobAngle.value).toBe(levelKnobAngle(level));
+      expect(spin().running).toBe(period !== undefined);
+      if (period !== undefined) expect(spin().periodMs).toBe(period);
+    },
+  );
+
   it('turns while a drag holds the fan on, at the period of the ring position', () => {
-    expect(dial().spinAnimation.state.value).toMatchObject({ running: false, periodMs: 1000 });
+    expect(spin()).toEqual({ running: false, periodMs: 1000 });
     ring('down', 200);
     ring('move', angleOfPosition(120));
-    expect(dial().spinAnimation.state.value).toMatchObject({ running: true, periodMs: 500 });
+    expect(spin()).toEqual({ running: true, periodMs: 500 });
     ring('move', angleOfPosition(216));
-    expect(dial().spinAnimation.state.value).toMatchObject({ running: true, periodMs: 200 });
-    // still level 0 but past 1 %: on flag off, so the image stands still at its start
+    expect(spin()).toEqual({ running: true, periodMs: 200 });
+    // still level 0 but past 1 %: shown off, so the image stands still at its start
     ring('move', angleOfPosition(12));
     expect(dial().face.value).toEqual({ speedLevel: 0, isOn: false });
     expect(dial().spinAnimation.running).toBe(false);
@@ -146,18 +183,20 @@ describe('spin rule', () => {
     ring('down', 200);
     ring('move', angleOfPosition(120));
     const { resets } = dial().spinAnimation.state.value;
-    // level 0 is the level last reported, so only the spin rule acts
     ring('move', 150);
     expect(dial().spinAnimation.state.value).toMatchObject({ running: false, resets });
   });
 });
 
 describe('ring release report', () => {
-  it('a drag from level 0 to level 3 sends only code 63 and the fan is on', async () => {
-    dragRing(160, 200, 250, 270);
+  it('a drag from level 0 to level 3 sends only code 63, and the dial shows the fan running', async () => {
+    dragRing(160, 200, 250, 268);
     expect(await sentTails(fake)).toEqual([[4, 63, 1, 0, 0, 0]]);
-    expect(record.isFanOpened.value).toBe(true);
+    expect(fanTold()).toEqual({ on: true, level: 3 });
     expect(dial().face.value).toEqual({ speedLevel: 3, isOn: true });
+    // the knob stands at the level sent, not where the finger let go
+    expect(dial().knobAngle.value).toBe(270);
+    expect(spin()).toEqual({ running: true, periodMs: 500 });
     expect(fake.native.packets.map((p) => p.type)).toEqual([1]);
   });
 
@@ -168,8 +207,49 @@ describe('ring release report', () => {
       [4, 17, 2, 0, 0, 0],
       [4, 60, 1, 0, 0, 0],
     ]);
-    expect(record.isFanOpened.value).toBe(false);
+    expect(fanTold()).toEqual({ on: false, level: 0 });
     expect(dial().face.value).toEqual({ speedLevel: 0, isOn: false });
+  });
+
+  it.each([
+    // told power, told level, level released at, packets after the address
+    [false, 0, 0, []],
+    [false, 0, 3, [[63]]],
+    [true, 3, 3, []],
+    [true, 3, 0, [[17, 2], [60]]],
+    [true, 3, 5, [[65]]],
+    // after all off the lamp keeps its level: it stands still, yet level 0 is not what it keeps
+    [false, 4, 0, [[17, 2], [60]]],
+    [false, 4, 4, [[64]]],
+    // switched on by voice at level 0: on, yet standing still
+    [true, 0, 0, [[17, 2], [60]]],
+    [true, 0, 2, [[62]]],
+  ])(
+    'told on = %s at level %d, a release at level %d sends %j',
+    async (on, level, released, codes) => {
+      fanToldAt(record, on, level);
+      dial().stepToLevel(released);
+      dial().releaseReport();
+      expect(await sentTails(fake)).toEqual(
+        codes.map(([code, keyState = 1]) => [4, code, keyState, 0, 0, 0]),
+      );
+      expect(fanTold()).toEqual(
+        codes.length ? { on: released > 0, level: released } : { on, level },
+      );
+    },
+  );
+
+  it('after all off the lamp keeps its level, and a ring release at level 0 still stops it', async () => {
+    dial().tapZone(4);
+    allOff();
+    expect(fanTold()).toEqual({ on: false, level: 4 });
+    expect(dial().face.value).toEqual({ speedLevel: 4, isOn: false });
+    dragRing(200, 150);
+    expect((await sentTails(fake)).slice(2)).toEqual([
+      [4, 17, 2, 0, 0, 0],
+      [4, 60, 1, 0, 0, 0],
+    ]);
+    expect(fanTold()).toEqual({ on: false, level: 0 });
   });
 
   it('a release at the level last reported sends nothing', async () => {
@@ -185,26 +265,46 @@ describe('ring release report', () => {
     expect(dial().knobAngle.value).toBe(310);
   });
 
-  it('a cancelled drag sends nothing', async () => {
-    ring('down', 200);
-    ring('move', 270);
-    ring('cancel', 270);
+  it('a touch that stays in the dead zone sends nothing', async () => {
+    ring('down', 90);
+    ring('move', 60);
+    ring('up', 100);
     expect(await sentTails(fake)).toEqual([]);
+  });
+
+  it('a cancelled drag sends nothing and shows the fan as told again', async () => {
+    dragRing(200, 310);
+    ring('down', 200);
+    ring('move', 160);
+    expect(dial().face.value).toEqual({ speedLevel: 0, isOn: false });
+    ring('cancel', 160);
+    expect(await sentTails(fake)).toEqual([[4, 64, 1, 0, 0, 0]]);
+    expect(dial().face.value).toEqual({ speedLevel: 4, isOn: true });
+    expect(dial().knobAngle.value).toBe(310);
+    expect(spin()).toEqual({ running: true, periodMs: 333 });
   });
 
   it('keys step the level along the ring and report once on key release', async () => {
     dial().stepToLevel(1);
     dial().stepToLevel(2);
     expect(dial().knobAngle.value).toBe(230);
+    expect(dial().face.value).toEqual({ speedLevel: 2, isOn: true });
     expect(await sentTails(fake)).toEqual([]);
     dial().releaseReport();
     expect(await sentTails(fake)).toEqual([[4, 62, 1, 0, 0, 0]]);
+  });
+
+  it('keys step from the level the lamp keeps', async () => {
+    fanToldAt(record, false, 5);
+    panel.ringKeys.keyDown('ArrowDown');
+    panel.ringKeys.keyUp('ArrowDown');
+    expect(await sentTails(fake)).toEqual([[4, 64, 1, 0, 0, 0]]);
   });
 });
 
 describe('level zones', () => {
   it.each(LEVEL_ZONES.map((zone) => zone.level))(
-    'zone %d sends its level code itself and moves the knob to its label',
+    'zone %d makes the panel send its level code, and the dial shows the lamp running at it',
     async (level) => {
       dial().tapZone(level);
       expect(await sentTails(fake)).toEqual([[4, 60 + level, 1, 0, 0, 0]]);
@@ -213,6 +313,15 @@ describe('level zones', () => {
       expect(dial().spinAnimation.running).toBe(level !== 0);
     },
   );
+
+  it('a zone sends its level on every tap', async () => {
+    dial().tapZone(2);
+    dial().tapZone(2);
+    expect(await sentTails(fake)).toEqual([
+      [4, 62, 1, 0, 0, 0],
+      [4, 62, 1, 0, 0, 0],
+    ]);
+  });
 
   it('the lamp was told the zone’s level: a later release there sends nothing, elsewhere it does', async () => {
     dial().tapZone(4);
@@ -232,10 +341,10 @@ describe('level zones', () => {
       [4, 60, 1, 0, 0, 0],
     ]);
     expect(dial().face.value).toEqual({ speedLevel: 0, isOn: false });
-    expect(panel.told.value).toEqual({ on: false, level: 0 });
+    expect(fanTold()).toEqual({ on: false, level: 0 });
   });
 
-  it('a zone’s on flag stays shown when the panel rebuilds', () => {
+  it('another button leaves the dial showing the fan running', () => {
     dial().tapZone(4);
     panel.buttonPointer(3, { type: 'down' });
     panel.buttonPointer(3, { type: 'up' });
@@ -248,52 +357,85 @@ describe('power toggle', () => {
   beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => void vi.useRealTimers());
 
-  it('switching on sends fan on at once and level 3 one second later', async () => {
+  /** Runs the fan at `level` from a zone and switches it off: the lamp keeps the level. */
+  async function offAtKeptLevel(level: number) {
+    dial().tapZone(level);
     dial().powerToggle();
-    expect(dial().face.value).toEqual({ speedLevel: 3, isOn: true });
-    expect(dial().knobAngle.value).toBe(270);
-    expect(dial().spinAnimation.state.value).toMatchObject({ running: true, periodMs: 500 });
-    expect(record.isFanOpened.value).toBe(true);
-    vi.advanceTimersByTime(999);
-    expect(await sentTails(fake)).toEqual([[4, 17, 1, 0, 0, 0]]);
-    vi.advanceTimersByTime(1);
+    const before = (await sentTails(fake)).length;
+    return async () => (await sentTails(fake)).slice(before);
+  }
+
+  it('from level 0, switching on sends fan on and level 3 at once, so the lamp runs as shown', async () => {
+    dial().powerToggle();
     expect(await sentTails(fake)).toEqual([
       [4, 17, 1, 0, 0, 0],
       [4, 63, 1, 0, 0, 0],
     ]);
-    expect(panel.told.value).toEqual({ on: true, level: 3 });
+    expect(fanTold()).toEqual({ on: true, level: 3 });
+    expect(dial().face.value).toEqual({ speedLevel: 3, isOn: true });
+    expect(dial().knobAngle.value).toBe(270);
+    expect(spin()).toEqual({ running: true, periodMs: 500 });
+    expect(panel.reportPending).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(await sentTails(fake)).toHaveLength(2);
   });
 
-  it('switching off resets knob and level and sends only fan off', async () => {
+  it('at a kept level, switching on sends fan on at once and level 3 one second later', async () => {
+    const sent = await offAtKeptLevel(5);
+    expect(dial().face.value).toEqual({ speedLevel: 5, isOn: false });
+    dial().powerToggle();
+    // meanwhile the lamp runs at the level it kept, and the dial says so
+    expect(dial().face.value).toEqual({ speedLevel: 5, isOn: true });
+    expect(spin()).toEqual({ running: true, periodMs: 200 });
+    vi.advanceTimersByTime(999);
+    expect(await sent()).toEqual([[4, 17, 1, 0, 0, 0]]);
+    vi.advanceTimersByTime(1);
+    expect(await sent()).toEqual([
+      [4, 17, 1, 0, 0, 0],
+      [4, 63, 1, 0, 0, 0],
+    ]);
+    expect(fanTold()).toEqual({ on: true, level: 3 });
+    expect(dial().face.value).toEqual({ speedLevel: 3, isOn: true });
+  });
+
+  it('switching off sends only fan off; the dial shows the fan off at the level the lamp keeps', async () => {
     dragRing(200, 330);
     dial().powerToggle();
-    expect(dial().face.value).toEqual({ speedLevel: 0, isOn: false });
-    expect(dial().knobAngle.value).toBe(150);
+    expect(dial().face.value).toEqual({ speedLevel: 4, isOn: false });
+    expect(dial().knobAngle.value).toBe(310);
     expect(dial().spinAnimation.running).toBe(false);
     expect((await sentTails(fake)).slice(1)).toEqual([[4, 17, 2, 0, 0, 0]]);
-    expect(record.isFanOpened.value).toBe(false);
+    expect(fanTold()).toEqual({ on: false, level: 4 });
   });
 
   it.each([
     ['switched off', () => dial().powerToggle()],
     ['given a level by a zone', () => dial().tapZone(5)],
     ['given a level by a ring release', () => dragRing(300, 352)],
-    ['released on the ring at the lamp’s level', () => dragRing(160, 150)],
+    ['released on the ring at the lamp’s level', () => dragRing(200, 225)],
     ['switched off by all off', () => allOff()],
     ['told to stop by the voice sheet', () => processMultiFun(record, 0, 3)],
+    ['switched off by a spoken “light off”', () => processMultiFun(record, 0, 4)],
+    [
+      'deleted',
+      () => void (CommController.controller.navList.value = [new NavItem(-1, 'Add', FunType.ADD)]),
+    ],
   ])('drops the delayed report when %s within the second', async (_case, then) => {
+    const sent = await offAtKeptLevel(2);
     dial().powerToggle();
     then();
     vi.advanceTimersByTime(5000);
-    const codes = (await sentTails(fake)).map((tail) => tail[1]);
+    const codes = (await sent()).map((tail) => tail[1]);
     expect(codes).not.toContain(63);
+    expect(panel.reportPending).toBe(false);
   });
 
   it('keeps the delayed report when the voice sheet switches the fan on within the second', async () => {
+    const sent = await offAtKeptLevel(2);
     dial().powerToggle();
     processMultiFun(record, 1, 3);
     vi.advanceTimersByTime(1000);
-    expect((await sentTails(fake)).map((tail) => tail[1])).toEqual([17, 17, 63]);
+    expect((await sent()).map((tail) => tail[1])).toEqual([17, 17, 63]);
     expect(dial().face.value).toEqual({ speedLevel: 3, isOn: true });
   });
 
@@ -309,51 +451,49 @@ describe('power toggle', () => {
     expect(dial().face.value).toEqual({ speedLevel: 3, isOn: true });
   });
 
-  it('a discarded dial reports nothing after the second', async () => {
+  it('a disposed panel reports nothing after the second', async () => {
+    const sent = await offAtKeptLevel(1);
     dial().powerToggle();
-    dial().dispose();
+    panel.dispose();
     vi.advanceTimersByTime(2000);
-    expect(await sentTails(fake)).toEqual([[4, 17, 1, 0, 0, 0]]);
+    expect(await sent()).toEqual([[4, 17, 1, 0, 0, 0]]);
   });
 });
 
-describe('outside changes of the on flag', () => {
-  it('all off stops the spin and keeps knob and level; switching on again turns it', () => {
+describe('what others tell the lamps', () => {
+  it('all off stops the spin and keeps knob and level; a spoken “fan on” runs it there again', () => {
     dragRing(200, 320);
-    record.isFanOpened.value = false;
+    allOff();
     expect(dial().face.value).toEqual({ speedLevel: 4, isOn: false });
-    expect(dial().knobAngle.value).toBe(320);
+    expect(dial().knobAngle.value).toBe(310);
     expect(dial().spinAnimation.running).toBe(false);
-    record.isFanOpened.value = true;
-    expect(dial().face.value.isOn).toBe(true);
-    expect(dial().spinAnimation.running).toBe(true);
-  });
-
-  it('a fan switched on by the voice sheet shows the level the lamp was last told', () => {
-    dragRing(200, 320);
-    dial().powerToggle();
-    expect(dial().face.value).toEqual({ speedLevel: 0, isOn: false });
     processMultiFun(record, 1, 3);
     expect(dial().face.value).toEqual({ speedLevel: 4, isOn: true });
-    expect(dial().knobAngle.value).toBe(levelKnobAngle(4));
+    expect(spin()).toEqual({ running: true, periodMs: 333 });
+  });
+
+  it('a spoken “fan on” at level 0 shows ON at level 0, and the image stands still', async () => {
+    processMultiFun(record, 1, 3);
+    expect(await sentTails(fake)).toEqual([[4, 17, 1, 0, 0, 0]]);
+    expect(fanTold()).toEqual({ on: true, level: 0 });
+    expect(dial().face.value).toEqual({ speedLevel: 0, isOn: true });
+    expect(dial().spinAnimation.running).toBe(false);
   });
 
   it('a spoken “light off” for the fan group stops the fan, and the dial shows it off', () => {
     dragRing(200, 320);
     processMultiFun(record, 0, 4);
-    expect(panel.told.value).toEqual({ on: false, level: 4 });
+    expect(fanTold()).toEqual({ on: false, level: 4 });
     expect(dial().face.value).toEqual({ speedLevel: 4, isOn: false });
   });
 
-  it('"closeFan" with the group’s id puts the dial back to level 0 and sends nothing', async () => {
-    dragRing(200, 320);
-    EventBus.instance.listenersOf(CLOSE_FAN_EVENT).forEach((listener) => listener(99));
-    expect(dial().face.value.speedLevel).toBe(4);
-    EventBus.instance.listenersOf(CLOSE_FAN_EVENT).forEach((listener) => listener(4));
-    expect(dial().face.value).toEqual({ speedLevel: 0, isOn: true });
-    expect(dial().knobAngle.value).toBe(150);
-    expect(dial().spinAnimation.running).toBe(true);
-    expect(await sentTails(fake)).toHaveLength(1);
+  it('while a finger holds the knob the dial follows the finger, and the record once it lets go', () => {
+    ring('down', 200);
+    ring('move', 250);
+    processMultiFun(record, 0, 4);
+    expect(dial().face.value).toEqual({ speedLevel: 2, isOn: true });
+    ring('cancel', 250);
+    expect(dial().face.value).toEqual({ speedLevel: 0, isOn: false });
   });
 });
 

@@ -1,21 +1,20 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../../../src/link/DataUtils';
+import { toldRecord } from '../../../../src/state/toldRecord';
+import type { NavItem } from '../../../../src/store/NavItem';
 import type { ControlPointerEvent } from '../../../../src/panels/ControlPointerEvent';
 import { FAN_RING_SQUARE } from '../../../../src/panels/fan/fanDialRules';
-import { fanPanelOf, type FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
+import type { FanPageWidgetState } from '../../../../src/panels/fan/FanPageWidgetState';
 import { isInDeadZone } from '../../../../src/panels/ring';
-import { FunType } from '../../../../src/kinds/FunType';
-import { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';
-import { attachedPanel } from '../panelFixture';
+import { shownFanPanel } from './fanFixture';
 
 let fake: FakePlatform;
-let record: NavItem;
 let panel: FanPageWidgetState;
-beforeEach(() => {
-  ({ record, panel, fake } = attachedPanel(4, 'Fan', FunType.FAN, fanPanelOf));
+beforeEach(async () => {
+  ({ panel, fake } = await shownFanPanel(4));
 });
 
 const touch = fc.record({
@@ -38,11 +37,14 @@ describe('ring touches from outside', () => {
             expect(sent.length).toBeLessThanOrEqual(2);
             if (sent.length === 2) expect(sent[0]).toEqual([4, 17, 2, 0, 0, 0]);
             if (sent.length > 0) {
-              expect(sent.at(-1)![1]).toBe(60 + panel.told.value.level);
-              expect(record.isFanOpened.value).toBe(panel.told.value.level !== 0);
+              expect(sent.at(-1)![1]).toBe(60 + panel.told.fanLevel);
+              expect(panel.told.fanOn).toBe(panel.told.fanLevel !== 0);
             }
           }
           const { speedLevel, isOn } = panel.dial.face.value;
+          // once the touch is over the dial shows the lamps as told
+          if (event.type === 'up' || event.type === 'cancel')
+            expect([speedLevel, isOn]).toEqual([panel.told.fanLevel, panel.told.fanOn]);
           expect(speedLevel).toBeGreaterThanOrEqual(0);
           expect(speedLevel).toBeLessThanOrEqual(6);
           expect(isInDeadZone(panel.dial.knobAngle.value)).toBe(false);
@@ -69,8 +71,9 @@ describe('packets first', () => {
     ['the ON/OFF button', () => panel.dial.powerToggle()],
   ])('%s asks for its packet before the dial face changes', (_name, act) => {
     const order: string[] = [];
-    const send = vi.spyOn(DataUtils, 'sendFunction').mockImplementation(async () => {
+    const send = vi.spyOn(DataUtils, 'tell').mockImplementation(async (group, command) => {
       order.push('send');
+      toldRecord().record(group as NavItem, command);
     });
     panel.dial.face.subscribe(() => order.push('face'));
     panel.dial.knobAngle.subscribe(() => order.push('knob'));

@@ -8,10 +8,13 @@ import {
 import { SliderPainter, type SliderCanvas } from '../../../../src/panels/fan/SliderPainter';
 import { SliderKeys } from '../../../../src/panels/SliderKeys';
 
+/** A slider whose lamps were told 300 (30 %). */
 function slider() {
   const onChanged = vi.fn();
   const onReleased = vi.fn();
-  return { s: new CustomSliders({ value: 30, onChanged, onReleased }), onChanged, onReleased };
+  const s = new CustomSliders({ recorded: () => 300, onChanged, onReleased });
+  s.show();
+  return { s, onChanged, onReleased };
 }
 
 describe('slider touches', () => {
@@ -33,7 +36,8 @@ describe('slider touches', () => {
     expect(onChanged).toHaveBeenCalledTimes(2);
     s.pointer({ type: 'up', x: 400, y: 0 });
     expect(onReleased.mock.calls).toEqual([[100]]);
-    expect(s.value).toBe(100);
+    // nothing was told (the callback sends nothing here): it shows the lamps' value again
+    expect(s.value).toBe(30);
   });
 
   it.each([
@@ -56,10 +60,16 @@ describe('slider touches', () => {
     expect(onReleased).not.toHaveBeenCalled();
   });
 
-  it('without a release callback a touch only moves it', () => {
-    const s = new CustomSliders({ value: 0 });
-    expect(() => s.pointer({ type: 'up', x: 65, y: 0 })).not.toThrow();
+  it('follows a touch while it is down, and shows the lamps’ value once it lets go', () => {
+    let recorded = 0;
+    const s = new CustomSliders({ recorded: () => recorded });
+    s.pointer({ type: 'down', x: 65, y: 0 });
+    expect([s.held, s.value, s.live.value]).toEqual([true, 25, 25]);
+    recorded = 700;
+    s.show();
     expect(s.value).toBe(25);
+    expect(() => s.pointer({ type: 'up', x: 65, y: 0 })).not.toThrow();
+    expect([s.held, s.value, s.live.value]).toEqual([false, 70, 70]);
   });
 
   it('keys step it by 1 % at once and report once, on key release', () => {
