@@ -65,15 +65,3 @@ export const POWERED_ON: Told = {
 export function clampScale(value: number): number {
   return Math.min(FULL_SCALE, Math.max(0, value));
 }
-
-/** Whether two told states are equal field by field. */
-export function sameTold(a: Told, b: Told): boolean {
-  return TOLD_FIELDS.every((field) =>
-    field === 'rgb' ? sameRgb(a.rgb, b.rgb) : a[field] === b[field],
-  );
-}
-
-function sameRgb(a: Told['rgb'], b: Told['rgb']): boolean {
-  if (a === null || b === null) return a === b;
-  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
-}

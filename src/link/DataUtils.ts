@@ -31,22 +31,12 @@ const ADDRESS_NOT_STORED = '设备码未能保存（存储空间已满），指�
 
 const channelOfPlatform = perPlatform((seams) => new MethodChannel(seams.nativeModule()));
 
-/** One command as a control asked for it: the group it is for, its code and P1..P4. */
-export interface SentCommand {
-  groupId: number;
-  code: number;
-  params: readonly number[];
-}
-
-type CommandListener = (command: SentCommand) => void;
-
 /** Turns control actions into command packets for the native radio module. */
 export class DataUtils {
   static #packets: Promise<void> = Promise.resolve();
   /** Steps queued and not yet finished; while there are none, a packet may skip the queue. */
   static #queued = 0;
   static #addressBeingCreated: Promise<string[]> | undefined;
-  static #listeners: CommandListener[] = [];
 
   /** The one channel to the native module. */
   static get channel(): MethodChannel {
@@ -139,15 +129,6 @@ export class DataUtils {
     DataUtils.#invoke(() => DataUtils.channel.invokeMethod('sendData', { data: packet, type }));
   }
 
-  /**
-   * Hears every command as it is asked for, in call order: what a group's lamps were last
-   * told, whichever control told them. Returns the unsubscribe.
-   */
-  static onCommand(listener: CommandListener): () => void {
-    DataUtils.#listeners = [...DataUtils.#listeners, listener];
-    return () => void (DataUtils.#listeners = DataUtils.#listeners.filter((l) => l !== listener));
-  }
-
   static async doAutoPermissions(): Promise<boolean> {
     try {
       return (await DataUtils.channel.invokeMethod('doAutoPermissions')) === true;
@@ -185,9 +166,6 @@ export class DataUtils {
           const address = parseAddress(await DataUtils.getAddr());
           if (address) handOver(address);
         });
-    // heard at call time, in call order; after the packet when it went out at once
-    const heard: SentCommand = { groupId: group.id, code: command.code, params: command.params };
-    DataUtils.#listeners.forEach((listener) => listener(heard));
     return sent;
   }
 

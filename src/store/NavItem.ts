@@ -18,16 +18,8 @@ export class NavItem {
   /** End of the running countdown in ms since the epoch; -1 or null when none. */
   timing: number | null;
 
-  // Each group owns the panel state of its kind, so a panel keeps its state across tab switches.
-  rgbPageWidget: object | null = null;
-  lightPageWidget: object | null = null;
-  fanPageWidget: object | null = null;
-
-  readonly tempValue = new Observable<number>(0.0);
-  readonly brightValue = new Observable<number>(0.0);
-  readonly isFanOpened = new Observable<boolean>(false);
-  readonly tempDialValue = new Observable<number>(150);
-  readonly isLight = new Observable<boolean>(false);
+  // What the group's lamps were told is the told record's (state/toldRecord.ts); a record holds
+  // only what a finger is doing on its bars.
   readonly isOnCode = new Observable<boolean>(false);
   readonly isTiming = new Observable<boolean>(false);
   readonly isClose = new Observable<boolean>(false);
@@ -50,7 +42,7 @@ export class NavItem {
     return { title: this.title, funtype: this.funtype, timing: this.timing, _id: this.id };
   }
 
-  /** Same identity, title, kind and countdown; default observables and no panel. */
+  /** Same identity, title, kind and countdown; held-down flags off. */
   copy(): NavItem {
     return new NavItem(this.id, this.title, this.funtype, { timing: this.timing });
   }

@@ -48,11 +48,6 @@ export function useIsTopPage(): boolean {
   return useObservable(depth) === useContext(PageLevel);
 }
 
-/** How many pages are pushed over the home screen. */
-export function usePageDepth(): number {
-  return useObservable(depth);
-}
-
 /** Pushes a page over the current one. */
 export function pushPage(Page: ComponentType): void {
   if (!nav) return;

@@ -50,11 +50,6 @@ function closeOverlay(id: number): void {
   closing.onClosed?.();
 }
 
-/** Closes every open overlay. */
-export function closeAllOverlays(): void {
-  for (const overlay of overlays.value) closeOverlay(overlay.id);
-}
-
 /** The overlay a component is drawn in: its id, and whether it is the one taking input. */
 export const OverlayContext = createContext<{ id: number; active: boolean }>({
   id: 0,

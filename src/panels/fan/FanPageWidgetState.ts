@@ -116,14 +116,6 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
     return this.#pendingReport !== undefined;
   }
 
-  /**
-   * Drops the level report still due. Nothing needs to call it: a report due for a group no
-   * longer listed is not sent, and the panel holds nothing else beyond its record.
-   */
-  dispose(): void {
-    this.#dropPendingReport();
-  }
-
   nightLight(): void {
     this.#tell(functionCommand(CommandCode.NIGHT_LIGHT));
   }

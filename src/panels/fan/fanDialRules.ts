@@ -5,8 +5,6 @@ import { isInDeadZone, ringAngle, ringPosition, RING_SPAN_DEG, RING_START_DEG } 
 export const FAN_DIAL_BOX = 260;
 /** Side of the ring square, centred in the dial's box. */
 export const FAN_RING_SQUARE = 234;
-/** Offset of the ring square from the top-left corner of the dial's box. */
-export const FAN_RING_OFFSET = (FAN_DIAL_BOX - FAN_RING_SQUARE) / 2;
 /** Side of the ON/OFF button, centred in the dial. */
 export const ON_OFF_SIZE = 50;
 /** Ring position of the ON/OFF button's switch-on: the top of the ring, level 3. */

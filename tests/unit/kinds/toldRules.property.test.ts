@@ -40,8 +40,8 @@ function lampFields(lamp: LampState): Told {
 
 /** Every code the app sends but pairing, clearing and the timed ones (they act later or unbind). */
 const CODES = [
-  2, 3, 11, 12, 13, 17, 18, 19, 24, 25, 27, 31, 32, 33, 34, 35, 36, 45, 46, 47, 48, 60, 61, 62,
-  63, 64, 65, 66,
+  2, 3, 11, 12, 13, 17, 18, 19, 24, 25, 27, 31, 32, 33, 34, 35, 36, 45, 46, 47, 48, 60, 61, 62, 63,
+  64, 65, 66,
 ];
 const byte = fc.integer({ min: 0, max: 255 });
 const command: fc.Arbitrary<Command> = fc.oneof(

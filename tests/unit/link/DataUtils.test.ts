@@ -88,21 +88,6 @@ describe('packet type', () => {
     expect(fake.native.packets.map((p) => p.type)).toEqual([1, 2]);
   });
 
-  it('tells its listeners every command in call order', async () => {
-    const heard: unknown[] = [];
-    const stop = DataUtils.onCommand((command) => heard.push(command));
-    const sent = DataUtils.sendFunction(2, 17, { keyState: 2 });
-    DataUtils.sendSliderValue(1, 12, 1000);
-    expect(heard).toEqual([
-      { groupId: 2, code: 17, params: [2, 0, 0, 0] },
-      { groupId: 1, code: 12, params: [1, 0, 3, 232] },
-    ]);
-    stop();
-    await sent;
-    await DataUtils.sendFunction(1, 1);
-    expect(heard).toHaveLength(2);
-  });
-
   it('is 2 before any group is loaded', async () => {
     CommController.controller.navList.value = [];
     await DataUtils.sendFunction(1, 1);

@@ -109,11 +109,6 @@ describe('colour-temperature presets', () => {
       [light, rgb, fan].map((group) => [group.id, CommandCode.COLOUR_TEMPERATURE, value]),
     );
     for (const group of [light, rgb, fan]) expect(told(group).colourTemperature).toBe(value);
-    // the sheet keeps no belief of its own: the panels show what the record says
-    expect([light.tempDialValue.value, rgb.tempDialValue.value, fan.tempDialValue.value]).toEqual([
-      150, 150, 150,
-    ]);
-    expect([light.tempValue.value, fan.tempValue.value]).toEqual([0, 0]);
   });
 
   it('sends a preset again when the lamps were already told it', async () => {
@@ -149,7 +144,6 @@ describe('brightness steps', () => {
     }
     expect(await brightnessSent()).toEqual(values);
     expect(told(light).brightness).toBe(values[values.length - 1]);
-    expect(light.brightValue.value).toBe(0);
   });
 
   it('step from the value an RGB slider sent for a fractional position, never rounding it', async () => {
@@ -213,7 +207,6 @@ describe('switch with a variant', () => {
       interpretNativeCall(fan, 'multiFun', { fun, type }, 'android');
       expect(await sentTails(fake)).toEqual([[2, ...tail]]);
       expect(told(fan)[field]).toBe(on);
-      expect([fan.isFanOpened.value, fan.isLight.value]).toEqual([false, false]);
     },
   );
 
@@ -259,7 +252,7 @@ describe('inbound calls', () => {
     expect(() => interpretNativeCall(light, method, args, 'web')).not.toThrow();
     expect(interpretNativeCall(light, method, args, 'web')).toBeUndefined();
     expect(await sentTails(fake)).toEqual([]);
-    expect(light.brightValue.value).toBe(0);
+    expect(told(light)).toEqual(toldRecord().of({ id: 99, funtype: FunType.LIGHT }).value);
   });
 
   const selfContaining: unknown[] = ['开灯'];

@@ -4,15 +4,13 @@ import { NavItem } from '../../../src/store/NavItem';
 import { recordFromRow } from '../../../src/store/navItemRow';
 
 describe('group record', () => {
-  it('copies identity and countdown but not the observable values', () => {
+  it('copies identity and countdown but not the held-down flags', () => {
     const item = new NavItem(4, 'Fan', FunType.FAN, { timing: 1893456000000 });
-    item.brightValue.value = 100;
-    item.lightPageWidget = {};
+    item.isOpen.value = true;
+    item.isTiming.value = true;
     const copy = item.copy();
     expect(copy.toMap()).toEqual(item.toMap());
-    expect(copy.brightValue.value).toBe(0);
-    expect(copy.tempDialValue.value).toBe(150);
-    expect(copy.lightPageWidget).toBeNull();
+    expect([copy.isOpen.value, copy.isTiming.value]).toEqual([false, false]);
   });
 
   it.each([

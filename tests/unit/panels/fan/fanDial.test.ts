@@ -450,14 +450,6 @@ describe('power toggle', () => {
     ]);
     expect(dial().face.value).toEqual({ speedLevel: 3, isOn: true });
   });
-
-  it('a disposed panel reports nothing after the second', async () => {
-    const sent = await offAtKeptLevel(1);
-    dial().powerToggle();
-    panel.dispose();
-    vi.advanceTimersByTime(2000);
-    expect(await sent()).toEqual([[4, 17, 1, 0, 0, 0]]);
-  });
 });
 
 describe('what others tell the lamps', () => {
