@@ -132,6 +132,7 @@ for (const dial of DIALS) {
     page,
   }) => {
     await dial.open(page);
+    const opened = await sentPackets(page);
     const ring = dial.ring(page);
     const slider = dial.slider(page);
     const before = await slider.getAttribute('aria-valuenow');
@@ -149,13 +150,14 @@ for (const dial of DIALS) {
     expect(await knobShownAt(ring, 250)).toBe(false);
     expect(await knobShownAt(ring, 280)).toBe(false);
     await page.mouse.up();
-    expect(await sentPackets(page)).toEqual([]);
+    expect(await sentPackets(page)).toEqual(opened);
   });
 
   test(`${dial.name} ring: a second finger moves nothing; the first finger's release shows and sends its own place`, async ({
     page,
   }) => {
     await dial.open(page);
+    const opened = (await sentPackets(page)).length;
     const ring = dial.ring(page);
     const cdp = await page.context().newCDPSession(page);
     const at = async (...fingers: [number, number][]) =>
@@ -179,7 +181,7 @@ for (const dial of DIALS) {
     await expect.poll(() => knobShownAt(ring, 260)).toBe(true);
     await touch('touchEnd', []);
     await cdp.detach();
-    await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(1);
+    await expect.poll(() => sentPackets(page).then((p) => p.length)).toBe(opened + 1);
     const value = await lastValue(page);
     // the touch point is rounded to whole pixels: within a degree of 260°
     expect(Math.abs(value - dial.valueAt(260))).toBeLessThanOrEqual(10);
