@@ -3,7 +3,6 @@ import { lampKindOf } from '../kinds/lampKinds';
 import { DataUtils } from '../link/DataUtils';
 import type { NavItem } from '../store/NavItem';
 import { clearCountdown } from '../state/groupWrites';
-import { toldRecord } from '../state/toldRecord';
 
 /** `timing` values up to this mean "no countdown". */
 const NO_COUNTDOWN_MAX = 9;
@@ -30,22 +29,13 @@ export function getTimeStr(item: NavItem, nowMs: number): string | null {
   return [hours, minutes, seconds % 60].map(twoDigits).join(':');
 }
 
-/** The countdown end whose running out the record of each group was last told of. */
-const endTold = new WeakMap<NavItem, number | null>();
-
 /**
- * Clears the countdown if it has ended; true if it did. Its lamps switched themselves off at
- * the end (whether or not the app was running then), and the record of what they were told
- * says so; nothing is sent.
+ * Clears the countdown if it has ended; true if it did. Nothing is sent: its lamps switched
+ * themselves off at the end, which the record of what they were told keeps by itself.
  */
 export function clearIfExpired(item: NavItem, nowMs: number): boolean {
   const seconds = remainingSeconds(item, nowMs);
   if (seconds === null || seconds >= 0) return false;
-  // asked again at every tick until the clear is stored: the lamps went off once, at its end
-  if (endTold.get(item) !== item.timing) {
-    endTold.set(item, item.timing);
-    toldRecord().countdownEnded(item);
-  }
   void clearCountdown(item).then((stored) => {
     // an ended countdown shows nothing either way; forgetting it here stops a retry every tick,
     // and the next start clears the stored end again

@@ -1,5 +1,6 @@
 import type { Command } from './commands';
 import type { FunType } from './FunType';
+import type { LampTimer, TimerTelling } from './lampTimers';
 import type { Told } from './Told';
 
 /** The kinds a stored group can have. */
@@ -42,8 +43,10 @@ export interface LampKind {
   readonly toldAtStart: Told;
   /** What its lamps stand at after `command`: the kind's own rule. */
   toldAfter(told: Told, command: Command): Told;
-  /** What its lamps stand at once a countdown has run out. */
-  toldAfterCountdown(told: Told): Told;
+  /** What `command` does to its lamps' own timers, if anything. */
+  timerAfter(command: Command): TimerTelling | undefined;
+  /** What its lamps stand at once one of their timers has run out. */
+  toldAtTimerEnd(told: Told, timer: LampTimer): Told;
   /** The spoken "light on" and "light off". */
   readonly voice: { readonly lightOn: Command; readonly lightOff: Command };
   readonly timing: KindTiming;

@@ -3,15 +3,13 @@ import { CommandCode, FAN_LEVEL_MAX, KeyState } from './commandCodes';
 import { FunType } from './FunType';
 import type { LampKind } from './LampKind';
 import { clampScale, FULL_SCALE, POWERED_ON, type Told } from './Told';
+import { countdownTelling, FAN_TIMER_HOURS, fanTimerTelling } from './lampTimers';
 import { PRESET_TEMPERATURE } from './whiteLight';
 
 /** The fan timers the timing sheet offers, by hours, with their codes. */
-export const FAN_TIMER_CODES: ReadonlyMap<number, number> = new Map([
-  [1, CommandCode.FAN_TIMER_1H],
-  [2, CommandCode.FAN_TIMER_2H],
-  [4, CommandCode.FAN_TIMER_4H],
-  [8, CommandCode.FAN_TIMER_8H],
-]);
+const FAN_TIMER_CODES: ReadonlyMap<number, number> = new Map(
+  [...FAN_TIMER_HOURS].map(([code, hours]) => [hours, code]),
+);
 
 /** The speed level of a level command (60..66), or undefined for any other code. */
 export function fanLevelOf(code: number): number | undefined {
@@ -73,7 +71,10 @@ export const FAN: LampKind = {
   panel: 'fan',
   toldAtStart: { ...POWERED_ON, lampOn: true },
   toldAfter: fanLampAfter,
-  toldAfterCountdown: (told) => ({ ...told, lampOn: false, fanOn: false }),
+  timerAfter: (command) => fanTimerTelling(command) ?? countdownTelling(command),
+  // the countdown switches lamp and fan off; the fan timer stops the fan alone
+  toldAtTimerEnd: (told, timer) =>
+    timer === 'off' ? { ...told, lampOn: false, fanOn: false } : { ...told, fanOn: false },
   voice: {
     lightOn: functionCommand(CommandCode.LAMP, KeyState.ON),
     lightOff: functionCommand(CommandCode.LAMP, KeyState.OFF),

@@ -3,7 +3,8 @@ import { CommandCode } from './commandCodes';
 import { FunType } from './FunType';
 import type { LampKind } from './LampKind';
 import { POWERED_ON } from './Told';
-import { WHITE_LIGHT_TIMING, whiteLightAfter, whiteLightAfterCountdown } from './whiteLight';
+import { countdownTelling } from './lampTimers';
+import { WHITE_LIGHT_TIMING, whiteLightAfter, whiteLightAtTimerEnd } from './whiteLight';
 
 /** The lighting lamp: white light with brightness, colour temperature and presets. */
 export const LIGHTING: LampKind = {
@@ -18,7 +19,8 @@ export const LIGHTING: LampKind = {
   panel: 'light',
   toldAtStart: { ...POWERED_ON, on: true },
   toldAfter: (told, command) => whiteLightAfter(told, command) ?? told,
-  toldAfterCountdown: whiteLightAfterCountdown,
+  timerAfter: countdownTelling,
+  toldAtTimerEnd: whiteLightAtTimerEnd,
   voice: {
     lightOn: functionCommand(CommandCode.SWITCH_ON),
     lightOff: functionCommand(CommandCode.SWITCH_OFF),

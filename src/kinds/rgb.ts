@@ -3,7 +3,8 @@ import { CommandCode } from './commandCodes';
 import { FunType } from './FunType';
 import type { LampKind } from './LampKind';
 import { POWERED_ON, type Told } from './Told';
-import { WHITE_LIGHT_TIMING, whiteLightAfter, whiteLightAfterCountdown } from './whiteLight';
+import { countdownTelling } from './lampTimers';
+import { WHITE_LIGHT_TIMING, whiteLightAfter, whiteLightAtTimerEnd } from './whiteLight';
 
 /** The colour each colour button's code gives the lamp: red, green, blue, yellow, light blue, purple. */
 export const BUTTON_COLOURS: ReadonlyMap<number, readonly [number, number, number]> = new Map([
@@ -40,7 +41,8 @@ export const RGB: LampKind = {
   toldAtStart: { ...POWERED_ON, on: true },
   toldAfter: (told, command) =>
     whiteLightAfter(told, command) ?? colourAfter(told, command) ?? told,
-  toldAfterCountdown: whiteLightAfterCountdown,
+  timerAfter: countdownTelling,
+  toldAtTimerEnd: whiteLightAtTimerEnd,
   voice: {
     lightOn: functionCommand(CommandCode.SWITCH_ON),
     lightOff: functionCommand(CommandCode.SWITCH_OFF),

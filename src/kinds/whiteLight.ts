@@ -44,7 +44,7 @@ export function whiteLightAfter(told: Told, command: Command): Told | undefined 
 }
 
 /** A countdown that runs out switches the light off (a night light set stays set, unlit). */
-export function whiteLightAfterCountdown(told: Told): Told {
+export function whiteLightAtTimerEnd(told: Told): Told {
   return { ...told, on: false };
 }
 

@@ -3,10 +3,14 @@ import { timers } from '../base/timers';
 import type { KeyValueStore } from '../base/Prefs';
 import type { Command } from '../kinds/commands';
 import { lampKindOf, type GroupRef } from '../kinds/lampKinds';
+import type { LampTimer } from '../kinds/lampTimers';
 import { TOLD_FIELDS, type Told } from '../kinds/Told';
 import { perPlatform } from './platformSeams';
 
-/** The preference key of the kept record. Stored form: `{"groups":[{"id":1,"funtype":1,"told":{…}},…]}`. */
+/**
+ * The preference key of the kept record. Stored form:
+ * `{"groups":[{"id":1,"funtype":1,"told":{…},"timers":{"off":1767225600000}},…]}`.
+ */
 export const TOLD_KEY = 'toldState';
 /** The record is kept this long after the last change, so a drag's packets cost no write each. */
 export const KEEP_DELAY_MS = 400;
@@ -18,6 +22,8 @@ interface Entry {
   told: Observable<Told>;
   /** Told something in this run: what was kept from an earlier run no longer counts. */
   toldThisRun: boolean;
+  /** When the lamps' own timers run out (ms since the epoch), as they were told. */
+  timers: Partial<Record<LampTimer, number>>;
 }
 
 /**
@@ -31,6 +37,7 @@ export class ToldRecord {
   readonly #entries = new Map<number, Entry>();
   #keeping: unknown = undefined;
   #loaded: Promise<void> | undefined;
+  #nextTimer: unknown = undefined;
 
   constructor(store: KeyValueStore) {
     this.#store = store;
@@ -51,16 +58,10 @@ export class ToldRecord {
     if (!entry || !kind) return;
     entry.told.value = kind.toldAfter(entry.told.value, command);
     entry.toldThisRun = true;
-    this.#keepSoon();
-  }
-
-  /** A countdown of `group` has run out: its lamps switched themselves off. */
-  countdownEnded(group: GroupRef): void {
-    const entry = this.#entryOf(group);
-    const kind = lampKindOf(group.funtype);
-    if (!entry || !kind) return;
-    entry.told.value = kind.toldAfterCountdown(entry.told.value);
-    entry.toldThisRun = true;
+    const timer = kind.timerAfter(command);
+    if (timer && 'start' in timer) entry.timers[timer.start] = Date.now() + timer.afterMs;
+    else if (timer) for (const cancelled of timer.cancel) delete entry.timers[cancelled];
+    if (timer) this.#runTimers();
     this.#keepSoon();
   }
 
@@ -71,6 +72,7 @@ export class ToldRecord {
     if (entry && kind && entry.funtype === group.funtype) {
       entry.told.value = kind.toldAtStart;
       entry.toldThisRun = true;
+      entry.timers = {};
     } else this.#entries.delete(group.id);
     this.#keepSoon();
   }
@@ -96,12 +98,18 @@ export class ToldRecord {
       } catch {
         return; // nothing kept can be read: every group starts where a new one does
       }
-      for (const { id, funtype, told } of parseToldRecord(text)) {
+      for (const { id, funtype, told, timers: ends } of parseToldRecord(text)) {
         const entry = this.#entries.get(id);
-        if (!entry)
-          this.#entries.set(id, { funtype, told: new Observable(told), toldThisRun: false });
-        else if (!entry.toldThisRun && entry.funtype === funtype) entry.told.value = told;
+        if (!entry) {
+          const kept = { funtype, told: new Observable(told), toldThisRun: false, timers: ends };
+          this.#entries.set(id, kept);
+        } else if (!entry.toldThisRun && entry.funtype === funtype) {
+          entry.told.value = told;
+          entry.timers = ends;
+        }
       }
+      // timers that ran out while the app was away have done their work on the lamps
+      this.#runTimers();
     })();
     return this.#loaded;
   }
@@ -119,10 +127,11 @@ export class ToldRecord {
 
   /** The stored form of the record. */
   text(): string {
-    const groups = [...this.#entries].map(([id, { funtype, told }]) => ({
+    const groups = [...this.#entries].map(([id, { funtype, told, timers: ends }]) => ({
       id,
       funtype,
       told: told.value,
+      timers: ends,
     }));
     return JSON.stringify({ groups });
   }
@@ -136,9 +145,39 @@ export class ToldRecord {
       funtype: group.funtype,
       told: new Observable(kind.toldAtStart),
       toldThisRun: false,
+      timers: {},
     };
     this.#entries.set(group.id, fresh);
     return fresh;
+  }
+
+  /**
+   * Applies every lamp timer that has run out, in the order they ran out (a countdown that ends
+   * also ends the fan timer, as the lamp does), then waits for the next one.
+   */
+  #runTimers(): void {
+    if (this.#nextTimer !== undefined) timers().clearTimeout(this.#nextTimer);
+    this.#nextTimer = undefined;
+    const now = Date.now();
+    let changed = false;
+    let next = Infinity;
+    for (const entry of this.#entries.values()) {
+      const kind = lampKindOf(entry.funtype);
+      const ended = (Object.entries(entry.timers) as [LampTimer, number][])
+        .filter(([, end]) => end <= now)
+        .sort(([, a], [, b]) => a - b);
+      for (const [timer] of ended) {
+        if (entry.timers[timer] === undefined || !kind) continue;
+        entry.told.value = kind.toldAtTimerEnd(entry.told.value, timer);
+        delete entry.timers[timer];
+        if (timer === 'off') delete entry.timers.fanStop;
+        changed = true;
+      }
+      for (const end of Object.values(entry.timers)) next = Math.min(next, end);
+    }
+    if (changed) this.#keepSoon();
+    if (next !== Infinity)
+      this.#nextTimer = timers().setTimeout(() => this.#runTimers(), Math.max(0, next - now));
   }
 
   #keepSoon(): void {
@@ -163,6 +202,7 @@ export interface ToldEntry {
   id: number;
   funtype: number;
   told: Told;
+  timers: Partial<Record<LampTimer, number>>;
 }
 
 /**
@@ -185,9 +225,20 @@ export function parseToldRecord(text: string | null): ToldEntry[] {
     const kind = lampKindOf(item.funtype as number);
     const told = kind && toldOf(item.told);
     if (!told || !isGroupByte(item.id) || entries.some((e) => e.id === item.id)) continue;
-    entries.push({ id: item.id, funtype: kind.funtype, told });
+    entries.push({ id: item.id, funtype: kind.funtype, told, timers: timersOf(item.timers) });
   }
   return entries;
+}
+
+/** The kept timer ends; one that is not a whole time is dropped (the lamp's own timer goes on). */
+function timersOf(value: unknown): Partial<Record<LampTimer, number>> {
+  if (!isRecord(value)) return {};
+  const ends: Partial<Record<LampTimer, number>> = {};
+  for (const timer of ['off', 'fanStop'] as const) {
+    const end = value[timer];
+    if (Number.isSafeInteger(end) && (end as number) >= 0) ends[timer] = end as number;
+  }
+  return ends;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

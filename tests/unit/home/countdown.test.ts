@@ -68,25 +68,14 @@ describe('countdown expiry and cancel', () => {
     expect(fake.native.packets).toEqual([]);
   });
 
-  it.each([
-    ['lighting', 0, { on: false }],
-    ['fan', 1, { lampOn: false, fanOn: false }],
-  ])('a %s group whose countdown ran out is told off, once', async (_kind, index, after) => {
-    const item = CommController.controller.navList.value[index];
+  it('an ended countdown is cleared without touching the record, whose own timer tells the lamps went off', async () => {
+    const item = CommController.controller.navList.value[0];
     DataUtils.tell(item, functionCommand(CommandCode.SWITCH_ON));
-    DataUtils.tell(item, functionCommand(CommandCode.FAN_POWER));
     await settle();
     const before = toldRecord().of(item).value;
     item.timing = NOW - 5_000;
     expect(clearIfExpired(item, NOW)).toBe(true);
-    expect(toldRecord().of(item).value).toEqual({ ...before, ...after });
-    // switched on again while the clear is being stored: a later tick leaves that as told
-    DataUtils.tell(item, functionCommand(CommandCode.SWITCH_ON));
-    await settle();
-    const switchedOn = toldRecord().of(item).value;
-    clearIfExpired(item, NOW + 1_000);
-    expect(toldRecord().of(item).value).toEqual(switchedOn);
-    expect(fake.native.packets.map(({ data }) => data[6])).toEqual([3, 17, 3]);
+    expect(toldRecord().of(item).value).toBe(before);
   });
 
   it('a countdown still running leaves what the lamps were told', () => {

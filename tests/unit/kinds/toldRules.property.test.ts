@@ -1,23 +1,27 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CommandCode } from '../../../src/kinds/commandCodes';
 import type { Command } from '../../../src/kinds/commands';
 import { LAMP_KINDS } from '../../../src/kinds/lampKinds';
 import type { LampKind as KindModule } from '../../../src/kinds/LampKind';
 import { packetOf } from '../../../src/kinds/packetLayout';
 import { TOLD_FIELDS, type Told } from '../../../src/kinds/Told';
+import { ToldRecord } from '../../../src/state/toldRecord';
 import {
+  advanceTime,
   createLamp,
   receivePacket,
   setPower,
   type LampKind,
   type LampState,
 } from '../../../src/simulator/lampModel';
+import { MemoryStore } from '../support/fakePlatform';
 
 /*
  * Each kind's rule of what a command changes, against the simulator's lamp, which stands for
- * the real one: from a lamp just switched on and paired, any run of commands leaves the kind's
- * told state equal to the lamp, field by field.
+ * the real one: from a lamp just switched on and paired, any run of commands (and of hours
+ * passing, for the lamps' own timers) leaves the kind's told state equal to the lamp, field by
+ * field.
  */
 
 const ADDRESS = [12, 200, 7, 45, 130];
@@ -80,23 +84,51 @@ describe.each(LAMP_KINDS.map((kind) => [kind.panel, kind] as [string, KindModule
       );
     });
 
-    it('after a countdown runs out equals the lamp that switched itself off', () => {
-      fc.assert(
-        fc.property(fc.array(command, { maxLength: 12 }), (commands) => {
-          let lamp = pairedLamp(lampKind);
-          let told = kind.toldAtStart;
-          for (const sent of commands) {
-            lamp = receivePacket(lamp, packetOf(ADDRESS, GROUP, sent), T0 + 10).lamp;
-            told = kind.toldAfter(told, sent);
-          }
-          const countdown: Command = { code: CommandCode.COUNTDOWN, params: [1, 0, 1, 0] };
-          lamp = receivePacket(lamp, packetOf(ADDRESS, GROUP, countdown), T0 + 20).lamp;
-          // the lamp acts on the next thing it hears after the minute is up
-          lamp = receivePacket(lamp, [0], T0 + 20 + 60_001).lamp;
-          expect(kind.toldAfterCountdown(told)).toEqual(lampFields(lamp));
+    it('kept with its timers by the record, equals the lamp as the lamp’s own timers run out', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      const timed = fc.oneof(
+        command,
+        fc.record({
+          code: fc.constant(CommandCode.COUNTDOWN),
+          params: fc.tuple(
+            fc.constant(1),
+            fc.constantFrom(0, 1, 2),
+            fc.constantFrom(0, 1, 30),
+            fc.constant(0),
+          ),
         }),
-        { seed: 2027, numRuns: 100 },
+        fc.record({
+          code: fc.constantFrom(41, 42, 43, 44, 49),
+          params: fc.constant<[number, number, number, number]>([1, 0, 0, 0]),
+        }),
       );
+      const step = fc.oneof(
+        timed.map((sent) => ({ sent })),
+        fc.constantFrom(30_000, 3_600_000, 3 * 3_600_000).map((waitMs) => ({ waitMs })),
+      );
+      try {
+        fc.assert(
+          fc.property(fc.array(step, { maxLength: 25 }), (steps) => {
+            vi.setSystemTime(T0);
+            const record = new ToldRecord(new MemoryStore());
+            const group = { id: GROUP, funtype: kind.funtype };
+            let lamp = pairedLamp(lampKind);
+            for (const next of steps) {
+              if ('sent' in next) {
+                lamp = receivePacket(lamp, packetOf(ADDRESS, GROUP, next.sent), Date.now()).lamp;
+                record.record(group, next.sent);
+              } else {
+                vi.advanceTimersByTime(next.waitMs);
+                lamp = advanceTime(lamp, Date.now());
+              }
+              expect(record.of(group).value).toEqual(lampFields(lamp));
+            }
+          }),
+          { seed: 2027, numRuns: 200 },
+        );
+      } finally {
+        vi.useRealTimers();
+      }
     });
   },
 );

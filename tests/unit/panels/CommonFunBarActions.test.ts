@@ -5,7 +5,12 @@ import {
   timingHighlighted,
 } from '../../../src/panels/bars/CommonFunBarActions';
 import { CommandCode } from '../../../src/kinds/commandCodes';
-import { functionCommand, sliderCommand, type Command } from '../../../src/kinds/commands';
+import {
+  functionCommand,
+  sliderCommand,
+  type Command,
+  timingCommand,
+} from '../../../src/kinds/commands';
 import { DataUtils } from '../../../src/link/DataUtils';
 import { CommController } from '../../../src/state/CommController';
 import { toldRecord } from '../../../src/state/toldRecord';
@@ -58,8 +63,13 @@ describe('pair and switch', () => {
     'switches from what the lamps were told, by anyone: after the light was off and %s, sends %d',
     async (_name, told, code) => {
       void DataUtils.tell(record, functionCommand(CommandCode.SWITCH_OFF));
-      if (told === 'countdown') toldRecord().countdownEnded(record);
-      else void DataUtils.tell(record, told);
+      if (told === 'countdown') {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+        void DataUtils.tell(record, timingCommand(0, 1));
+        await sentTails(fake);
+        vi.advanceTimersByTime(60_000);
+        vi.useRealTimers();
+      } else void DataUtils.tell(record, told);
       const before = (await sentTails(fake)).length;
       tap(bar.switchItem);
       expect((await sentTails(fake)).slice(before)).toEqual([[4, code, 1, 0, 0, 0]]);

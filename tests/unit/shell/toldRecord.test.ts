@@ -115,7 +115,9 @@ describe('reading the kept record back', () => {
           const list: unknown[] = [...good];
           list.splice(at % (good.length + 1), 0, damaged);
           const entries = parseToldRecord(keptText(list));
-          expect(entries.filter((entry) => ids.has(entry.id))).toEqual(good);
+          expect(entries.filter((entry) => ids.has(entry.id))).toEqual(
+            good.map((entry) => ({ ...entry, timers: {} })),
+          );
           // a damaged entry is either skipped or still a whole entry (the damage left it valid)
           for (const entry of entries.filter((e) => !ids.has(e.id)))
             expect(wellFormed(entry.told)).toBe(true);
@@ -138,7 +140,7 @@ describe('reading the kept record back', () => {
   it('keeps the first of two entries for one group byte', () => {
     const first = { id: 3, funtype: FunType.LIGHT, told: { ...POWERED_ON, on: true } };
     const second = { id: 3, funtype: FunType.RGB, told: POWERED_ON };
-    expect(parseToldRecord(keptText([first, second]))).toEqual([first]);
+    expect(parseToldRecord(keptText([first, second]))).toEqual([{ ...first, timers: {} }]);
   });
 
   it('reads back every record it keeps', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommandCode } from '../../../src/kinds/commandCodes';
-import { functionCommand, sliderCommand } from '../../../src/kinds/commands';
+import { functionCommand, sliderCommand, timingCommand } from '../../../src/kinds/commands';
 import { FunType } from '../../../src/kinds/FunType';
 import { LIGHTING } from '../../../src/kinds/lighting';
 import { FAN } from '../../../src/kinds/fan';
@@ -71,6 +71,24 @@ describe('the record of what was told', () => {
     expect(next.of(fan).value).toEqual(FAN.toldAtStart);
     next.keepOnly([fan]);
     expect(next.of({ id: 5, funtype: FunType.RGB }).value.brightness).toBe(1000);
+  });
+
+  it('a lamp timer kept over a restart does its work, also when it ran out while the app was away', async () => {
+    vi.setSystemTime(1_767_225_600_000);
+    const store = new MemoryStore();
+    const first = new ToldRecord(store);
+    first.record(light, timingCommand(1, 0));
+    first.record(fan, functionCommand(CommandCode.FAN_LEVEL_0 + 3));
+    first.record(fan, functionCommand(CommandCode.FAN_TIMER_2H));
+    await first.keepNow();
+
+    vi.setSystemTime(1_767_225_600_000 + 90 * 60_000);
+    const next = new ToldRecord(store);
+    await next.load();
+    expect(next.of(light).value.on).toBe(false);
+    expect(next.of(fan).value).toMatchObject({ fanOn: true, fanLevel: 3, lampOn: true });
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    expect(next.of(fan).value).toMatchObject({ fanOn: false, fanLevel: 3, lampOn: true });
   });
 
   it('a record that cannot be read or kept costs nothing but what it held', async () => {

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timingCommand } from '../../../../src/kinds/commands';
+import { DataUtils } from '../../../../src/link/DataUtils';
 import { CommonFunBarActions } from '../../../../src/panels/bars/CommonFunBarActions';
 import { dialSendValue, LIGHT_DIAL_BOX } from '../../../../src/panels/light/lightDial';
 import {
@@ -16,7 +18,6 @@ import {
   setPower,
   type LampState,
 } from '../../../../src/simulator/lampModel';
-import { toldRecord } from '../../../../src/state/toldRecord';
 import { FunType } from '../../../../src/kinds/FunType';
 import type { NavItem } from '../../../../src/store/NavItem';
 import type { FakePlatform } from '../../support/fakePlatform';
@@ -88,9 +89,16 @@ function freshRun() {
 async function deliver() {
   await settle();
   for (const { data } of fake.native.packets.slice(delivered))
-    lamp = receivePacket(lamp, data, 0).lamp;
+    lamp = receivePacket(lamp, data, Date.now()).lamp;
   delivered = fake.native.packets.length;
+  if (!minutePasses) return;
+  minutePasses = false;
+  vi.advanceTimersByTime(60_001);
+  lamp = advanceTime(lamp, Date.now());
 }
+
+/** A countdown was set in the step: its minute is to pass once its packet is out. */
+let minutePasses = false;
 
 function press(keys: SliderKeys, key: string) {
   keys.keyDown(key);
@@ -127,9 +135,9 @@ function run(step: Action): void {
       void interpretNativeCall(record, 'messageFun', { content: step.text }, 'android');
       return;
     case 'countdown ends':
-      // a countdown set earlier runs out: the lamp switches itself off, the app ends it too
-      lamp = advanceTime({ ...lamp, offAt: 0 }, 0);
-      toldRecord().countdownEnded(record);
+      // a countdown of a minute is set, then the minute passes
+      void DataUtils.tell(record, timingCommand(0, 1));
+      minutePasses = true;
       return;
   }
 }
@@ -159,6 +167,9 @@ function shownAndLamp() {
     },
   };
 }
+
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+afterEach(() => void vi.useRealTimers());
 
 describe('the lighting panel and the lamp it controls', () => {
   it('show the same after every step', async () => {
