@@ -69,16 +69,10 @@ export interface LampState {
   fanStopAt: number | null;
 }
 
-export function createLamp(id: string, kind: LampKind): LampState {
+/** What a lamp's light and fan do when its power has just come on, by its kind. */
+function freshLight(kind: LampKind) {
   return {
-    id,
-    kind,
-    powered: false,
-    pairingUntil: null,
-    paired: false,
-    address: null,
-    group: null,
-    on: false,
+    on: kind !== 'fan',
     brightness: FULL_SCALE,
     colourTemperature: FULL_SCALE / 2,
     rgb: null,
@@ -90,6 +84,22 @@ export function createLamp(id: string, kind: LampKind): LampState {
     naturalWind: false,
     reverse: false,
     zmd: false,
+    lampOn: kind === 'fan',
+  };
+}
+
+export function createLamp(id: string, kind: LampKind): LampState {
+  return {
+    id,
+    kind,
+    powered: false,
+    pairingUntil: null,
+    paired: false,
+    address: null,
+    group: null,
+    ...freshLight(kind),
+    // dark until its power comes on
+    on: false,
     lampOn: false,
     offAt: null,
     fanStopAt: null,
@@ -107,24 +117,7 @@ export function setPower(lamp: LampState, powered: boolean, now: number): LampSt
   if (!powered) {
     return { ...lamp, powered, pairingUntil: null, fanOn: false, offAt: null, fanStopAt: null };
   }
-  return {
-    ...lamp,
-    powered,
-    pairingUntil: now + PAIRING_WINDOW_MS,
-    on: lamp.kind !== 'fan',
-    brightness: FULL_SCALE,
-    colourTemperature: FULL_SCALE / 2,
-    rgb: null,
-    nightLight: false,
-    auxLight: false,
-    sunlight: false,
-    fanOn: false,
-    fanLevel: 0,
-    naturalWind: false,
-    reverse: false,
-    zmd: false,
-    lampOn: lamp.kind === 'fan',
-  };
+  return { ...lamp, powered, pairingUntil: now + PAIRING_WINDOW_MS, ...freshLight(lamp.kind) };
 }
 
 /** Whether the pairing window is open at `now`. */
