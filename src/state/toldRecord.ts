@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../base/Prefs';
 import type { Command } from '../kinds/commands';
 import { lampKindOf, type GroupRef } from '../kinds/lampKinds';
 import type { LampTimer } from '../kinds/lampTimers';
-import { TOLD_FIELDS, type Told } from '../kinds/Told';
+import { POWERED_ON, TOLD_FIELDS, type Told } from '../kinds/Told';
 import { perPlatform } from './platformSeams';
 
 /**
@@ -45,10 +45,8 @@ export class ToldRecord {
 
   /** What the lamps of `group` were last told; a group never told anything stands at its kind's start. */
   of(group: GroupRef): Observable<Told> {
-    return (
-      this.#entryOf(group)?.told ??
-      new Observable(lampKindOf(group.funtype)?.toldAtStart ?? placeholder())
-    );
+    // only the add tab has no kind: it shows no panel, so any start state does
+    return this.#entryOf(group)?.told ?? new Observable(POWERED_ON);
   }
 
   /** Writes down that `group`'s lamps were told `command`. */
@@ -187,11 +185,6 @@ export class ToldRecord {
       void this.keepNow();
     }, KEEP_DELAY_MS);
   }
-}
-
-function placeholder(): Told {
-  // only the add tab has no kind; it shows no panel
-  return lampKindOf(1)!.toldAtStart;
 }
 
 /** The app's one record of what was told. */
