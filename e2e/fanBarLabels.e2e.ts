@@ -36,13 +36,16 @@ async function expectReadableBar(page: Page, table: string) {
   const labels = await barLabels(page);
   expect(labels).toHaveLength(4);
   const tabTop = (await page.getByTestId('tab-0').boundingBox())!.y;
+  // the bar runs from the right under a right-to-left table
+  const rightToLeft = await page.evaluate(() => document.dir === 'rtl');
   for (const [i, label] of labels.entries()) {
     const what = `${table}: "${label.text}"`;
     expect(label.px, what).toBeGreaterThanOrEqual(10);
     expect(label.clipped, what).toBe(false);
     expect(label.inside, what).toBe(true);
     expect(label.item.bottom, what).toBeLessThanOrEqual(tabTop);
-    if (i > 0) expect(label.item.left, what).toBeGreaterThan(labels[i - 1].item.right);
+    if (i > 0 && rightToLeft) expect(label.item.right, what).toBeLessThan(labels[i - 1].item.left);
+    else if (i > 0) expect(label.item.left, what).toBeGreaterThan(labels[i - 1].item.right);
   }
 }
 

@@ -5,8 +5,11 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 const require = createRequire(import.meta.url);
 let prepared = false;
 
-/** The text of the QR code in a PNG picture, decoded with the wasm file on disk. */
-export async function decodeQrPng(png: Buffer): Promise<string | null> {
+/**
+ * The QR code in a PNG picture, decoded with the wasm file on disk: its text, and whether it
+ * was drawn mirrored (the reader reads a mirrored code too, and says so).
+ */
+export async function readQrPng(png: Buffer): Promise<{ text: string; mirrored: boolean } | null> {
   if (!prepared) {
     const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
     prepareZXingModule({
@@ -17,5 +20,10 @@ export async function decodeQrPng(png: Buffer): Promise<string | null> {
     prepared = true;
   }
   const [found] = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
-  return found?.isValid ? found.text : null;
+  return found?.isValid ? { text: found.text, mirrored: found.isMirrored } : null;
+}
+
+/** The text of the QR code in a PNG picture. */
+export async function decodeQrPng(png: Buffer): Promise<string | null> {
+  return (await readQrPng(png))?.text ?? null;
 }

@@ -3,11 +3,11 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { useEffect, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
 import './app.css';
 import { MainPage } from '../home/MainPage';
 import { changeLocale, currentLocale } from '../i18n/TranslationMessage';
-import { localeLanguage } from '../i18n/languageTags';
+import { languageDirection, localeLanguage } from '../i18n/languageTags';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
 import { appEnded } from '../base/appExit';
 import { OverlayHost, PageLayer } from '../ui/overlays';
@@ -35,8 +35,12 @@ export function MyApp({ homeAfterFirstFrame = false }: { homeAfterFirstFrame?: b
   const primary = usePrimary();
   const ended = useObservable(appEnded);
   const locale = useObservable(currentLocale);
-  useEffect(() => {
-    document.documentElement.lang = localeLanguage(locale);
+  // before the paint, so a language never shows a frame laid out in the other direction;
+  // Ionic's components and the app's own rules follow the document's direction
+  useLayoutEffect(() => {
+    const language = localeLanguage(locale);
+    document.documentElement.lang = language;
+    document.documentElement.dir = languageDirection(language);
   }, [locale]);
   if (ended) return <div className="app-ended" data-testid="app-ended" />;
   return (

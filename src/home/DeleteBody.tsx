@@ -8,7 +8,8 @@ export function DeleteBody({ title }: { title: string }) {
   return (
     <div className="delete-question" style={{ fontSize: s.sp(18) }} dir="auto">
       {tr('是否删除')}
-      {title}
+      {/* the name keeps its own direction, whatever script the question is in */}
+      <bdi>{title}</bdi>
     </div>
   );
 }

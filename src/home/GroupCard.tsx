@@ -49,7 +49,7 @@ export function GroupCard({ item, position, canMoveUp, canMoveDown, renameText }
       className="group-card"
       data-testid={`group-card-${position}`}
       data-group-id={item.id}
-      style={{ width: s.w(160), height: s.w(160), marginRight: s.w(10), marginBottom: s.w(10) }}
+      style={{ width: s.w(160), height: s.w(160), marginInlineEnd: s.w(10), marginBottom: s.w(10) }}
     >
       <div className="card-image" style={{ height: s.w(125) }}>
         <img src={lampKindOf(item.funtype)?.cardIcon} alt="" width={s.w(90)} height={s.w(88)} />
@@ -93,7 +93,7 @@ export function GroupCard({ item, position, canMoveUp, canMoveDown, renameText }
           testId="card-edit"
           className="card-edit"
           onClick={() => openRename(item, renameText)}
-          style={{ marginLeft: s.w(5) }}
+          style={{ marginInlineStart: s.w(5) }}
         />
       </div>
     </div>

@@ -48,7 +48,7 @@ export function GroupManagePage() {
             style={{
               width: s.w(160),
               height: s.w(160),
-              marginRight: s.w(10),
+              marginInlineEnd: s.w(10),
               marginBottom: s.w(10),
               fontSize: s.sp(16),
             }}

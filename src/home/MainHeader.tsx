@@ -30,7 +30,7 @@ export function MainHeader({ selected, showTitle, onCancelCountdown, onMenu }: M
       }}
     >
       <CountdownTitle selected={selected} showTitle={showTitle} onCancel={onCancelCountdown} />
-      {/* beside the menu, so the countdown's cancel button keeps the left to itself */}
+      {/* beside the menu, so the countdown's cancel button keeps the row's start to itself */}
       <SimulatorSlot />
       <button
         type="button"

@@ -75,7 +75,7 @@ export function MenuPage() {
                 style={{ fontSize: s.sp(16) }}
               >
                 <img src={entry.icon} alt="" width={s.w(24)} height={s.w(24)} />
-                <span className="menu-label" style={{ marginLeft: s.w(20) }}>
+                <span className="menu-label" style={{ marginInlineStart: s.w(20) }}>
                   {tr(entry.label)}
                 </span>
                 <svg

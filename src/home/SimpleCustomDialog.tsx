@@ -68,7 +68,7 @@ export function SimpleCustomDialog({
             onClick={() => onNo?.()}
             style={{
               background: 'rgba(158, 158, 158, 0.5)',
-              borderBottomLeftRadius: 10,
+              borderEndStartRadius: 10,
               fontSize: s.sp(14),
             }}
           >
@@ -78,7 +78,7 @@ export function SimpleCustomDialog({
             type="button"
             data-testid="dialog-yes"
             onClick={onYes}
-            style={{ background: primary, borderBottomRightRadius: 10, fontSize: s.sp(14) }}
+            style={{ background: primary, borderEndEndRadius: 10, fontSize: s.sp(14) }}
           >
             {tr('是')}
           </button>

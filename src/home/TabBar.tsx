@@ -59,22 +59,34 @@ export function TabBar({ selectedIndex, onSelect, onAdd }: TabBarProps) {
   );
 }
 
-const TAB_FOCUS_KEYS: Record<string, (at: number, count: number) => number> = {
-  ArrowRight: (at, count) => (at + 1) % count,
-  ArrowLeft: (at, count) => (at - 1 + count) % count,
-  Home: () => 0,
-  End: (_at, count) => count - 1,
-};
+const ARROW_STEPS: ReadonlyMap<string, number> = new Map([
+  ['ArrowRight', 1],
+  ['ArrowLeft', -1],
+]);
+
+/**
+ * The tab a key moves the focus to from tab `at` of `count`, or undefined for another key. The
+ * arrows wrap round; under right-to-left the first tab stands at the right, so Arrow Left goes
+ * on to the next tab and Arrow Right back.
+ */
+function tabAfterKey(key: string, at: number, count: number, rightToLeft: boolean) {
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  const step = ARROW_STEPS.get(key);
+  if (step === undefined) return undefined;
+  return (at + (rightToLeft ? -step : step) + count) % count;
+}
 
 /** Arrow keys, Home and End move the focus along the tabs; Enter or Space then chooses. */
 function moveFocusAmongTabs(event: KeyboardEvent<HTMLElement>): void {
-  const next = TAB_FOCUS_KEYS[event.key];
-  if (!next) return;
   const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
   const at = tabs.indexOf(document.activeElement as HTMLElement);
   if (at < 0) return;
+  const rightToLeft = getComputedStyle(event.currentTarget).direction === 'rtl';
+  const next = tabAfterKey(event.key, at, tabs.length, rightToLeft);
+  if (next === undefined) return;
   event.preventDefault();
-  tabs[next(at, tabs.length)]?.focus();
+  tabs[next]?.focus();
 }
 
 function Tab({

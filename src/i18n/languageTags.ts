@@ -31,3 +31,27 @@ export function tableLanguage(tableName: string): string {
 export function localeLanguage(locale: Locale | null): string {
   return locale ? tableLanguage(`${locale.languageCode}_${locale.countryCode}`) : 'en';
 }
+
+/** Which way a language's lines run: left to right, or right to left. */
+export type TextDirection = 'ltr' | 'rtl';
+
+/** Languages written right to left, by their primary language subtag. */
+const RIGHT_TO_LEFT = new Set([
+  'ar',
+  'arc',
+  'ckb',
+  'dv',
+  'fa',
+  'he',
+  'ps',
+  'sd',
+  'syr',
+  'ug',
+  'ur',
+  'yi',
+]);
+
+/** The direction a language's text runs in, from its language tag ("ar", "zh-Hans"). */
+export function languageDirection(tag: string): TextDirection {
+  return RIGHT_TO_LEFT.has(tag.split('-')[0].toLowerCase()) ? 'rtl' : 'ltr';
+}

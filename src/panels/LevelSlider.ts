@@ -1,7 +1,11 @@
 import type { ControlPointerEvent, ControlPointerType } from './ControlPointerEvent';
 import type { KeyboardSlider } from './SliderKeys';
 
-/** The slider's direction: `x` grows to the right, `y` grows upwards (the top is the full end). */
+/**
+ * The slider's direction: `x` grows from the line's start (the view measures it from the box's
+ * left edge, or from its right edge where the line grows leftwards under right-to-left), `y`
+ * grows upwards (the top is the full end).
+ */
 export type SliderAxis = 'x' | 'y';
 
 /**

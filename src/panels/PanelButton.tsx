@@ -11,8 +11,8 @@ interface PanelButtonProps {
   /** The button's name, already looked up in the current language. */
   label: string;
   target: PressTarget;
-  /** Room above and to the right, in design units. */
-  spacing?: { top: number; right?: number };
+  /** Room above and after it (to its right, to its left under right-to-left), in design units. */
+  spacing?: { top: number; end?: number };
   /** A class added to `panel-button`. */
   className?: string;
   /** A real toggle's state as the panel believes it (announced); none for a momentary action. */
@@ -51,7 +51,7 @@ export function PanelButton({
         height: s.w(64),
         border: `1px solid ${face}`,
         marginTop: s.w(spacing.top),
-        ...(spacing.right === undefined ? {} : { marginRight: s.w(spacing.right) }),
+        ...(spacing.end === undefined ? {} : { marginInlineEnd: s.w(spacing.end) }),
       }}
     >
       <span

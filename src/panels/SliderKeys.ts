@@ -1,3 +1,5 @@
+import type { TextDirection } from '../i18n/languageTags';
+
 /**
  * A dial or slider as the keyboard sees it: a row of equal steps from one end (0) to the other
  * (`steps`). Moving shows the new place at once and reports nothing; `release` reports the place
@@ -96,4 +98,17 @@ export function publishingSlider(
     },
     release,
   };
+}
+
+/**
+ * `key` as it steps a horizontal slider laid out in `direction`. Under right-to-left the line
+ * grows towards the left, so Arrow Left steps it up and Arrow Right down: an arrow always moves
+ * the thumb the way it points, as a native range input does. Up, Down and the rest keep their
+ * meaning; a dial's keys never pass through here.
+ */
+export function keyAlongLine(key: string, direction: TextDirection): string {
+  if (direction === 'ltr') return key;
+  if (key === 'ArrowLeft') return 'ArrowRight';
+  if (key === 'ArrowRight') return 'ArrowLeft';
+  return key;
 }

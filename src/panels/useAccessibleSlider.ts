@@ -1,6 +1,7 @@
 import { useEffect, type KeyboardEvent, type RefObject } from 'react';
 import type { Observable } from '../base/Observable';
-import type { SliderKeys } from './SliderKeys';
+import type { TextDirection } from '../i18n/languageTags';
+import { keyAlongLine, type SliderKeys } from './SliderKeys';
 
 export interface SliderAria {
   /** The slider's name, already looked up in the current language. */
@@ -13,7 +14,10 @@ export interface SliderAria {
   valueText: (value: number) => string;
   /** Changes whenever `valueNow` may have changed. */
   source: Observable<unknown>;
-  /** Left out for a dial, whose keys step it along its ring. */
+  /**
+   * Left out for a dial, whose keys step it along its ring. A horizontal slider grows the way
+   * the text runs, and its Left and Right arrows follow (see `keyAlongLine`).
+   */
   orientation?: 'horizontal' | 'vertical';
 }
 
@@ -64,11 +68,19 @@ export function useAccessibleSlider(
     'aria-valuemax': aria.max,
     'aria-orientation': aria.orientation,
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
-      if (keys.keyDown(event.key)) event.preventDefault();
+      const key =
+        aria.orientation === 'horizontal'
+          ? keyAlongLine(event.key, directionOf(event.currentTarget))
+          : event.key;
+      if (keys.keyDown(key)) event.preventDefault();
     },
     onKeyUp: (event: KeyboardEvent<HTMLElement>) => {
       if (keys.keyUp(event.key)) event.preventDefault();
     },
     onBlur: () => keys.blur(),
   };
+}
+
+function directionOf(element: HTMLElement): TextDirection {
+  return getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr';
 }

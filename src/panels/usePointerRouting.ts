@@ -12,6 +12,19 @@ export const touchFrame = new FrameWrites({
   cancel: (handle) => cancelAnimationFrame(handle as number),
 });
 
+/**
+ * Where a control's `x` is measured from: the left edge of its box, or its inline start, for a
+ * line that grows the way the text runs (from the right edge, leftwards, under right-to-left).
+ */
+export type XOrigin = 'left' | 'inline-start';
+
+/** How a held touch's points are placed: x = sign × (clientX − originX), y from originY. */
+interface HeldBox {
+  originX: number;
+  originY: number;
+  sign: 1 | -1;
+}
+
 /** What both forms below need of a pointer event. */
 type PointerLike = Pick<
   PointerEvent,
@@ -23,17 +36,19 @@ type PointerLike = Pick<
  * and every later event of that touch is placed in that box: a move costs no layout read.
  */
 class HeldTouches {
-  private readonly boxes = new Map<number, DOMRect>();
+  private readonly boxes = new Map<number, HeldBox>();
 
   constructor(
     private emit: (event: ControlPointerEvent) => void,
     private unit: number,
+    private origin: XOrigin,
   ) {}
 
-  /** Later events go to `emit`, in CSS pixels divided by `unit`. */
-  follow(emit: (event: ControlPointerEvent) => void, unit: number): void {
+  /** Later events go to `emit`, in CSS pixels divided by `unit`, `x` from `origin`. */
+  follow(emit: (event: ControlPointerEvent) => void, unit: number, origin: XOrigin): void {
     this.emit = emit;
     this.unit = unit;
+    this.origin = origin;
   }
 
   down(element: HTMLElement, event: PointerLike): void {
@@ -44,8 +59,13 @@ class HeldTouches {
       // the pointer is already gone; its events still arrive here until it ends
     }
     const box = element.getBoundingClientRect();
-    this.boxes.set(event.pointerId, box);
-    this.send(event, 'down', box);
+    const fromRight =
+      this.origin === 'inline-start' && getComputedStyle(element).direction === 'rtl';
+    const held: HeldBox = fromRight
+      ? { originX: box.right, originY: box.top, sign: -1 }
+      : { originX: box.left, originY: box.top, sign: 1 };
+    this.boxes.set(event.pointerId, held);
+    this.send(event, 'down', held);
   }
 
   /** Whether the move was one of a held touch (and so is handled). */
@@ -99,21 +119,25 @@ class HeldTouches {
     }
   }
 
-  private send(event: PointerLike, type: ControlPointerEvent['type'], box: DOMRect): void {
+  private send(event: PointerLike, type: ControlPointerEvent['type'], box: HeldBox): void {
     const unit = this.unit;
     this.emit({
       type,
-      x: (event.clientX - box.left) / unit,
-      y: (event.clientY - box.top) / unit,
+      x: (box.sign * (event.clientX - box.originX)) / unit,
+      y: (event.clientY - box.originY) / unit,
       pointerId: event.pointerId,
     });
   }
 }
 
-/** Held touches that always call the latest `onPointer` with the latest `unit`. */
-function useHeldTouches(onPointer: (event: ControlPointerEvent) => void, unit: number) {
-  const [touches] = useState(() => new HeldTouches(onPointer, unit));
-  useEffect(() => touches.follow(onPointer, unit), [touches, onPointer, unit]);
+/** Held touches that always call the latest `onPointer` with the latest `unit` and `origin`. */
+function useHeldTouches(
+  onPointer: (event: ControlPointerEvent) => void,
+  unit: number,
+  origin: XOrigin,
+) {
+  const [touches] = useState(() => new HeldTouches(onPointer, unit, origin));
+  useEffect(() => touches.follow(onPointer, unit, origin), [touches, onPointer, unit, origin]);
   useEffect(() => () => touches.cancelAll(), [touches]);
   return touches;
 }
@@ -126,7 +150,7 @@ function useHeldTouches(onPointer: (event: ControlPointerEvent) => void, unit: n
  * Returns the element's React props.
  */
 export function usePointerRouting(onPointer: (event: ControlPointerEvent) => void, unit = 1) {
-  const touches = useHeldTouches(onPointer, unit);
+  const touches = useHeldTouches(onPointer, unit, 'left');
   const end = (event: ReactPointerEvent<HTMLElement>) => touches.end(event);
   return {
     onPointerDown: (event: ReactPointerEvent<HTMLElement>) =>
@@ -141,14 +165,18 @@ export function usePointerRouting(onPointer: (event: ControlPointerEvent) => voi
 /**
  * The same routing as `usePointerRouting`, as listeners of the element itself: each pointer
  * event is handled once, where it arrives, without React's event system (a dial's drag sends
- * a move per frame, and React would dispatch each of them through its whole tree).
+ * a move per frame, and React would dispatch each of them through its whole tree). A dial keeps
+ * `x` from the left whatever the language; a horizontal slider passes `'inline-start'`, so that
+ * its rules see a line growing from its start in either direction (the element's direction is
+ * read once per touch, when it goes down).
  */
 export function usePointerListeners(
   element: RefObject<HTMLElement | null>,
   onPointer: (event: ControlPointerEvent) => void,
   unit = 1,
+  origin: XOrigin = 'left',
 ): void {
-  const touches = useHeldTouches(onPointer, unit);
+  const touches = useHeldTouches(onPointer, unit, origin);
   useEffect(() => {
     const target = element.current;
     if (!target) return;

@@ -4,7 +4,8 @@ import { ModalSurface } from '../ui/ModalSurface';
 import { useScreen } from '../base/useScreen';
 import './consent.css';
 
-// The consent texts are shown as written, in Chinese, whatever the language.
+// The consent texts are shown as written, in Chinese, whatever the language: left to right also
+// under a right-to-left language, whose direction only the button row follows.
 const INTRO =
   '欢迎使用Lumora,在您使用时,需要连接数据网络或WLAN网络,产生的流量费用请咨询当地网络运营商。Lumora非常重视您的隐私保护和个人信息保护,并采取业界标准技术措施保护您的信息安全。在您使用Lumora服务前,请您认真阅读';
 const AGREEMENT_LINK = '《用户服务协议》';
@@ -81,6 +82,7 @@ export function ConsentDialog({
         <div
           id="consent-text"
           lang="zh-Hans"
+          dir="ltr"
           className="consent-text"
           tabIndex={0}
           style={{ padding: `0 ${s.w(30)}px`, fontSize: s.sp(15) }}

@@ -40,7 +40,8 @@ export function GlobalThemeSettingPage() {
             gridTemplateColumns: `repeat(3, ${cell}px)`,
             columnGap: s.w(15),
             rowGap: s.w(20),
-            padding: `${s.w(25)}px 0 ${s.w(25)}px ${s.w(25)}px`,
+            paddingBlock: s.w(25),
+            paddingInlineStart: s.w(25),
           }}
         >
           {entries.map((entry, i) => {

@@ -31,6 +31,7 @@ export function UserAgreementPage() {
           <p
             className="legal-paragraph legal-intro"
             lang="zh-Hans"
+            dir="ltr"
             style={{ fontSize, marginTop: s.w(4) }}
           >
             {AGREEMENT_INTRO}

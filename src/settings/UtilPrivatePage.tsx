@@ -23,7 +23,7 @@ export function UtilPrivatePage() {
       <PageTitleBar title={tr(PRIVACY_TITLE)} dark />
       <IonContent className="white-page">
         <article className="legal-column" tabIndex={0} style={{ padding: s.w(10) }}>
-          <p className="legal-scope" style={{ fontSize: s.sp(13), marginTop: s.w(4) }}>
+          <p className="legal-scope" style={{ fontSize: s.sp(13), marginTop: s.w(4) }} dir="auto">
             {tr(PRIVACY_SCOPE)}
           </p>
           {sections.map((section, i) => (

@@ -10,7 +10,8 @@ function qrPath(text: string): { path: string; size: number } | null {
     let path = '';
     for (let y = 0; y < modules.size; y++) {
       for (let x = 0; x < modules.size; x++) {
-        if (modules.get(x, y)) path += `M${x + QUIET_MODULES} ${y + QUIET_MODULES}h1v1h-1z`;
+        // the matrix is read by row, then column: swapped, the code would come out mirrored
+        if (modules.get(y, x)) path += `M${x + QUIET_MODULES} ${y + QUIET_MODULES}h1v1h-1z`;
       }
     }
     return { path, size: modules.size + 2 * QUIET_MODULES };

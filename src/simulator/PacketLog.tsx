@@ -45,8 +45,13 @@ export function PacketLog({ log, dropped }: { log: readonly LogEntry[]; dropped:
           {tr('已丢弃的无法读取的条目')}: <span data-testid="sim-dropped-count">{dropped}</span>
         </p>
       )}
-      <ol className="sim-log" data-testid="sim-log">
-        {log.length === 0 && <li className="sim-log-empty">{tr('还没有数据包')}</li>}
+      {/* times, addresses and codes: read left to right whatever the app's language */}
+      <ol className="sim-log" data-testid="sim-log" dir="ltr">
+        {log.length === 0 && (
+          <li className="sim-log-empty" dir="auto">
+            {tr('还没有数据包')}
+          </li>
+        )}
         {log.map((entry, i) => {
           const packet = decodePacket(entry.data);
           const heard = Object.values(entry.outcomes).some((outcome) => outcome !== 'ignored');

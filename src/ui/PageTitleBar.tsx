@@ -11,7 +11,8 @@ const TITLE_GAP = 4;
 
 /**
  * Title bar of a pushed page: white, no shadow, black back arrow and black title (shown as given);
- * `dark` turns it black with white arrow and title; `end` stands at the right end.
+ * `dark` turns it black with white arrow and title; `end` stands at the row's end. The back arrow
+ * stands at the row's start: the right edge, pointing right, under right-to-left.
  */
 export function PageTitleBar({
   title,

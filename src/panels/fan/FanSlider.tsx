@@ -42,7 +42,9 @@ export function FanSlider(props: {
   );
   const canvas = useLiveCanvas(width, height, slider.live, paint);
   const element = useRef<HTMLDivElement>(null);
-  usePointerListeners(element, onPointer, s.w(1));
+  // the track grows the way the text runs: from the right edge under right-to-left (fan.css
+  // mirrors it), so `x` is measured from the box's inline start
+  usePointerListeners(element, onPointer, s.w(1), 'inline-start');
   const aria = useAccessibleSlider(element, props.keys, {
     label: props.label,
     // the record may hold 0 (a preset's white, a spoken "darkest"); a release never sends it

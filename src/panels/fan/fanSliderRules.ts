@@ -34,8 +34,9 @@ export const BRIGHTNESS_SLIDER_COLORS: SliderColors = {
 };
 
 /**
- * The fan sliders' touch rules at and past the ends: left of the track is 0; right of it a
- * move changes nothing and a release is the full end.
+ * The fan sliders' touch rules at and past the ends: before the track's start is 0; past its
+ * end a move changes nothing and a release is the full end. (The start is the left end, the
+ * right end under right-to-left.)
  */
 export const fanSliderEdges: EdgeRule = (fraction, type) => {
   if (fraction < 0) return 0;

@@ -79,8 +79,7 @@ export function ButtonStrip({
         style={
           {
             height: s.w(STRIP_HEIGHT),
-            marginLeft: s.w(STRIP_INSET),
-            marginRight: s.w(STRIP_INSET),
+            marginInline: s.w(STRIP_INSET),
           } as CSSProperties
         }
         {...scroll}
@@ -128,7 +127,7 @@ function StripIconButton({ panel, type, label, pressed, icon }: ButtonProps & { 
       testId={`rgb-btn-${type}`}
       label={label}
       target={panel.buttonTarget(type)}
-      spacing={{ top: 15, right: 23 }}
+      spacing={{ top: 15, end: 23 }}
       className="rgb-strip-button"
       toggledOn={panel.presets.toggledOn(type)}
     />
@@ -147,7 +146,7 @@ function SwatchButton({ panel, type, label, pressed, color }: ButtonProps & { co
       testId={`rgb-btn-${type}`}
       label={label}
       lit={pressed}
-      style={{ width: s.w(90), height: s.w(90), marginRight: s.w(18) }}
+      style={{ width: s.w(90), height: s.w(90), marginInlineEnd: s.w(18) }}
     >
       <span className="rgb-swatch-disc" style={{ width: disc, height: disc, background: color }} />
     </PressButton>

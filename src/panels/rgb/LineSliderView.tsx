@@ -49,7 +49,9 @@ export function LineSliderView({ panel }: { panel: RGBPageWidgetState }) {
     [panel],
   );
   const element = useRef<HTMLDivElement>(null);
-  usePointerListeners(element, onPointer);
+  // the line grows the way the text runs: from the right edge under right-to-left (rgb.css
+  // mirrors its painting), so `x` is measured from the box's inline start
+  usePointerListeners(element, onPointer, 1, 'inline-start');
   const slider = useAccessibleSlider(element, panel.sliderKeys, {
     label: tr('亮度'),
     // a spoken "最暗" tells the lamps 0, which the slider then shows

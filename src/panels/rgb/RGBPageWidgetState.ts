@@ -187,7 +187,7 @@ export class RGBPageWidgetState extends HeldButtonsPanel<StripButtonType> {
     else if (repaint) this.#publish();
   }
 
-  /** A touch event of the slider, `x` in logical pixels from its box's left edge. */
+  /** A touch event of the slider, `x` in logical pixels from its box's start (inline-start). */
   sliderPointer(event: Pick<ControlPointerEvent, 'type' | 'x' | 'pointerId'>): void {
     this.#sync();
     const slider = this.slider;

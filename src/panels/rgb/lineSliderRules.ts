@@ -72,7 +72,8 @@ export class LineSlider {
   }
 
   /**
-   * One touch event, `x` measured from the box's left edge (padding included). Down and move
+   * One touch event, `x` measured from the box's start edge (padding included): its left edge,
+   * its right edge under right-to-left, where the line grows leftwards. Down and move
    * take the point's value when it lies strictly inside the width; up reports the current value
    * wherever it happens; a cancelled touch reports nothing and puts the value back.
    * Returns whether the slider is to be repainted.

@@ -20,8 +20,11 @@ export function useDragScroll<T extends HTMLElement>() {
     const element = strip.current;
     if (!element) return;
     const mark = () => {
-      const start = element.scrollLeft > 1;
-      const end = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
+      // how far the strip is scrolled from its start: under right-to-left it starts at the right,
+      // and scrolling towards its end (leftwards) makes scrollLeft negative
+      const scrolled = Math.abs(element.scrollLeft);
+      const start = scrolled > 1;
+      const end = scrolled + element.clientWidth < element.scrollWidth - 1;
       const more = start && end ? 'both' : start ? 'start' : end ? 'end' : 'none';
       if (element.dataset.more !== more) element.dataset.more = more;
     };
