@@ -310,14 +310,17 @@ test.describe('phone 2 with its own groups', () => {
       await loadFile(page, file);
       await expect(toast(page)).toHaveText(en[key]);
       await expect(page.getByTestId('dialog-title')).toHaveCount(0);
+      await expectNoSeriousViolations(page);
       await page.getByTestId('page-back').click();
       await expectPhone2Unchanged(page);
     });
   }
 
   test('a setup file with blank space up to the size limit is taken', async ({ page }) => {
-    const blank = ' \t\r\n'.repeat((MAX_TEXT_FILE_BYTES - PHONE1_CODE.length) / 8);
-    const text = `\uFEFF${blank}${PHONE1_CODE}${blank}`.padEnd(MAX_TEXT_FILE_BYTES - 2, '\n');
+    // a byte order mark (three bytes) and blank space before and after, to the limit exactly
+    const rest = MAX_TEXT_FILE_BYTES - 3 - PHONE1_CODE.length;
+    const blank = (length: number) => ' \t\r\n'.repeat(length).slice(0, length);
+    const text = `\uFEFF${blank(rest >> 1)}${PHONE1_CODE}${blank(rest - (rest >> 1))}`;
     expect(Buffer.byteLength(text)).toBe(MAX_TEXT_FILE_BYTES);
     await loadFile(page, text);
     await expectSetupQuestion(page);
