@@ -1,10 +1,10 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './src/pwa/contentSecurityPolicy';
-import { webAppManifest } from './src/pwa/webAppManifest';
-import { DESK_MIN_WIDTH } from './src/simulator/deskWidth';
-import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables';
+import { contentSecurityPolicy } from './src/pwa/contentSecurityPolicy.ts';
+import { webAppManifest } from './src/pwa/webAppManifest.ts';
+import { DESK_MIN_WIDTH } from './src/simulator/deskWidth.ts';
+import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables.ts';
 
 // Ionic's component modules register custom elements only when used; declaring them free of side
 // effects lets the bundler drop the ones the app never touches.
