@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
+import { e2ePort } from './e2e/support/e2ePort';
 import { findChromium } from './e2e/support/findChromium';
 
-// LUMORA_E2E_PORT lets several checkouts run their browser tests side by side.
-const PORT = Number(process.env.LUMORA_E2E_PORT ?? 4173);
+// LUMORA_E2E_PORT (4173 unless set) lets several checkouts run their browser tests side by side;
+// a busy port gives way to the next free one.
+const PORT = await e2ePort();
 const chromium = findChromium();
 if (process.env.TEST_WORKER_INDEX === undefined) {
   console.log(`Browser tests run on ${chromium.executablePath} (from ${chromium.source})`);
@@ -38,7 +40,9 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npm run build && npx vite preview --host 127.0.0.1 --strictPort --port ${PORT}`,
+    // its own port, so a preview left open from this checkout (which Vite's lock would
+    // refuse to run beside) is no hindrance
+    command: `npm run build && npx vite preview --host 127.0.0.1 --strictPort --port ${PORT} --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 180_000,

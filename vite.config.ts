@@ -1,10 +1,10 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './src/pwa/contentSecurityPolicy';
-import { webAppManifest } from './src/pwa/webAppManifest';
-import { DESK_MIN_WIDTH } from './src/simulator/deskWidth';
-import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables';
+import { contentSecurityPolicy } from './src/pwa/contentSecurityPolicy.ts';
+import { webAppManifest } from './src/pwa/webAppManifest.ts';
+import { DESK_MIN_WIDTH } from './src/simulator/deskWidth.ts';
+import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables.ts';
 
 // Ionic's component modules register custom elements only when used; declaring them free of side
 // effects lets the bundler drop the ones the app never touches.
@@ -75,6 +75,16 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The dev server's port: `set` (LUMORA_PORT) or 5173. */
+function devServerPort(set: string | undefined): number {
+  if (set === undefined || set === '') return 5173;
+  const port = Number(set);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`LUMORA_PORT=${set} is no port number (1 to 65535)`);
+  }
+  return port;
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -104,5 +114,7 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
     },
   },
-  server: { host: '127.0.0.1' },
+  // `npm start` serves at LUMORA_PORT, 5173 unless set; when that port is busy, Vite says so and
+  // takes the next free one
+  server: { host: '127.0.0.1', port: devServerPort(process.env.LUMORA_PORT) },
 });

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables';
+import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables.ts';
 
 export default defineConfig({
   // the app's code imports a catalogue table's screen texts as the build serves them

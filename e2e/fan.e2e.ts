@@ -328,6 +328,42 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('fan-slider-bright')).toHaveAttribute('aria-valuenow', '950');
   });
 
+  // from a touch at `from` %, one arrow key press moves the brightness exactly one step
+  const oneStep: [from: number, key: 'ArrowRight' | 'ArrowLeft', to: number][] = [
+    [0, 'ArrowRight', 1],
+    [2, 'ArrowLeft', 1],
+    [2, 'ArrowRight', 3],
+    [10, 'ArrowLeft', 9],
+    [37, 'ArrowRight', 38],
+    [50, 'ArrowLeft', 49],
+    [98, 'ArrowRight', 99],
+    [100, 'ArrowLeft', 99],
+  ];
+  for (const [from, key, to] of oneStep) {
+    test(`brightness: ${key} from ${from} % sends ${to} %, one step`, async ({ page }) => {
+      const bright = page.getByTestId('fan-slider-bright');
+      const box = (await bright.boundingBox())!;
+      // the touch that sets where the keys start: 0 % and 100 % by a release past an end,
+      // which a touch sends as 1 and 1000
+      const y = box.y + box.height / 2;
+      const at = (percent: number) => ({ x: box.x + (box.width * percent) / 100, y });
+      if (from === 0) await pressAndRelease(page, at(50), { x: box.x - 30, y });
+      else if (from === 100) await pressAndRelease(page, at(50), { x: box.x + box.width + 30, y });
+      else await pressAndRelease(page, at(from));
+      const start = from === 0 ? 1 : from * 10;
+      await expect.poll(() => commands(page)).toEqual([slider(12, start)]);
+      await expect(bright).toHaveAttribute('aria-valuetext', `${from}%`);
+
+      await bright.focus();
+      await page.keyboard.press(key);
+      const sent = to === 0 ? 1 : to * 10;
+      await expect.poll(() => commands(page)).toEqual([slider(12, start), slider(12, sent)]);
+      expect(sent).not.toBe(start);
+      await expect(bright).toHaveAttribute('aria-valuenow', String(sent));
+      await expect(bright).toHaveAttribute('aria-valuetext', `${to}%`);
+    });
+  }
+
   test('the eight buttons act on Enter and on Space, once per press', async ({ page }) => {
     for (const type of [1, 2, 3, 4, 5, 6, 7, 8]) {
       await page.getByTestId(`fan-btn-${type}`).focus();

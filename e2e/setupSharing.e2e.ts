@@ -111,17 +111,25 @@ async function pickScanPicture(page: Page, text: string): Promise<void> {
   });
 }
 
-async function loadFile(page: Page, text: string): Promise<void> {
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+async function loadFile(page: Page, file: string | PickedFile): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await openMenuEntry(page, SETUP_ENTRY.load);
   await (
     await chooser
-  ).setFiles({
-    name: 'lumora-setup.txt',
-    mimeType: 'text/plain',
-    buffer: Buffer.from(text),
-  });
+  ).setFiles(
+    typeof file === 'string'
+      ? { name: 'lumora-setup.txt', mimeType: 'text/plain', buffer: Buffer.from(file) }
+      : file,
+  );
 }
+
+const textFile = (text: string | Buffer): PickedFile => ({
+  name: 'lumora-setup.txt',
+  mimeType: 'text/plain',
+  buffer: Buffer.from(text),
+});
 
 type LampView = Record<string, unknown>;
 
@@ -271,12 +279,51 @@ test.describe('phone 2 with its own groups', () => {
     expect(await tabGroupIds(page)).toEqual([1, 2, -1]);
   });
 
-  test('a damaged setup file is refused with a message and changes nothing', async ({ page }) => {
-    await loadFile(page, `${DAMAGED_CODE}\n`);
-    await expect(toast(page)).toHaveText(en['设置文件无法读取']);
-    await expect(page.getByTestId('dialog-title')).toHaveCount(0);
-    await page.getByTestId('page-back').click();
-    await expectPhone2Unchanged(page);
+  // each refused file says why, and changes nothing
+  const refusedFiles: [string, PickedFile, string][] = [
+    [
+      'from a newer version of the app',
+      textFile(`${PHONE1_CODE.replace('LUMORA:1:', 'LUMORA:2:')}\n`),
+      '这个设置文件来自更新版本的应用，请先更新应用再载入',
+    ],
+    ['damaged', textFile(`${DAMAGED_CODE}\n`), '设置文件已损坏'],
+    ['cut short', textFile(PHONE1_CODE.slice(0, PHONE1_CODE.length - 10)), '设置文件已损坏'],
+    [
+      'a picture',
+      {
+        name: 'aa.png',
+        mimeType: 'image/png',
+        buffer: readFileSync(new URL('../public/images/aa.png', import.meta.url)),
+      },
+      '这个文件不是设置文件',
+    ],
+    [
+      'over the size limit',
+      textFile(`${PHONE1_CODE}${' '.repeat(MAX_TEXT_FILE_BYTES)}\n`),
+      '文件太大，不是设置文件',
+    ],
+  ];
+  for (const [name, file, key] of refusedFiles) {
+    test(`a setup file ${name} is refused with its own message and changes nothing`, async ({
+      page,
+    }) => {
+      await loadFile(page, file);
+      await expect(toast(page)).toHaveText(en[key]);
+      await expect(page.getByTestId('dialog-title')).toHaveCount(0);
+      await expectNoSeriousViolations(page);
+      await page.getByTestId('page-back').click();
+      await expectPhone2Unchanged(page);
+    });
+  }
+
+  test('a setup file with blank space up to the size limit is taken', async ({ page }) => {
+    // a byte order mark (three bytes) and blank space before and after, to the limit exactly
+    const rest = MAX_TEXT_FILE_BYTES - 3 - PHONE1_CODE.length;
+    const blank = (length: number) => ' \t\r\n'.repeat(length).slice(0, length);
+    const text = `\uFEFF${blank(rest >> 1)}${PHONE1_CODE}${blank(rest - (rest >> 1))}`;
+    expect(Buffer.byteLength(text)).toBe(MAX_TEXT_FILE_BYTES);
+    await loadFile(page, text);
+    await expectSetupQuestion(page);
   });
 
   // the app ends in the middle of the replace: while the groups are being written, or after

@@ -86,13 +86,21 @@ function npmChromium(): ChromiumChoice | string {
   };
 }
 
+/** The package's folder: the nearest one above its entry file that holds its package.json. */
 function installedPackageDir(): string | undefined {
+  let entry: string;
   try {
-    const entry = createRequire(join(repoRoot, 'package.json')).resolve(NPM_CHROMIUM);
-    return resolve(dirname(entry), '..');
+    entry = createRequire(join(repoRoot, 'package.json')).resolve(NPM_CHROMIUM);
   } catch {
     return undefined;
   }
+  for (let dir = dirname(entry); dir !== dirname(dir); dir = dirname(dir)) {
+    const manifest = join(dir, 'package.json');
+    if (!existsSync(manifest)) continue;
+    const { name } = JSON.parse(readFileSync(manifest, 'utf8')) as { name?: string };
+    if (name === NPM_CHROMIUM) return dir;
+  }
+  return undefined;
 }
 
 /**
@@ -127,8 +135,8 @@ function unpackInto(target: string): void {
  * The package's switches are made for serverless hosts. The test run keeps those that suit a
  * headless browser and drops the ones that would change what the tests see: switches that turn
  * off web security or site isolation, sandbox and headless switches (Playwright sets these
- * itself), feature lists (a second list would replace Playwright's own) and the GPU emulation
- * (the tests run without a GPU).
+ * itself), the single browser process (the tests open many pages), feature lists (a second
+ * list would replace Playwright's own) and the GPU emulation (the tests run without a GPU).
  */
 export function switchesForTests(packageArgs: readonly string[]): string[] {
   const dropped = [
@@ -146,6 +154,8 @@ export function switchesForTests(packageArgs: readonly string[]): string[] {
     '--ignore-gpu-blocklist',
     '--in-process-gpu',
     '--disable-webgl',
+    // one process for the whole browser: a page or context closed takes the others down with it
+    '--single-process',
   ];
   return packageArgs.filter(
     (arg) => !dropped.some((name) => arg === name || arg.startsWith(`${name}=`)),

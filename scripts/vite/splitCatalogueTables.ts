@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
-import * as legalTexts from '../../src/settings/legalTexts';
+import * as legalTexts from '../../src/settings/legalTexts.ts';
 
 /** The catalogue's table files. */
 const catalogueTable = /[\\/]src[\\/]i18n[\\/]locales[\\/][A-Za-z_]+\.json$/;

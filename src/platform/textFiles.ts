@@ -14,14 +14,25 @@ export function isReadableTextFileSize(sizeBytes: number): boolean {
   return sizeBytes <= MAX_TEXT_FILE_BYTES;
 }
 
+/**
+ * A picked file: its bytes, or why they were not read (larger than MAX_TEXT_FILE_BYTES, or the
+ * system could not read it).
+ */
+export type PickedFile = { bytes: Uint8Array } | { tooLarge: true } | { unreadable: true };
+
+/** A file of `bytes` as the picker gives it: read only up to the size limit. */
+export function pickedFileOf(bytes: Uint8Array): PickedFile {
+  return isReadableTextFileSize(bytes.length) ? { bytes } : { tooLarge: true };
+}
+
 export interface TextFiles {
   /** Offers `text` as a file named `name` (a download in the browser). */
   save(name: string, text: string): void;
   /**
-   * Lets the user pick a file and gives its text: null when none is picked, "" when it is too
-   * large or cannot be read. Must be called from a tap, as browsers open pickers only then.
+   * Lets the user pick a file and gives it: null when none is picked. Must be called from a
+   * tap, as browsers open pickers only then.
    */
-  pick(accept: string): Promise<string | null>;
+  pick(accept: string): Promise<PickedFile | null>;
 }
 
 export const browserTextFiles: TextFiles = {
@@ -44,16 +55,20 @@ export const browserTextFiles: TextFiles = {
       input.accept = accept;
       input.hidden = true;
       input.dataset.testid = 'setup-file-input';
-      const done = (text: string | null) => {
+      const done = (file: PickedFile | null) => {
         input.remove();
-        resolve(text);
+        resolve(file);
       };
       input.addEventListener('cancel', () => done(null));
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) done(null);
-        else if (!isReadableTextFileSize(file.size)) done('');
-        else file.text().then(done, () => done(''));
+        else if (!isReadableTextFileSize(file.size)) done({ tooLarge: true });
+        else
+          file.arrayBuffer().then(
+            (buffer) => done({ bytes: new Uint8Array(buffer) }),
+            () => done({ unreadable: true }),
+          );
       });
       document.body.append(input);
       input.click();

@@ -1,5 +1,5 @@
-import { BLUE_PRIMARY } from '../base/ThemeColorHolder';
-import { blueOf, greenOf, redOf, type Argb } from '../base/color';
+import { BLUE_PRIMARY } from '../base/ThemeColorHolder.ts';
+import { blueOf, greenOf, redOf, type Argb } from '../base/color.ts';
 
 /** `#rrggbb` form of an opaque ARGB colour, as web app manifests and `theme-color` take it. */
 export function hexColor(color: Argb): string {

@@ -1,14 +1,35 @@
 import { tr } from '../i18n/TranslationMessage';
 import { CommUtils } from '../state/CommUtils';
 import { fitsGroupNameLimit } from '../store/groupLimits';
-import { encodeSetupCode, parseSetupCode } from './setupCode';
+import { bytesStartWith, fileText } from './fileText';
+import {
+  encodeSetupCode,
+  isSetupCodeText,
+  parseSetupCode,
+  SETUP_CODE_MARKER,
+  type SharedSetup,
+} from './setupCode';
 import { currentSetup, offerSetup } from './setupTakeover';
 
 /** A setup file holds the setup code as text, with a line end. */
 export const SETUP_FILE_NAME = 'lumora-setup.txt';
 export const SETUP_FILE_TYPES = '.txt,text/plain';
-/** Shown when a picked file is no setup this phone can take. */
-export const BAD_FILE_MESSAGE = '设置文件无法读取';
+/** Why a picked file is refused: each has its own message. */
+export type SetupFileRefusal = 'newer' | 'damaged' | 'tooLarge' | 'notSetup' | 'unreadable';
+
+/** The message of each refusal (catalogue keys). */
+export const SETUP_FILE_MESSAGES: Readonly<Record<SetupFileRefusal, string>> = {
+  /** A setup code of another version than this app's: a newer app wrote it. */
+  newer: '这个设置文件来自更新版本的应用，请先更新应用再载入',
+  /** A setup code that fails its check, is cut short or garbled, or holds what no phone takes. */
+  damaged: '设置文件已损坏',
+  /** Larger than the loader reads: no phone saves a setup file that large. */
+  tooLarge: '文件太大，不是设置文件',
+  /** Any other file: a picture, a plain device code, any other text. */
+  notSetup: '这个文件不是设置文件',
+  /** The system could not read the file. */
+  unreadable: '设置文件无法读取',
+};
 /** Shown when this phone has no group to save. */
 export const NOTHING_TO_SAVE = '没有可保存的分组';
 /**
@@ -21,10 +42,17 @@ const NAME_SHOWN_LENGTH = 20;
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_ISOLATE = '\u2069';
 
+/**
+ * A picked file: its bytes, or why they were not read (over the loader's size limit, or the
+ * system could not read it).
+ */
+export type PickedSetupFile = { bytes: Uint8Array } | { tooLarge: true } | { unreadable: true };
+
 /** Where setup files go and come from (a download and a picker in the browser). */
 export interface SetupFileSystem {
   save(name: string, text: string): void;
-  pick(accept: string): Promise<string | null>;
+  /** The picked file, or null when none is picked. */
+  pick(accept: string): Promise<PickedSetupFile | null>;
 }
 
 /**
@@ -74,15 +102,36 @@ export async function saveSetupToFile(files: SetupFileSystem): Promise<void> {
 
 /**
  * Lets the user pick a setup file and offers what it holds, with the checks of the setup QR
- * code; a file that fails them is refused with a message and changes nothing.
+ * code; a file that fails them is refused with the message of its refusal and changes nothing.
  */
 export async function loadSetupFromFile(files: SetupFileSystem): Promise<boolean> {
-  const text = await files.pick(SETUP_FILE_TYPES);
-  if (text === null) return false;
-  const parsed = parseSetupCode(text);
-  if ('refused' in parsed) {
-    CommUtils.toast(tr(BAD_FILE_MESSAGE));
+  const picked = await files.pick(SETUP_FILE_TYPES);
+  if (picked === null) return false;
+  const read = readSetupFile(picked);
+  if ('refused' in read) {
+    CommUtils.toast(tr(SETUP_FILE_MESSAGES[read.refused]));
     return false;
   }
-  return offerSetup(parsed.setup);
+  return offerSetup(read.setup);
+}
+
+/**
+ * The setup a picked file holds, or why it is refused. The file is read as UTF-8, or as UTF-16
+ * where it starts with that byte order mark; a byte order mark and blank space around the code,
+ * however much, are left out.
+ */
+export function readSetupFile(
+  file: PickedSetupFile,
+): { setup: SharedSetup } | { refused: SetupFileRefusal } {
+  if ('tooLarge' in file) return { refused: 'tooLarge' };
+  if ('unreadable' in file) return { refused: 'unreadable' };
+  const text = fileText(file.bytes);
+  if (text === null) {
+    // no text (a picture, any binary file), unless a setup file garbled further on
+    return { refused: bytesStartWith(file.bytes, SETUP_CODE_MARKER) ? 'damaged' : 'notSetup' };
+  }
+  const parsed = parseSetupCode(text);
+  if ('setup' in parsed) return parsed;
+  if (parsed.refused === 'version') return { refused: 'newer' };
+  return { refused: isSetupCodeText(text) ? 'damaged' : 'notSetup' };
 }

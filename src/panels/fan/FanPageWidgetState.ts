@@ -17,7 +17,7 @@ import { pullEnds } from '../pullEnds';
 import { SliderKeys } from '../SliderKeys';
 import { FanCirSlideWidgetState } from './FanCirSlideWidget';
 import { SWITCH_ON_LEVEL, SWITCH_ON_REPORT_DELAY_MS } from './fanDialRules';
-import { CustomSliders, two_CustomSliders } from './fanSliderRules';
+import { CustomSliders, two_CustomSliders, type SliderInput } from './fanSliderRules';
 
 /** The eight buttons: row 1 night light, presets, natural wind, zmd; row 2 reverse, timers. */
 export type FanButtonType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
@@ -77,11 +77,11 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
     });
     this.tempSlider = new CustomSliders({
       recorded: () => this.told.colourTemperature,
-      onReleased: (value) => this.onSliderReleased('temp', value),
+      onReleased: (value, by) => this.onSliderReleased('temp', value, by),
     });
     this.brightSlider = new two_CustomSliders({
       recorded: () => this.told.brightness,
-      onReleased: (value) => this.onSliderReleased('bright', value),
+      onReleased: (value, by) => this.onSliderReleased('bright', value, by),
     });
     this.ringKeys = new SliderKeys(() => this.dial);
     this.tempKeys = new SliderKeys(() => this.tempSlider);
@@ -157,10 +157,11 @@ export class FanPageWidgetState extends HeldButtonsPanel<FanButtonType> {
 
   /**
    * A slider's release with value s (0..100): the rounded position is sent on the 0..1000
-   * scale with the ends pulled to exactly 1 and 1000.
+   * scale with the ends pulled to exactly 1 and 1000; a position the keys stepped to is sent
+   * as that step (`releasedSendValue`).
    */
-  onSliderReleased(slider: FanSlider, value: number): void {
-    const sent = sliderSendValue(roundHalfAwayFromZero(value));
+  onSliderReleased(slider: FanSlider, value: number, by: SliderInput = 'touch'): void {
+    const sent = releasedSendValue(value, by);
     this.#tell(sliderCommand(SLIDER_CODE[slider], sent));
   }
 
@@ -286,6 +287,17 @@ export function roundHalfAwayFromZero(value: number): number {
 /** The 0..1000 value sent for a stored slider position, never 0: ends pulled to 1 and 1000. */
 export function sliderSendValue(storedPercent: number): number {
   return pullEnds(10 * storedPercent, 10);
+}
+
+/**
+ * The 0..1000 value a slider's release at `position` (0..100) sends. A touch's rounded position
+ * goes by the send rule above. A key moves one whole step, so each step keeps a value of its
+ * own, shown again as that step: only 0 is sent as 1. (The touch rule's pull would send 1 % as
+ * 0 % and 99 % as 100 %, so a key press there would move nothing or two steps.)
+ */
+export function releasedSendValue(position: number, by: SliderInput): number {
+  const stored = roundHalfAwayFromZero(position);
+  return by === 'keys' ? pullEnds(10 * stored, 0) : sliderSendValue(stored);
 }
 
 const panelStateOf = recordScoped((record: NavItem) => new FanPageWidgetState(record));

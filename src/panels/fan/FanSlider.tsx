@@ -6,7 +6,7 @@ import type { SliderKeys } from '../SliderKeys';
 import { useAccessibleSlider } from '../useAccessibleSlider';
 import { useLiveCanvas } from '../useLiveCanvas';
 import { usePointerListeners } from '../usePointerRouting';
-import { sliderSendValue } from './FanPageWidgetState';
+import { releasedSendValue } from './FanPageWidgetState';
 import { useFanScreen } from './FanScreen';
 import type { CustomSliders, SliderColors } from './fanSliderRules';
 import { SliderPainter } from './SliderPainter';
@@ -51,7 +51,7 @@ export function FanSlider(props: {
     min: 0,
     max: 1000,
     valueNow: useCallback(
-      () => (slider.held ? sliderSendValue(Math.round(slider.value)) : slider.recordedValue),
+      () => (slider.held ? releasedSendValue(slider.value, slider.heldBy) : slider.recordedValue),
       [slider],
     ),
     valueText: asPercent,

@@ -44,6 +44,9 @@ export const fanSliderEdges: EdgeRule = (fraction, type) => {
   return fraction;
 };
 
+/** What moved a slider to where it is released: a touch, or the keys (a whole step each). */
+export type SliderInput = 'touch' | 'keys';
+
 /**
  * One fan lamp slider: it shows the value the lamps were last told (`recorded`, 0..1000, as a
  * percentage 0..100), except while a finger or a key holds it: then it follows them and hands
@@ -55,7 +58,9 @@ export class CustomSliders extends LevelSlider {
   readonly width: number;
   readonly height: number;
   readonly #recorded: () => number;
+  readonly #onReleased: ((value: number, by: SliderInput) => void) | undefined;
   #held = false;
+  #by: SliderInput = 'touch';
 
   constructor(options: {
     /** The value the lamps were last told, 0..1000. */
@@ -63,7 +68,8 @@ export class CustomSliders extends LevelSlider {
     width?: number;
     height?: number;
     onChanged?: (value: number) => void;
-    onReleased?: (value: number) => void;
+    /** The value shown at a release (0..100) and what moved it there. */
+    onReleased?: (value: number, by: SliderInput) => void;
   }) {
     const live = new Observable(0);
     const width = options.width ?? FAN_SLIDER_WIDTH;
@@ -77,10 +83,10 @@ export class CustomSliders extends LevelSlider {
         live.value = value;
         options.onChanged?.(value);
       },
-      onReleased: options.onReleased,
       keySteps: 100,
     });
     this.live = live;
+    this.#onReleased = options.onReleased;
     this.width = width;
     this.height = options.height ?? FAN_SLIDER_HEIGHT;
     this.#recorded = options.recorded;
@@ -101,6 +107,11 @@ export class CustomSliders extends LevelSlider {
     return this.#held;
   }
 
+  /** What moved it last: a touch or the keys. */
+  get heldBy(): SliderInput {
+    return this.#by;
+  }
+
   /** Shows the record, unless a finger or a key holds the slider. */
   show(): void {
     if (this.#held) return;
@@ -110,7 +121,7 @@ export class CustomSliders extends LevelSlider {
 
   /** A touch holds it from down to up; a cancelled touch shows the record again. */
   override pointer(event: ControlPointerEvent): boolean {
-    if (event.type === 'down') this.#hold();
+    if (event.type === 'down') this.#hold('touch');
     if (event.type === 'cancel') {
       this.#held = false;
       this.show();
@@ -124,21 +135,22 @@ export class CustomSliders extends LevelSlider {
   }
 
   override moveToStep(step: number): void {
-    this.#hold();
+    this.#hold('keys');
     super.moveToStep(step);
   }
 
   /** The touch or the key lets go: the value goes to the panel, then the record shows. */
   override release(): void {
     this.#held = false;
-    super.release();
+    this.#onReleased?.(this.level, this.#by);
     this.show();
   }
 
   /** From here on the slider follows the finger or the key, starting from what it shows. */
-  #hold(): void {
+  #hold(by: SliderInput): void {
     if (!this.#held) this.level = this.value;
     this.#held = true;
+    this.#by = by;
   }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addGroup, initCommData, NAME_TOO_LONG, renameGroup } from '../../../src/home/groups';
 import { currentLocale, localeNamed, tr } from '../../../src/i18n/TranslationMessage';
-import { isReadableTextFileSize } from '../../../src/platform/textFiles';
+import { isReadableTextFileSize, pickedFileOf } from '../../../src/platform/textFiles';
 import {
   loadSetupFromFile,
   NOTHING_TO_SAVE,
@@ -50,10 +50,7 @@ function disk(picked: string | null = null): SetupFileSystem & { saved: string[]
   return {
     saved,
     save: (_name, text) => void saved.push(text),
-    pick: async () => {
-      if (picked === null) return null;
-      return isReadableTextFileSize(new TextEncoder().encode(picked).length) ? picked : '';
-    },
+    pick: async () => (picked === null ? null : pickedFileOf(new TextEncoder().encode(picked))),
   };
 }
 
@@ -124,7 +121,7 @@ describe.each([
       close: () => undefined,
     });
     expect(await loadSetupFromFile(disk(`${code}\n`))).toBe(false);
-    expect([scanned, toasts]).toEqual([['设备二维码错误'], ['The setup file cannot be read']]);
+    expect([scanned, toasts]).toEqual([['设备二维码错误'], ['The setup file is damaged']]);
     expect(await storedTitles()).toEqual(['Control', 'Fan light ']);
   });
 });

@@ -4,7 +4,11 @@ import { currentLocale, localeNamed } from '../../../src/i18n/TranslationMessage
 import { DataUtils } from '../../../src/link/DataUtils';
 import type { ScanEffects } from '../../../src/sharing/panduan';
 import { encodeSetupCode, type SharedSetup } from '../../../src/sharing/setupCode';
-import { loadSetupFromFile, saveSetupToFile } from '../../../src/sharing/setupFiles';
+import {
+  loadSetupFromFile,
+  saveSetupToFile,
+  type PickedSetupFile,
+} from '../../../src/sharing/setupFiles';
 import { currentSetup, installSetupScreens } from '../../../src/sharing/setupTakeover';
 import { takeScanned } from '../../../src/sharing/takeScanned';
 import { CommController } from '../../../src/state/CommController';
@@ -135,12 +139,13 @@ describe('a scanned text', () => {
 });
 
 describe('setup files', () => {
-  function files(picked: string | null) {
+  function files(picked: string | PickedSetupFile | null) {
     const saved: [string, string][] = [];
     return {
       saved,
       save: (name: string, text: string) => void saved.push([name, text]),
-      pick: async () => picked,
+      pick: async () =>
+        typeof picked === 'string' ? { bytes: new TextEncoder().encode(picked) } : picked,
     };
   }
 
@@ -164,13 +169,13 @@ describe('setup files', () => {
     });
   });
 
-  it.each([
-    ['a damaged file', `${CODE.slice(0, -1)}0\n`],
-    ['a plain device code', '12,200,7,45,130\n'],
-    ['an unreadable file', ''],
-  ])('%s is refused with a message and asks nothing', async (_, text) => {
-    expect(await loadSetupFromFile(files(text))).toBe(false);
-    expect(toasts).toEqual(['The setup file cannot be read']);
+  it.each<[string, string | PickedSetupFile, string]>([
+    ['a damaged file', `${CODE.slice(0, -1)}0\n`, 'The setup file is damaged'],
+    ['a plain device code', '12,200,7,45,130\n', 'This file is not a setup file'],
+    ['an unreadable file', { unreadable: true }, 'The setup file cannot be read'],
+  ])('%s is refused with its message and asks nothing', async (_, file, message) => {
+    expect(await loadSetupFromFile(files(file))).toBe(false);
+    expect(toasts).toEqual([message]);
     expect(asked).toEqual([]);
     expect(tabs()[0]).toEqual([1, 'Control']);
   });

@@ -8,6 +8,9 @@ import {
 import { messageFun, processBrightValue } from '../../../../src/sheets/voiceCommands';
 import { FunType } from '../../../../src/kinds/FunType';
 import { NavItem } from '../../../../src/store/NavItem';
+import { CommandCode } from '../../../../src/kinds/commandCodes';
+import { sliderCommand } from '../../../../src/kinds/commands';
+import { toldRecord } from '../../../../src/state/toldRecord';
 import type { FakePlatform } from '../../support/fakePlatform';
 import { sentTails } from '../lampFixture';
 import { pressOnce } from '../panelFixture';
@@ -208,6 +211,74 @@ describe('slider handler', () => {
     panel.brightKeys.keyUp('ArrowLeft');
     expect(await sentTails(fake)).toEqual([[6, 12, 1, 0, 980 >> 8, 980 & 0xff]]);
     expect(panel.brightSlider.value).toBe(98);
+  });
+
+  /** Tells the group's lamps `value` (0..1000) on `slider`, as any control might have. */
+  const toldOn = (slider: 'temp' | 'bright', value: number) =>
+    toldRecord().record(
+      record,
+      sliderCommand(
+        slider === 'temp' ? CommandCode.COLOUR_TEMPERATURE : CommandCode.BRIGHTNESS,
+        value,
+      ),
+    );
+  const sentValue = (tail: number[]) => (tail[4] << 8) | tail[5];
+
+  describe.each(['temp', 'bright'] as const)('the %s slider’s arrow keys', (slider) => {
+    const keys = () => panel.keysOf(slider);
+    const press = (key: string) => {
+      keys().keyDown(key);
+      keys().keyUp(key);
+    };
+
+    it.each([
+      // told before, key, sent (and shown as a tenth of it)
+      [0, 'ArrowRight', 10],
+      [1, 'ArrowRight', 10],
+      [1, 'ArrowUp', 10],
+      [10, 'ArrowRight', 20],
+      [10, 'ArrowLeft', 1],
+      [20, 'ArrowLeft', 10],
+      [20, 'ArrowDown', 10],
+      [30, 'ArrowLeft', 20],
+      [455, 'ArrowRight', 460],
+      [455, 'ArrowLeft', 450],
+      [500, 'ArrowLeft', 490],
+      [980, 'ArrowRight', 990],
+      [990, 'ArrowRight', 1000],
+      [990, 'ArrowLeft', 980],
+      [1000, 'ArrowLeft', 990],
+      [1, 'PageUp', 100],
+      [100, 'PageDown', 1],
+      [1000, 'PageDown', 900],
+    ])('told %d, %s sends %d', async (before, key, sent) => {
+      toldOn(slider, before);
+      press(key);
+      const tails = await sentTails(fake);
+      expect(tails.map(sentValue)).toEqual([sent]);
+      expect(panel.sliderOf(slider).value).toBe(sent / 10);
+    });
+
+    it('every press moves the shown value one step, up from 0 % to 100 % and back down', async () => {
+      toldOn(slider, 0);
+      const shownSteps = [Math.round(panel.sliderOf(slider).value)];
+      for (let i = 0; i < 100; i++) press('ArrowRight');
+      for (let i = 0; i < 100; i++) press('ArrowLeft');
+      const sent = (await sentTails(fake)).map(sentValue);
+      for (const value of sent) shownSteps.push(Math.round(value / 10));
+      const up = Array.from({ length: 101 }, (_, i) => i);
+      expect(shownSteps).toEqual([...up, ...up.slice(0, -1).reverse()]);
+      // each value differs from the one before; 0 % is sent as 1, never 0
+      expect(sent.every((value, i) => value !== (i === 0 ? 0 : sent[i - 1]))).toBe(true);
+      expect(Math.min(...sent)).toBe(1);
+    });
+
+    it('a touch after the keys goes by the touch rule again', async () => {
+      press('ArrowRight');
+      panel.sliderPointer(slider, { type: 'down', x: 2.6, y: 0 });
+      panel.sliderPointer(slider, { type: 'up', x: 2.6, y: 0 });
+      expect((await sentTails(fake)).map(sentValue).at(-1)).toBe(1);
+    });
   });
 
   it('rounds halves away from zero', () => {

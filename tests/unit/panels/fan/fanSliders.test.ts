@@ -22,7 +22,7 @@ describe('slider touches', () => {
     const { s, onChanged, onReleased } = slider();
     s.pointer({ type: 'down', x: 130, y: 0 });
     s.pointer({ type: 'up', x: 130, y: 0 });
-    expect(onReleased.mock.calls).toEqual([[50]]);
+    expect(onReleased.mock.calls).toEqual([[50, 'touch']]);
     expect(onChanged.mock.calls).toEqual([[50], [50]]);
   });
 
@@ -35,7 +35,7 @@ describe('slider touches', () => {
     expect(s.value).toBeCloseTo(95, 9);
     expect(onChanged).toHaveBeenCalledTimes(2);
     s.pointer({ type: 'up', x: 400, y: 0 });
-    expect(onReleased.mock.calls).toEqual([[100]]);
+    expect(onReleased.mock.calls).toEqual([[100, 'touch']]);
     // nothing was told (the callback sends nothing here): it shows the lamps' value again
     expect(s.value).toBe(30);
   });
@@ -49,7 +49,7 @@ describe('slider touches', () => {
     s.pointer({ type: 'down', x: 100, y: 0 });
     s.pointer({ type: 'move', x, y: 0 });
     s.pointer({ type: 'up', x, y: 0 });
-    expect(onReleased.mock.calls).toEqual([[value]]);
+    expect(onReleased.mock.calls).toEqual([[value, 'touch']]);
   });
 
   it('a move left of the track is 0; a cancelled touch reports nothing', () => {
@@ -81,7 +81,7 @@ describe('slider touches', () => {
     keys.keyDown('End');
     expect(s.live.value).toBe(100);
     keys.keyUp('End');
-    expect(onReleased.mock.calls).toEqual([[100]]);
+    expect(onReleased.mock.calls).toEqual([[100, 'keys']]);
   });
 });
 
