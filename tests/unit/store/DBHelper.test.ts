@@ -56,7 +56,7 @@ const group = (
 ) => new NavItem(id as number, title, funtype, { timing });
 
 describe('opening the group store', () => {
-  it('creates a fresh file with the original create statement, then brings it to schema 2', async () => {
+  it('creates a fresh file with the original create statement, then brings it to schema 3', async () => {
     const log: string[] = [];
     const files = new MemoryDatabases();
     const helper = new DBHelper(recording(files, log));
@@ -67,7 +67,7 @@ describe('opening the group store', () => {
       'create table navlist ( \n  _id integer primary key autoincrement, \n  title text not null,\n  funtype integer not null,\n  timing INTEGER)\n',
     );
     expect(CREATE_NAVLIST).toBe(firstWrite);
-    expect(await rowsOf(files)).toEqual({ version: 2, rows: [] });
+    expect(await rowsOf(files)).toEqual({ version: 3, rows: [] });
     expect(await helper.getAll()).toEqual([]);
   });
 
@@ -108,7 +108,7 @@ describe('opening the group store', () => {
       async () => {
         const db = new (await sqlEngine()).Database();
         db.run(CREATE_NAVLIST);
-        db.run('pragma user_version = 3');
+        db.run('pragma user_version = 4');
         return db.export();
       },
     ],
