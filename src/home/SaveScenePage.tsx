@@ -8,6 +8,7 @@ import { CommUtils } from '../state/CommUtils';
 import { groupsOf } from '../store/navList';
 import { PageTitleBar } from '../ui/PageTitleBar';
 import { popPage } from '../ui/PageStack';
+import { keepClearOfToasts } from '../ui/toastClear';
 import { saveScene } from './scenes';
 import './pages.css';
 import './scenes.css';
@@ -87,6 +88,7 @@ export function SaveScenePage() {
             type="button"
             className="confirm-button"
             data-testid="scene-save"
+            {...keepClearOfToasts}
             disabled={saving}
             onClick={() => void save()}
             style={{ width: s.w(330), height: s.w(56), fontSize: s.sp(16), marginTop: s.w(24) }}

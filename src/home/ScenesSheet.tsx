@@ -6,6 +6,7 @@ import type { Scene } from '../store/Scene';
 import { SheetHeader } from '../ui/SheetHeader';
 import { openPage } from '../ui/PageStack';
 import { showOverlay } from '../ui/overlays';
+import { keepClearOfToasts } from '../ui/toastClear';
 import { canSaveScene, loadScenes, runSceneAndTell, scenes, withName } from './scenes';
 import { SceneActions } from './SceneDialogs';
 import './scenes.css';
@@ -84,6 +85,7 @@ export function ScenesSheet({ onClose }: { onClose: () => void }) {
         type="button"
         className="confirm-button scene-new"
         data-testid="scene-new"
+        {...keepClearOfToasts}
         onClick={saveNew}
         style={{
           width: s.w(330),
