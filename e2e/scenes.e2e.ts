@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addGroupThroughSheet, agreeBeforeStart, openApp, toast } from './support/app';
+import { readFileSync } from 'node:fs';
+import { expectNoSeriousA11yFaults, focusedTestId } from './support/a11y';
+import { addGroupThroughSheet, agreeBeforeStart, openApp, tabGroupIds, toast } from './support/app';
+import { openMenuEntry } from './support/pages';
+
+/** The English texts of the catalogue's second part, where the scene texts stand. */
+const en = JSON.parse(
+  readFileSync(new URL('../src/i18n/extra/en_EN.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
 
 /*
  * Scenes against the simulator's three lamps, one of each kind, paired from three groups: a
@@ -112,7 +120,7 @@ async function changeLamps(page: Page, light: string, fanZone: number, rgb: stri
 async function saveScene(page: Page, name: string, leaveOut: number[] = []): Promise<void> {
   await page.getByTestId('scenes-button').click();
   await page.getByTestId('scene-new').click();
-  await expect(page.getByTestId('page-title')).toBeVisible();
+  await expect(page.getByTestId('page-title')).toBeFocused();
   await page.getByTestId('scene-name').fill(name);
   for (const id of leaveOut) {
     await page.locator(`[data-testid="scene-group"][data-group-id="${id}"]`).uncheck();
@@ -149,4 +157,162 @@ test('a scene over three lamps of the three kinds brings all three and their pan
   await runScene(page, 'Evening');
   expect(await lampStates(page)).toEqual(saved);
   expect(await panelsShow(page)).toEqual(panels);
+});
+
+const sceneNames = (page: Page) => page.getByTestId('scene-run').allTextContents();
+
+async function openScenes(page: Page) {
+  await page.getByTestId('scenes-button').click();
+  await expect(page.getByTestId('scenes-title')).toBeVisible();
+}
+
+async function closeScenes(page: Page) {
+  await page.getByTestId('scenes-close').click();
+  await expect(page.getByTestId('scenes-title')).toHaveCount(0);
+}
+
+async function sceneAction(page: Page, name: string, action: string) {
+  await page
+    .getByTestId('scene-run')
+    .filter({ hasText: name })
+    .locator('..')
+    .getByTestId('scene-more')
+    .click();
+  await page.getByTestId(action).click();
+}
+
+test('a scene is renamed and deleted from its actions; its name is shown as typed', async ({
+  page,
+}) => {
+  await saveScene(page, 'Evening');
+  await saveScene(page, '<b>Night</b>');
+  await openScenes(page);
+  expect(await sceneNames(page)).toEqual(['Evening', '<b>Night</b>']);
+  await expectNoSeriousA11yFaults(page);
+
+  await sceneAction(page, 'Evening', 'scene-rename');
+  await expect(page.getByTestId('scene-rename-input')).toHaveValue('Evening');
+  await page.getByTestId('scene-rename-input').fill('');
+  await page.getByTestId('scene-rename-confirm').click();
+  await expect(toast(page)).toHaveText(en['需要输入场景名称']);
+  await page.getByTestId('scene-rename-input').fill('Late evening');
+  await page.getByTestId('scene-rename-confirm').click();
+  await expect(page.getByTestId('scene-rename-input')).toHaveCount(0);
+  await expect.poll(() => sceneNames(page)).toEqual(['Late evening', '<b>Night</b>']);
+
+  await sceneAction(page, '<b>Night</b>', 'scene-delete');
+  await expect(page.getByTestId('dialog-body')).toContainText('<b>Night</b>');
+  await expectNoSeriousA11yFaults(page);
+  await page.getByTestId('dialog-no').click();
+  expect(await sceneNames(page)).toEqual(['Late evening', '<b>Night</b>']);
+  await sceneAction(page, '<b>Night</b>', 'scene-delete');
+  await page.getByTestId('dialog-yes').click();
+  await expect.poll(() => sceneNames(page)).toEqual(['Late evening']);
+
+  // kept over a restart
+  await page.reload();
+  await expect(page.getByTestId('tab-add')).toBeVisible();
+  await openScenes(page);
+  await expect.poll(() => sceneNames(page)).toEqual(['Late evening']);
+});
+
+test('a deleted group leaves its scenes; a scene of that group alone goes with it, as asked', async ({
+  page,
+}) => {
+  await addGroupThroughSheet(page, 'Colour', 'rgb');
+  const [, fan, rgb] = await tabGroupIds(page);
+  await saveScene(page, 'Everything');
+  await saveScene(page, 'Strip only', [1, fan]);
+  await openMenuEntry(page, 1);
+  const card = page.locator(`[data-testid^="group-card-"][data-group-id="${rgb}"]`);
+  await card.getByTestId('card-delete').click();
+  await expect(page.getByTestId('delete-scenes')).toContainText('Strip only');
+  await expect(page.getByTestId('delete-scenes')).not.toContainText('Everything');
+  await expectNoSeriousA11yFaults(page);
+  await page.getByTestId('dialog-yes').click();
+  await expect(card).toHaveCount(0);
+  await page.getByTestId('page-back').click();
+  await page.getByTestId('page-back').click();
+
+  await openScenes(page);
+  expect(await sceneNames(page)).toEqual(['Everything']);
+  await closeScenes(page);
+  await page.getByTestId('scenes-button').click();
+  await page.getByTestId('scene-new').click();
+  await expect(page.getByTestId('scene-group')).toHaveCount(2);
+});
+
+test('the setup file carries the scenes to a second phone, which runs them on the same lamps', async ({
+  page,
+  context,
+}) => {
+  await pairThreeLamps(page);
+  await changeLamps(page, 'light-btn-2', 2, 'rgb-btn-2');
+  const saved = await lampStates(page);
+  await saveScene(page, 'Evening');
+  const download = page.waitForEvent('download');
+  await openMenuEntry(page, 9);
+  const text = readFileSync((await (await download).path())!, 'utf8');
+  expect(text.startsWith('LUMORA:2:')).toBe(true);
+  await page.getByTestId('page-back').click();
+  await changeLamps(page, 'bar-switch', 5, 'rgb-btn-4');
+
+  const phone2 = await context.newPage();
+  await phone2.goto('/images/aa.png');
+  await phone2.evaluate(() => localStorage.setItem('CapacitorStorage-phone2.isAgree', 'true'));
+  await openApp(phone2, '/?phone=2');
+  const chooser = phone2.waitForEvent('filechooser');
+  await openMenuEntry(phone2, 10);
+  await (
+    await chooser
+  ).setFiles({
+    name: 'lumora-setup.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from(text),
+  });
+  await expect(phone2.getByTestId('setup-scenes')).toBeVisible();
+  await phone2.getByTestId('dialog-yes').click();
+  await phone2.getByTestId('page-back').click();
+  await expect.poll(() => tabGroupIds(phone2)).toEqual(await tabGroupIds(page));
+  await runScene(phone2, 'Evening');
+  expect(await lampStates(phone2)).toEqual(saved);
+});
+
+/** Presses Tab until the control `testId` has the focus. */
+async function tabTo(page: Page, testId: string) {
+  for (let i = 0; i < 40; i++) {
+    if ((await focusedTestId(page)) === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${testId}`);
+}
+
+test('by keyboard alone: a scene is saved, run and its actions reached', async ({ page }) => {
+  await tabTo(page, 'scenes-button');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('scenes-title')).toBeVisible();
+  await tabTo(page, 'scene-new');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('page-title')).toBeFocused();
+  await tabTo(page, 'scene-name');
+  await page.keyboard.type('Evening');
+  await tabTo(page, 'scene-group');
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('scene-group').first()).not.toBeChecked();
+  await tabTo(page, 'scene-save');
+  await expectNoSeriousA11yFaults(page);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('scene-name')).toHaveCount(0);
+
+  await tabTo(page, 'scenes-button');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'scene-more');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('scene-rename')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('scene-rename')).toHaveCount(0);
+  await tabTo(page, 'scene-run');
+  await page.keyboard.press('Enter');
+  await expect(toast(page)).toContainText('Evening');
+  await expect(page.getByTestId('scenes-title')).toHaveCount(0);
 });
