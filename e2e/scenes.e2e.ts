@@ -316,3 +316,26 @@ test('by keyboard alone: a scene is saved, run and its actions reached', async (
   await expect(toast(page)).toContainText('Evening');
   await expect(page.getByTestId('scenes-title')).toHaveCount(0);
 });
+
+test('the setup QR code carries the scenes when they fit, and else leaves them to the file', async ({
+  page,
+}) => {
+  const setupCode = async () => {
+    await openMenuEntry(page, 4);
+    await page.getByTestId('qr-choice-setup').click();
+    const box = page.getByTestId('qr-setup-box');
+    await expect(box).toBeVisible();
+    const text = (await box.getAttribute('data-qr-text'))!;
+    const note = await page.getByTestId('qr-scenes-note').count();
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('page-back').click();
+    return { version: text.split(':')[1], note };
+  };
+  expect(await setupCode()).toEqual({ version: '1', note: 0 });
+  await saveScene(page, 'Evening');
+  expect(await setupCode()).toEqual({ version: '2', note: 0 });
+  // nine scenes of a hundred three-byte characters: some 2 900 bytes, more than the 2 260 that
+  // a QR code holds as Base45
+  for (let i = 1; i < 9; i++) await saveScene(page, `${i}${'灯'.repeat(99)}`);
+  expect(await setupCode()).toEqual({ version: '1', note: 1 });
+});
