@@ -309,6 +309,8 @@ test('by keyboard alone: a scene is saved, run and its actions reached', async (
   await tabTo(page, 'scene-more');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('scene-rename')).toBeVisible();
+  expect(await focusedTestId(page)).toBe('scene-rename');
+  await expectNoSeriousA11yFaults(page);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('scene-rename')).toHaveCount(0);
   await tabTo(page, 'scene-run');

@@ -62,8 +62,12 @@ export function SaveScenePage() {
             style={{ fontSize: s.sp(18) }}
           />
           <div style={{ height: 1, background: 'rgba(158, 158, 158, 0.4)' }} />
-          <fieldset className="save-scene-groups" aria-labelledby={groupsId}>
-            <legend id={groupsId} style={{ fontSize: s.sp(14), marginTop: s.w(20) }}>
+          <fieldset
+            className="save-scene-groups"
+            aria-labelledby={groupsId}
+            style={{ marginTop: s.w(24) }}
+          >
+            <legend id={groupsId} style={{ fontSize: s.sp(14) }}>
               {tr('包含的分组')}
             </legend>
             {groups.map((item) => (

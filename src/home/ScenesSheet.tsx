@@ -60,7 +60,11 @@ export function ScenesSheet({ onClose }: { onClose: () => void }) {
                 data-scene-id={scene.id}
                 dir="auto"
                 onClick={() => run(scene)}
-                style={{ fontSize: s.sp(16), minHeight: s.w(48), padding: `0 ${s.w(14)}px` }}
+                style={{
+                  fontSize: s.sp(16),
+                  minHeight: s.w(48),
+                  padding: `${s.w(8)}px ${s.w(14)}px`,
+                }}
               >
                 {scene.name}
               </button>
