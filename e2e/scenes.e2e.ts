@@ -341,3 +341,46 @@ test('the setup QR code carries the scenes when they fit, and else leaves them t
   for (let i = 1; i < 9; i++) await saveScene(page, `${i}${'灯'.repeat(99)}`);
   expect(await setupCode()).toEqual({ version: '1', note: 1 });
 });
+
+test('with the database file’s writes refused, no scene change shows, and a restart has what was stored', async ({
+  page,
+}) => {
+  // the file's write throws as on a full phone, while the page says so
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if (this.name === 'files' && (window as { refuse?: boolean }).refuse) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+  });
+  await page.reload();
+  await expect(page.getByTestId('tab-add')).toBeVisible();
+  await saveScene(page, 'Kept');
+  await page.evaluate(() => ((window as { refuse?: boolean }).refuse = true));
+  const notSaved = en['更改未能保存'];
+
+  await page.getByTestId('scenes-button').click();
+  await page.getByTestId('scene-new').click();
+  await page.getByTestId('scene-name').fill('Lost');
+  await page.getByTestId('scene-save').click();
+  await expect(toast(page)).toHaveText(notSaved);
+  // the saving page stays, with what was typed
+  await expect(page.getByTestId('scene-name')).toHaveValue('Lost');
+  await page.getByTestId('page-back').click();
+
+  await openScenes(page);
+  await sceneAction(page, 'Kept', 'scene-rename');
+  await page.getByTestId('scene-rename-input').fill('Renamed');
+  await page.getByTestId('scene-rename-confirm').click();
+  await expect(toast(page)).toHaveText(notSaved);
+  await sceneAction(page, 'Kept', 'scene-delete');
+  await page.getByTestId('dialog-yes').click();
+  await expect.poll(() => sceneNames(page)).toEqual(['Kept']);
+
+  await page.reload();
+  await expect(page.getByTestId('tab-add')).toBeVisible();
+  await openScenes(page);
+  await expect.poll(() => sceneNames(page)).toEqual(['Kept']);
+});
