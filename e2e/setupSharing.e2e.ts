@@ -255,7 +255,7 @@ test.describe('phone 2 with its own groups', () => {
 
   const badCodes: [string, string][] = [
     ['damaged', DAMAGED_CODE],
-    ['of an unknown version', PHONE1_CODE.replace('LUMORA:1:', 'LUMORA:2:')],
+    ['of an unknown version', PHONE1_CODE.replace('LUMORA:1:', 'LUMORA:9:')],
   ];
   for (const [name, code] of badCodes) {
     test(`a setup code ${name} gives the wrong-code toast and changes nothing`, async ({
@@ -283,7 +283,7 @@ test.describe('phone 2 with its own groups', () => {
   const refusedFiles: [string, PickedFile, string][] = [
     [
       'from a newer version of the app',
-      textFile(`${PHONE1_CODE.replace('LUMORA:1:', 'LUMORA:2:')}\n`),
+      textFile(`${PHONE1_CODE.replace('LUMORA:1:', 'LUMORA:9:')}\n`),
       '这个设置文件来自更新版本的应用，请先更新应用再载入',
     ],
     ['damaged', textFile(`${DAMAGED_CODE}\n`), '设置文件已损坏'],

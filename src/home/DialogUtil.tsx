@@ -11,7 +11,11 @@ const ADD_SHEET_MIN_HEIGHT = 372;
 /** The add-group sheet's content, fetched with its first opening. */
 const loadAddDeviceWidget = () => import('./AddDeviceWidget').then((m) => m.AddDeviceWidget);
 
-/** Openers of the app's bottom sheets: the add-group sheet, and the timing and voice sheets. */
+/** Share of the screen height taken by the scenes sheet. */
+const SCENES_SHEET_HEIGHT = 0.6;
+const loadScenesSheet = () => import('./ScenesSheet').then((m) => m.ScenesSheet);
+
+/** Openers of the app's bottom sheets: the add-group and scenes sheets, and the timing and voice sheets. */
 export class DialogUtil extends SheetOpeners {
   /**
    * The sheet in which a new group is named and given its kind. Content that cannot be fetched is
@@ -25,6 +29,17 @@ export class DialogUtil extends SheetOpeners {
           onClose={close}
         >
           <AddDeviceWidget onClose={close} />
+        </BottomSheet>
+      )),
+    );
+  }
+
+  /** The scenes sheet: run a scene with one tap, save a new one, manage each. */
+  static showScenesSheet(): void {
+    showWhenFetched('scenes', loadScenesSheet, (ScenesSheet) =>
+      showOverlay((close) => (
+        <BottomSheet height={(s) => s.height * SCENES_SHEET_HEIGHT} onClose={close}>
+          <ScenesSheet onClose={close} />
         </BottomSheet>
       )),
     );

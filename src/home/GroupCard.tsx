@@ -6,6 +6,7 @@ import { lampKindOf } from '../kinds/lampKinds';
 import type { NavItem } from '../store/NavItem';
 import { deleteGroup, moveGroup } from './groups';
 import { DeleteBody } from './DeleteBody';
+import { scenesLeftEmptyBy } from './scenes';
 import { RenameDialog } from './RenameDialog';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
 import { IconButton } from '../ui/IconButton';
@@ -20,6 +21,7 @@ interface GroupCardProps {
 }
 
 function confirmDelete(item: NavItem): void {
+  const going = scenesLeftEmptyBy(item.id).map((scene) => scene.name);
   showOverlay((close) => (
     <SimpleCustomDialog
       onNo={close}
@@ -28,8 +30,9 @@ function confirmDelete(item: NavItem): void {
         void deleteGroup(item);
         close();
       }}
-      body={<DeleteBody title={item.title} />}
-      height={170}
+      body={<DeleteBody title={item.title} scenes={going} />}
+      height={going.length > 0 ? 230 : 170}
+      band={going.length > 0 ? 48 : undefined}
       width={300}
     />
   ));

@@ -14,10 +14,17 @@ interface MainHeaderProps {
   showTitle: boolean;
   onCancelCountdown: (item: NavItem) => void;
   onMenu: () => void;
+  onScenes: () => void;
 }
 
-/** Title (countdown or app name), the countdown's cancel button and the menu button. */
-export function MainHeader({ selected, showTitle, onCancelCountdown, onMenu }: MainHeaderProps) {
+/** Title (countdown or app name), the countdown's cancel button, the scenes and the menu button. */
+export function MainHeader({
+  selected,
+  showTitle,
+  onCancelCountdown,
+  onMenu,
+  onScenes,
+}: MainHeaderProps) {
   const s = useScreen();
   const tr = useTr();
   return (
@@ -32,6 +39,17 @@ export function MainHeader({ selected, showTitle, onCancelCountdown, onMenu }: M
       <CountdownTitle selected={selected} showTitle={showTitle} onCancel={onCancelCountdown} />
       {/* beside the menu, so the countdown's cancel button keeps the row's start to itself */}
       <SimulatorSlot />
+      <button
+        type="button"
+        className="header-scenes-button"
+        data-testid="scenes-button"
+        aria-label={tr('场景')}
+        onClick={onScenes}
+        onKeyDown={ignoreKeyRepeat}
+        style={{ padding: s.w(8), margin: -s.w(8), marginRight: s.w(16) }}
+      >
+        <img src="/images/commmon/scene_icon.png" alt="" width={s.w(24)} height={s.w(24)} />
+      </button>
       <button
         type="button"
         className="header-menu-button"

@@ -104,6 +104,7 @@ export function MainPage() {
           )
         }
         onMenu={() => openPage(() => import('./MenuPage').then((m) => m.MenuPage))}
+        onScenes={DialogUtil.showScenesSheet}
       />
       <main className="page-area">
         {store.unavailable ? (

@@ -14,6 +14,7 @@ import { canAddGroup, freeGroupIds, newGroupId } from './groupRules';
 import {
   deleteStoredGroup,
   keepSnapshot,
+  loadScenes,
   openGroupStore,
   reopenGroupStore,
   storedRows,
@@ -113,6 +114,8 @@ export async function initCommData(
   const drawn = groupsOf(controller.navList.value);
   if (drawn.length === 0 || !sameStoredGroups(drawn, groups)) showGroups(groups, nowMs);
   void keepSnapshot();
+  // the scenes are read after the groups, so nothing of theirs keeps the tabs waiting
+  void loadScenes();
   return 'loaded';
 }
 

@@ -40,13 +40,29 @@ function SetupBody({ setup }: { setup: SharedSetup }) {
           </li>
         ))}
       </ul>
+      {(setup.scenes?.length ?? 0) > 0 && (
+        <p
+          className="setup-question-note"
+          data-testid="setup-scenes"
+          style={{ fontSize: s.sp(13) }}
+        >
+          {t(SCENES_COUNT).replace('{count}', String(setup.scenes?.length))}
+        </p>
+      )}
     </div>
   );
 }
 
+/** How many scenes come with the setup (they replace this phone's). */
+const SCENES_COUNT = '场景：{count}';
+
 /** Asks whether to replace this phone's groups with the setup's; resolves with the answer. */
 export function askToReplaceGroups(setup: SharedSetup): Promise<boolean> {
-  const height = Math.min(2 * BAND + 3 + NOTE + 16 + ROW * setup.groups.length, MAX_HEIGHT);
+  const sceneLine = (setup.scenes?.length ?? 0) > 0 ? ROW : 0;
+  const height = Math.min(
+    2 * BAND + 3 + NOTE + 16 + ROW * setup.groups.length + sceneLine,
+    MAX_HEIGHT,
+  );
   return new Promise((resolve) => {
     showOverlay((close) => {
       const answer = (yes: boolean) => () => {

@@ -45,6 +45,12 @@ export interface LampKind {
   toldAfter(told: Told, command: Command): Told;
   /** What `command` does to its lamps' own timers, if anything. */
   timerAfter(command: Command): TimerTelling | undefined;
+  /**
+   * The commands, in the order to send them, that take its lamps from `from` (what they were
+   * last told) to `to` (a scene's state for them): each field is sent, whatever `from` says,
+   * but for a toggle, which is sent only when `from` and the commands before it leave it wrong.
+   */
+  commandsToReach(from: Told, to: Told): Command[];
   /** What its lamps stand at once one of their timers has run out. */
   toldAtTimerEnd(told: Told, timer: LampTimer): Told;
   /** The spoken "light on" and "light off". */

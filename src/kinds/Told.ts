@@ -65,3 +65,31 @@ export const POWERED_ON: Told = {
 export function clampScale(value: number): number {
   return Math.min(FULL_SCALE, Math.max(0, value));
 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isScale = (value: unknown) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= FULL_SCALE;
+const isByte = (value: unknown) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 255;
+
+/** A told state read back field by field, or undefined when any field is missing or out of range. */
+export function toldOf(value: unknown): Told | undefined {
+  if (!isRecord(value)) return undefined;
+  const { rgb, fanLevel, brightness, colourTemperature } = value;
+  const rgbOk = rgb === null || (Array.isArray(rgb) && rgb.length === 3 && rgb.every(isByte));
+  const flags = TOLD_FIELDS.filter(
+    (field) => !['rgb', 'fanLevel', 'brightness', 'colourTemperature'].includes(field),
+  );
+  if (!rgbOk || !isScale(brightness) || !isScale(colourTemperature)) return undefined;
+  if (!Number.isInteger(fanLevel) || (fanLevel as number) < 0 || (fanLevel as number) > 6)
+    return undefined;
+  if (!flags.every((field) => typeof value[field] === 'boolean')) return undefined;
+  const told = Object.fromEntries(TOLD_FIELDS.map((field) => [field, value[field]]));
+  return {
+    ...(told as unknown as Told),
+    rgb: rgb === null ? null : ([rgb[0], rgb[1], rgb[2]] as const),
+  } as Told;
+}

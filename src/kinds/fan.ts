@@ -1,5 +1,11 @@
-import { functionCommand, keyStateOn, sliderValueOf, type Command } from './commands';
-import { CommandCode, FAN_LEVEL_MAX, KeyState } from './commandCodes';
+import {
+  functionCommand,
+  keyStateOn,
+  sliderCommand,
+  sliderValueOf,
+  type Command,
+} from './commands';
+import { CommandCode, FAN_LEVEL_MAX, fanLevelCode, KeyState } from './commandCodes';
 import { FunType } from './FunType';
 import type { LampKind } from './LampKind';
 import { clampScale, FULL_SCALE, POWERED_ON, type Told } from './Told';
@@ -58,6 +64,31 @@ function fanLampAfter(told: Told, command: Command): Told {
   }
 }
 
+/**
+ * The commands that take a fan lamp from `from` to `to`: colour temperature and brightness
+ * first (they light the lamp), the speed level (which sets the fan's power from the level), then
+ * the fan's power (so a fan on at level 0 or off at a level is reached), reverse, zmd, natural
+ * wind — a toggle, sent only when the state so far has it wrong — and last the lamp's switch.
+ * Every told state of a fan lamp is reached: its night, auxiliary and sunlight are never set, and
+ * none of its commands colours it.
+ */
+function fanLampCommands(from: Told, to: Told): Command[] {
+  const onOff = (on: boolean) => (on ? KeyState.ON : KeyState.OFF);
+  const commands = [
+    sliderCommand(CommandCode.COLOUR_TEMPERATURE, to.colourTemperature),
+    sliderCommand(CommandCode.BRIGHTNESS, to.brightness),
+    functionCommand(fanLevelCode(to.fanLevel)),
+    functionCommand(CommandCode.FAN_POWER, onOff(to.fanOn)),
+    functionCommand(CommandCode.REVERSE, onOff(to.reverse)),
+    functionCommand(to.zmd ? CommandCode.ZMD_ON : CommandCode.ZMD_OFF),
+  ];
+  const sofar = commands.reduce(fanLampAfter, from);
+  if (sofar.naturalWind !== to.naturalWind)
+    commands.push(functionCommand(CommandCode.NATURAL_WIND));
+  commands.push(functionCommand(CommandCode.LAMP, onOff(to.lampOn)));
+  return commands;
+}
+
 /** The fan lamp: a ceiling fan with speed levels and modes, and a lamp. */
 export const FAN: LampKind = {
   funtype: FunType.FAN,
@@ -71,6 +102,7 @@ export const FAN: LampKind = {
   panel: 'fan',
   toldAtStart: { ...POWERED_ON, lampOn: true },
   toldAfter: fanLampAfter,
+  commandsToReach: fanLampCommands,
   timerAfter: (command) => fanTimerTelling(command) ?? countdownTelling(command),
   // the countdown switches lamp and fan off; the fan timer stops the fan alone
   toldAtTimerEnd: (told, timer) =>

@@ -4,7 +4,12 @@ import { FunType } from './FunType';
 import type { LampKind } from './LampKind';
 import { POWERED_ON } from './Told';
 import { countdownTelling } from './lampTimers';
-import { WHITE_LIGHT_TIMING, whiteLightAfter, whiteLightAtTimerEnd } from './whiteLight';
+import {
+  WHITE_LIGHT_TIMING,
+  whiteLightAfter,
+  whiteLightAtTimerEnd,
+  whiteLightCommands,
+} from './whiteLight';
 
 /** The lighting lamp: white light with brightness, colour temperature and presets. */
 export const LIGHTING: LampKind = {
@@ -19,6 +24,8 @@ export const LIGHTING: LampKind = {
   panel: 'light',
   toldAtStart: { ...POWERED_ON, on: true },
   toldAfter: (told, command) => whiteLightAfter(told, command) ?? told,
+  // the lighting lamp has no coloured light: its told colour is always none
+  commandsToReach: (_from, to) => whiteLightCommands(to, false),
   timerAfter: countdownTelling,
   toldAtTimerEnd: whiteLightAtTimerEnd,
   voice: {

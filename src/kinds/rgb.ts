@@ -4,7 +4,12 @@ import { FunType } from './FunType';
 import type { LampKind } from './LampKind';
 import { POWERED_ON, type Told } from './Told';
 import { countdownTelling } from './lampTimers';
-import { WHITE_LIGHT_TIMING, whiteLightAfter, whiteLightAtTimerEnd } from './whiteLight';
+import {
+  WHITE_LIGHT_TIMING,
+  whiteLightAfter,
+  whiteLightAtTimerEnd,
+  whiteLightCommands,
+} from './whiteLight';
 
 /** The colour each colour button's code gives the lamp: red, green, blue, yellow, light blue, purple. */
 export const BUTTON_COLOURS: ReadonlyMap<number, readonly [number, number, number]> = new Map([
@@ -41,6 +46,7 @@ export const RGB: LampKind = {
   toldAtStart: { ...POWERED_ON, on: true },
   toldAfter: (told, command) =>
     whiteLightAfter(told, command) ?? colourAfter(told, command) ?? told,
+  commandsToReach: (_from, to) => whiteLightCommands(to, true),
   timerAfter: countdownTelling,
   toldAtTimerEnd: whiteLightAtTimerEnd,
   voice: {

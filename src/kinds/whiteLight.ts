@@ -1,5 +1,12 @@
-import { CommandCode } from './commandCodes';
-import { keyStateOn, sliderValueOf, timingCommand, type Command } from './commands';
+import { CommandCode, KeyState } from './commandCodes';
+import {
+  functionCommand,
+  keyStateOn,
+  sliderCommand,
+  sliderValueOf,
+  timingCommand,
+  type Command,
+} from './commands';
 import type { KindTiming } from './LampKind';
 import { clampScale, FULL_SCALE, type Told } from './Told';
 
@@ -54,3 +61,29 @@ export const WHITE_LIGHT_TIMING: KindTiming = {
   countdown: (hours, minutes) => timingCommand(hours, minutes),
   cancel: timingCommand(0, 0),
 };
+
+/**
+ * The commands that take the main white light (and, with `colour`, the coloured light of an RGB
+ * lamp) from any told state to `to`, in an order in which none undoes another: colour
+ * temperature first (it clears the colour and lights the lamp), brightness, the colour, then the
+ * light's switch (off clears the night light, the night light lights the lamp), then the
+ * auxiliary light and the sunlight, which nothing else touches. Every field is sent, so a lamp
+ * that another phone changed is brought there too.
+ *
+ * A light that is off with its night light set (left so by a countdown that ran out) is reached
+ * by no command run: such a state is brought to the nearest one, the light off without it.
+ */
+export function whiteLightCommands(to: Told, colour: boolean): Command[] {
+  const commands = [
+    sliderCommand(CommandCode.COLOUR_TEMPERATURE, to.colourTemperature),
+    sliderCommand(CommandCode.BRIGHTNESS, to.brightness),
+  ];
+  if (colour && to.rgb) commands.push({ code: CommandCode.COLOUR, params: [1, ...to.rgb] });
+  if (!to.on) commands.push(functionCommand(CommandCode.SWITCH_OFF));
+  else if (to.nightLight) commands.push(functionCommand(CommandCode.NIGHT_LIGHT));
+  commands.push(
+    functionCommand(CommandCode.LAMP, to.auxLight ? KeyState.ON : KeyState.OFF),
+    functionCommand(to.sunlight ? CommandCode.SUNLIGHT_ON : CommandCode.SUNLIGHT_OFF),
+  );
+  return commands;
+}

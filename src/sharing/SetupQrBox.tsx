@@ -15,8 +15,11 @@ import {
 /** Shown instead of the setup QR code when the setup needs more than one. */
 const TOO_LARGE = '分组太多或名称太长，放不进一个二维码。请把设置保存到文件。';
 
+/** Shown below the setup QR code when the scenes did not fit it. */
+const SCENES_LEFT_OUT = '场景放不进二维码，只随文件保存。';
+
 type SetupQr =
-  | { code: string; fits: boolean }
+  | { code: string; fits: boolean; scenesLeftOut?: boolean }
   | Exclude<SetupToShare, { code: string }>
   | { noAddress: true }
   | null;
@@ -44,9 +47,13 @@ export function SetupQrBox({ side }: { side: number }) {
   useEffect(() => {
     let open = true;
     void setupToShare()
-      .then((shared): SetupQr =>
-        'code' in shared ? { ...shared, fits: fitsOneQrCode(shared.code) } : shared,
-      )
+      .then((shared): SetupQr => {
+        if (!('code' in shared)) return shared;
+        if (fitsOneQrCode(shared.code)) return { code: shared.code, fits: true };
+        const plain = shared.withoutScenes;
+        if (plain && fitsOneQrCode(plain)) return { code: plain, fits: true, scenesLeftOut: true };
+        return { code: shared.code, fits: false };
+      })
       .catch((): SetupQr => ({ noAddress: true }))
       .then((shown) => open && setSetup(shown));
     return () => {
@@ -73,6 +80,11 @@ export function SetupQrBox({ side }: { side: number }) {
             </p>
           )}
         </div>
+      )}
+      {setup && 'code' in setup && setup.fits && setup.scenesLeftOut && (
+        <p className="qr-scenes-note" data-testid="qr-scenes-note" style={{ fontSize: s.sp(13) }}>
+          {tr(SCENES_LEFT_OUT)}
+        </p>
       )}
       <button
         type="button"

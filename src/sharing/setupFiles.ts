@@ -56,10 +56,12 @@ export interface SetupFileSystem {
 }
 
 /**
- * This phone's setup as the setup code that its QR code and file hold, or why it has none to
+ * This phone's setup as the setup code that its QR code and file hold (with its scenes, and
+ * without them where it has any, for a QR code they do not fit), or why it has none to
  * give: no group at all, or a group (named here) whose name is over the limit.
  */
-export type SetupToShare = { code: string } | { nothing: true } | { renameFirst: string };
+export type SetupToShare =
+  { code: string; withoutScenes?: string } | { nothing: true } | { renameFirst: string };
 
 /**
  * What this phone can share of its setup. Its first group with a name over the limit (stored by
@@ -71,7 +73,11 @@ export async function setupToShare(): Promise<SetupToShare> {
   if (setup.groups.length === 0) return { nothing: true };
   const overlong = setup.groups.find((group) => !fitsGroupNameLimit(group.name));
   if (overlong) return { renameFirst: overlong.name };
-  return { code: encodeSetupCode(setup) };
+  const code = encodeSetupCode(setup);
+  // the same setup without its scenes, for a QR code too small for them
+  if (setup.scenes?.length)
+    return { code, withoutScenes: encodeSetupCode({ ...setup, scenes: [] }) };
+  return { code };
 }
 
 /** The message that a setup cannot be shared as it is (translated; the name shown as text). */

@@ -17,13 +17,13 @@ export type { AddressStore };
  */
 
 /**
- * Stores `setup` in place of this phone's groups and address, all or nothing; true once
+ * Stores `setup` in place of this phone's groups, scenes and address, all or nothing; true once
  * stored. A refused setup is told and changes nothing (unless the old groups could not be put
  * back either: then the next start completes the setup).
  */
 export function replaceStoredSetup(addresses: AddressStore, setup: SharedSetup): Promise<boolean> {
   const items = setup.groups.map((group) => new NavItem(group.id, group.name, group.kind));
-  return replaceGroupsAndAddress(items, setup.address, addresses);
+  return replaceGroupsAndAddress(items, setup.address, addresses, setup.scenes ?? []);
 }
 
 /**

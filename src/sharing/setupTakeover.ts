@@ -1,13 +1,19 @@
 import { tr } from '../i18n/TranslationMessage';
 import { CommUtils } from '../state/CommUtils';
-import { NOT_SAVED } from '../state/groupWrites';
+import { NOT_SAVED, scenes } from '../state/groupWrites';
+import { fitsGroupNameLimit } from '../store/groupLimits';
 import { toldRecord } from '../state/toldRecord';
 import { groupsOf } from '../store/navList';
 import { CommController } from '../state/CommController';
 import { DataUtils } from '../link/DataUtils';
 import { storeAddress } from './deviceCodeStore';
 import { REPLACED_MESSAGE } from './panduan';
-import type { SharedKind, SharedSetup } from './setupCode';
+import {
+  MAX_SHARED_SCENES,
+  type SharedKind,
+  type SharedScene,
+  type SharedSetup,
+} from './setupCode';
 
 /** The setup's storing comes with the store's first use, not with the first frame. */
 const setupStore = () => import('./setupStore');
@@ -66,8 +72,9 @@ export async function completeSetupLeftPending(): Promise<void> {
 }
 
 /**
- * This phone's setup: its address (made now if none is stored yet, as the first command would)
- * and its groups in tab order.
+ * This phone's setup: its address (made now if none is stored yet, as the first command would),
+ * its groups in tab order and its scenes, each with the groups of the setup it covers (a scene
+ * whose name is over the limit, which only a file of another build can hold, is left out).
  */
 export async function currentSetup(): Promise<SharedSetup> {
   const address = await DataUtils.getAddr();
@@ -76,5 +83,14 @@ export async function currentSetup(): Promise<SharedSetup> {
     kind: item.funtype as SharedKind,
     name: item.title,
   }));
-  return { address, groups };
+  const ids = new Set(groups.map((group) => group.id));
+  const shared: SharedScene[] = scenes.value
+    .filter((scene) => fitsGroupNameLimit(scene.name))
+    .map((scene) => ({
+      name: scene.name,
+      groups: scene.groups.filter((group) => ids.has(group.groupId)).slice(0, groups.length),
+    }))
+    .filter((scene) => scene.groups.length > 0)
+    .slice(0, MAX_SHARED_SCENES);
+  return shared.length > 0 ? { address, groups, scenes: shared } : { address, groups };
 }

@@ -1,5 +1,16 @@
 import { tr } from '../i18n/TranslationMessage';
+import { Observable } from '../base/Observable';
+import type { Told } from '../kinds/Told';
 import type { DBHelper } from '../store/DBHelper';
+import {
+  MAX_SCENES,
+  replaceScenesIn,
+  restoreScenesIn,
+  scenesFromRows,
+  toldText,
+  type Scene,
+  type SceneToStore,
+} from '../store/Scene';
 import type { NavItem } from '../store/NavItem';
 import { recordFromRow } from '../store/navItemRow';
 import type { SqlExecutor, SqlRow } from '../store/SqlDatabase';
@@ -137,9 +148,87 @@ export function swapStoredGroups(a: NavItem, b: NavItem): Promise<boolean> {
   return change((helper) => helper.swap(a, b));
 }
 
-/** Deletes a group's row; true if stored. */
-export function deleteStoredGroup(item: NavItem): Promise<boolean> {
-  return change((helper) => helper.delete(item.id));
+/**
+ * Deletes a group's row and takes it out of every scene (a scene left with no group goes too),
+ * in one transaction; true if stored. The scenes shown follow what is stored.
+ */
+export async function deleteStoredGroup(item: NavItem): Promise<boolean> {
+  const stored = await change((helper) => helper.delete(item.id));
+  if (stored) await loadScenes();
+  return stored;
+}
+
+/*
+ * The scenes go through the same door: each change is shown (in `scenes`) only once stored, by
+ * reading back what the file holds; a refused one is told with the same toast.
+ */
+
+/** The stored scenes, in the order saved, as last read from the file. */
+export const scenes = new Observable<readonly Scene[]>([]);
+
+/** A scene's group and the state its lamps are to stand at. */
+export interface SceneState {
+  groupId: number;
+  told: Told;
+}
+
+/** Reads the stored scenes into `scenes`; a store that cannot be read shows none. */
+export async function loadScenes(): Promise<readonly Scene[]> {
+  try {
+    const helper = await CommUtils.DBHelperInit();
+    const [rows, groups] = await Promise.all([helper.sceneRows(), helper.getAll()]);
+    const ids = new Set(groups.map((row) => Number(row._id)));
+    scenes.value = scenesFromRows(rows.scenes, rows.groups, ids);
+  } catch {
+    scenes.value = [];
+  }
+  return scenes.value;
+}
+
+const sceneGroupsToStore = (states: readonly SceneState[]) =>
+  states.map(({ groupId, told }) => ({ groupId, told: toldText(told) }));
+
+/** What saving a scene came to. */
+export type SceneSaving = 'stored' | 'full' | 'refused';
+
+/** Stores a new scene after the others, unless MAX_SCENES are stored already. */
+export async function storeNewScene(
+  name: string,
+  states: readonly SceneState[],
+): Promise<SceneSaving> {
+  let full = false;
+  const stored = await change(async (helper) => {
+    const id = await helper.insertScene({ name, groups: sceneGroupsToStore(states) }, MAX_SCENES);
+    full = id === undefined;
+  });
+  if (stored) await loadScenes();
+  return !stored ? 'refused' : full ? 'full' : 'stored';
+}
+
+/** Renames a stored scene; true if stored. */
+export async function renameStoredScene(id: number, name: string): Promise<boolean> {
+  const stored = await change((helper) => helper.renameScene(id, name));
+  if (stored) await loadScenes();
+  return stored;
+}
+
+/** Replaces the states of a stored scene's groups; true if stored. */
+export async function updateStoredScene(
+  id: number,
+  states: readonly SceneState[],
+): Promise<boolean> {
+  const stored = await change((helper) =>
+    helper.replaceSceneGroups(id, sceneGroupsToStore(states)),
+  );
+  if (stored) await loadScenes();
+  return stored;
+}
+
+/** Deletes a stored scene; true if stored. */
+export async function deleteStoredScene(id: number): Promise<boolean> {
+  const stored = await change((helper) => helper.deleteScene(id));
+  if (stored) await loadScenes();
+  return stored;
 }
 
 /** Where a setup's address goes: the preference store, which may refuse it. */
@@ -169,10 +258,21 @@ export function replaceGroupsAndAddress(
   items: readonly NavItem[],
   address: string[],
   addresses: AddressStore,
+  newScenes: readonly { name: string; groups: readonly SceneState[] }[] = [],
 ): Promise<boolean> {
   const replacing = changeStored(async (helper) => {
     const before = await helper.groupRows();
+    const scenesBefore = await helper.sceneRows();
+    const toStore: SceneToStore[] = newScenes.map((scene) => ({
+      name: scene.name,
+      groups: sceneGroupsToStore(scene.groups),
+    }));
+    const clearMarkAndScenes = async (tx: SqlExecutor) => {
+      await restoreScenesIn(tx, scenesBefore);
+      await clearMark(tx);
+    };
     await helper.replaceAll(items, async (tx) => {
+      await replaceScenesIn(tx, toStore);
       await tx.execute(CREATE_PENDING);
       await tx.execute('delete from pending_setup');
       await tx.execute('insert into pending_setup (address) values (?)', [JSON.stringify(address)]);
@@ -180,14 +280,18 @@ export function replaceGroupsAndAddress(
     try {
       await addresses.storeAddress(address);
     } catch (error) {
-      await helper.restoreGroupRows(before, clearMark).catch(() => undefined);
+      await helper.restoreGroupRows(before, clearMarkAndScenes).catch(() => undefined);
       throw error;
     }
     // the setup is stored; a mark left behind only has the next start store the same address
     await helper.transaction(clearMark).catch(() => undefined);
   });
   // the copy is the one the next start draws its first tabs from
-  return replacing.then(async ({ stored, copy }) => (await copy, stored));
+  return replacing.then(async ({ stored, copy }) => {
+    await copy;
+    await loadScenes();
+    return stored;
+  });
 }
 
 /**

@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../base/Prefs';
 import type { Command } from '../kinds/commands';
 import { lampKindOf, type GroupRef } from '../kinds/lampKinds';
 import type { LampTimer } from '../kinds/lampTimers';
-import { POWERED_ON, TOLD_FIELDS, type Told } from '../kinds/Told';
+import { POWERED_ON, toldOf, type Told } from '../kinds/Told';
 import { perPlatform } from './platformSeams';
 
 /**
@@ -240,28 +240,4 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isGroupByte(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 255;
-}
-
-const isScale = (value: unknown) =>
-  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 1000;
-const isByte = (value: unknown) =>
-  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 255;
-
-/** A told state read back field by field, or undefined when any field is missing or out of range. */
-function toldOf(value: unknown): Told | undefined {
-  if (!isRecord(value)) return undefined;
-  const { rgb, fanLevel, brightness, colourTemperature } = value;
-  const rgbOk = rgb === null || (Array.isArray(rgb) && rgb.length === 3 && rgb.every(isByte));
-  const flags = TOLD_FIELDS.filter(
-    (field) => !['rgb', 'fanLevel', 'brightness', 'colourTemperature'].includes(field),
-  );
-  if (!rgbOk || !isScale(brightness) || !isScale(colourTemperature)) return undefined;
-  if (!Number.isInteger(fanLevel) || (fanLevel as number) < 0 || (fanLevel as number) > 6)
-    return undefined;
-  if (!flags.every((field) => typeof value[field] === 'boolean')) return undefined;
-  const told = Object.fromEntries(TOLD_FIELDS.map((field) => [field, value[field]]));
-  return {
-    ...(told as unknown as Told),
-    rgb: rgb === null ? null : ([rgb[0], rgb[1], rgb[2]] as const),
-  } as Told;
 }

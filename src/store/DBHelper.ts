@@ -1,4 +1,5 @@
 import type { NavItem } from './NavItem';
+import { insertSceneGroups, type SceneRows, type SceneToStore } from './Scene';
 import { MAX_GROUP_ID, MIN_GROUP_ID } from './navItemRow';
 import {
   DamagedDatabaseError,
@@ -13,8 +14,18 @@ import {
 export const CREATE_NAVLIST =
   'create table navlist ( \n  _id integer primary key autoincrement, \n  title text not null,\n  funtype integer not null,\n  timing INTEGER)\n';
 
-/** Schema 2 adds the tab position, so a group keeps its id (its lamps' group byte) when moved. */
-export const SCHEMA_VERSION = 2;
+/**
+ * Schema 2 adds the tab position, so a group keeps its id (its lamps' group byte) when moved;
+ * schema 3 adds the scenes (`scene`, `scene_group`) beside the groups.
+ */
+export const SCHEMA_VERSION = 3;
+
+/** The scene tables of schema 3: a scene, and one row for each group it covers. */
+const CREATE_SCENE =
+  'create table if not exists scene (_id integer primary key autoincrement, name text not null)';
+const CREATE_SCENE_GROUP =
+  'create table if not exists scene_group (scene_id integer not null, ' +
+  'group_id integer not null, told text not null, primary key (scene_id, group_id))';
 
 /** Keeps the groups in the table `navlist`. */
 export class DBHelper {
@@ -151,9 +162,62 @@ export class DBHelper {
     return result.changes;
   }
 
+  /**
+   * Deletes the group's row and takes the group out of every scene, in one transaction; a scene
+   * left with no group goes too.
+   */
   async delete(id: number): Promise<number> {
-    const result = await this.#open().execute('delete from navlist where _id = ?', [id]);
-    return result.changes;
+    return this.#open().transaction(async (tx) => {
+      const result = await tx.execute('delete from navlist where _id = ?', [id]);
+      await tx.execute('delete from scene_group where group_id = ?', [id]);
+      await tx.execute('delete from scene where _id not in (select scene_id from scene_group)');
+      return result.changes;
+    });
+  }
+
+  /** Every row of the scene tables, scenes in the order saved. */
+  async sceneRows(): Promise<SceneRows> {
+    return readSceneRows(this.#open());
+  }
+
+  /**
+   * Stores a new scene after all others, unless `max` scenes are stored already; gives its id,
+   * or undefined for a full list (nothing stored).
+   */
+  async insertScene(scene: SceneToStore, max: number): Promise<number | undefined> {
+    return this.#open().transaction(async (tx) => {
+      const [{ count }] = await tx.query('select count(*) as count from scene');
+      if (Number(count) >= max) return undefined;
+      const result = await tx.execute('insert into scene (name) values (?)', [scene.name]);
+      await insertSceneGroups(tx, result.lastInsertRowId, scene.groups);
+      return result.lastInsertRowId;
+    });
+  }
+
+  /** Renames the scene; rejects, changing nothing, when it is not stored. */
+  async renameScene(id: number, name: string): Promise<void> {
+    const result = await this.#open().execute('update scene set name = ? where _id = ?', [
+      name,
+      id,
+    ]);
+    if (result.changes === 0) throw new Error(`scene ${id} is not stored`);
+  }
+
+  /** Replaces the states of the scene's groups; rejects, changing nothing, when it is not stored. */
+  async replaceSceneGroups(id: number, groups: SceneToStore['groups']): Promise<void> {
+    await this.#open().transaction(async (tx) => {
+      const found = await tx.query('select _id from scene where _id = ?', [id]);
+      if (found.length === 0) throw new Error(`scene ${id} is not stored`);
+      await tx.execute('delete from scene_group where scene_id = ?', [id]);
+      await insertSceneGroups(tx, id, groups);
+    });
+  }
+
+  async deleteScene(id: number): Promise<void> {
+    await this.#open().transaction(async (tx) => {
+      await tx.execute('delete from scene_group where scene_id = ?', [id]);
+      await tx.execute('delete from scene where _id = ?', [id]);
+    });
   }
 
   /** Exchanges the tab positions of the two groups; ids and contents stay with their groups. */
@@ -201,6 +265,13 @@ async function insertRow(db: SqlExecutor, item: NavItem): Promise<void> {
   item.id = result.lastInsertRowId;
 }
 
+async function readSceneRows(db: SqlExecutor): Promise<SceneRows> {
+  return {
+    scenes: await db.query('select _id, name from scene order by _id'),
+    groups: await db.query('select scene_id, group_id, told from scene_group'),
+  };
+}
+
 /** Creates the table in a new file, or brings a known older schema up to date; writes nothing else. */
 async function migrate(tx: SqlExecutor): Promise<void> {
   const [{ user_version: version }] = await tx.query('pragma user_version');
@@ -218,6 +289,10 @@ async function migrate(tx: SqlExecutor): Promise<void> {
   const columns = await tx.query('pragma table_info(navlist)');
   const missing = REQUIRED_COLUMNS.filter((name) => !columns.some((c) => c.name === name));
   if (missing.length > 0) throw new Error(`navlist lacks ${missing.join(', ')}`);
+  // the scenes are kept apart from the groups: tables missing from a file are made, and no
+  // scene row can keep the groups from opening
+  await tx.execute(CREATE_SCENE);
+  await tx.execute(CREATE_SCENE_GROUP);
   if (tables.length > 0 && version >= SCHEMA_VERSION) return;
   if (!columns.some((column) => column.name === 'position')) {
     await tx.execute('alter table navlist add column position integer');

@@ -64,6 +64,10 @@ const PLAIN_TEXT_LOOKUPS: ReadonlyMap<string, string> = new Map([
     'a group title as stored or typed; a title that is a key (the first group) shows translated',
   ],
   [
+    'home/SaveScenePage.tsx: tr(item.title)',
+    'a group title as stored or typed, beside its checkbox on the scene saving page',
+  ],
+  [
     'home/GroupCard.tsx: tr(item.title)',
     'a group title as stored or typed, on the group management page',
   ],

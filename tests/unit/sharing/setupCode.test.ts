@@ -192,7 +192,7 @@ describe('setup code refusals', () => {
     ['a group without its name length', rawCode([...light, 2, LIGHT]), 'damaged'],
     ['a name that is no UTF-8', rawCode([1, LIGHT, 2, 0xc0, 0x80]), 'damaged'],
     ['a name length of three bytes', rawCode([1, LIGHT, 0x81, 0x80, 0x00]), 'damaged'],
-    ['an unknown version', rawCode(light, '12.200.7.45.130', '2'), 'version'],
+    ['an unknown version', rawCode(light, '12.200.7.45.130', '3'), 'version'],
     ['an unknown version written otherwise', 'LUMORA:9Z:whatever follows', 'version'],
     ['four address numbers', rawCode(light, '12.200.7.45'), 'address'],
     ['an address number above 255', rawCode(light, '12.200.7.45.256'), 'address'],

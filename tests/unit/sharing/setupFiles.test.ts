@@ -115,9 +115,9 @@ describe('a refused file says why', () => {
       // nothing after the version is read
       NEWER,
       [
-        ['version 2', utf8(`${CODE.replace('LUMORA:1:', 'LUMORA:2:')}\n`)],
+        ['version 9', utf8(`${CODE.replace('LUMORA:1:', 'LUMORA:9:')}\n`)],
         ['version 10 with a layout of its own', utf8('LUMORA:10:whatever comes next\n')],
-        ['version 2 with a check of its own', utf8(checkedCode([9, 2, 1, 65], '2'))],
+        ['version 9 with a check of its own', utf8(checkedCode([9, 2, 1, 65], '9'))],
       ],
     ],
     [

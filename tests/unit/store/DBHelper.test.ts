@@ -56,7 +56,7 @@ const group = (
 ) => new NavItem(id as number, title, funtype, { timing });
 
 describe('opening the group store', () => {
-  it('creates a fresh file with the original create statement, then brings it to schema 2', async () => {
+  it('creates a fresh file with the original create statement, then brings it to schema 3', async () => {
     const log: string[] = [];
     const files = new MemoryDatabases();
     const helper = new DBHelper(recording(files, log));
@@ -67,7 +67,7 @@ describe('opening the group store', () => {
       'create table navlist ( \n  _id integer primary key autoincrement, \n  title text not null,\n  funtype integer not null,\n  timing INTEGER)\n',
     );
     expect(CREATE_NAVLIST).toBe(firstWrite);
-    expect(await rowsOf(files)).toEqual({ version: 2, rows: [] });
+    expect(await rowsOf(files)).toEqual({ version: 3, rows: [] });
     expect(await helper.getAll()).toEqual([]);
   });
 
@@ -108,7 +108,7 @@ describe('opening the group store', () => {
       async () => {
         const db = new (await sqlEngine()).Database();
         db.run(CREATE_NAVLIST);
-        db.run('pragma user_version = 3');
+        db.run('pragma user_version = 4');
         return db.export();
       },
     ],
@@ -266,4 +266,45 @@ describe('names come back exactly as stored', () => {
     const parsed = parseSetupCode(`${code}\n`);
     expect('setup' in parsed && parsed.setup.groups[0].name).toBe(title);
   });
+});
+
+describe('the scenes schema step', () => {
+  /** A file as each earlier schema left it, holding three groups. */
+  async function fileOfVersion(version: 0 | 1 | 2): Promise<Uint8Array> {
+    const db = new (await sqlEngine()).Database();
+    db.run(CREATE_NAVLIST);
+    if (version === 2) db.run('alter table navlist add column position integer');
+    const position = version === 2 ? ', position' : '';
+    const values = (p: number) => (version === 2 ? `, ${p}` : '');
+    db.run(
+      `insert into navlist (_id, title, funtype, timing${position}) values ` +
+        `(1, '总控', 1, null${values(2)}), (4, 'Fan', 0, -1${values(1)}), (9, 'Strip', 2, null${values(3)})`,
+    );
+    db.run(`pragma user_version = ${version}`);
+    return db.export();
+  }
+
+  it.each([0, 1, 2] as const)(
+    'opens a file of version %i with its groups as they were, and scenes can be kept in it',
+    async (version) => {
+      const files = new MemoryDatabases();
+      files.files.set(PATH, await fileOfVersion(version));
+      const { helper } = await openStore(files);
+      const order = version === 2 ? [4, 1, 9] : [1, 4, 9];
+      expect((await helper.getAll()).map((row) => row._id)).toEqual(order);
+      expect((await rowsOf(files)).version).toBe(3);
+      expect(await helper.sceneRows()).toEqual({ scenes: [], groups: [] });
+      const id = await helper.insertScene(
+        { name: 'Evening', groups: [{ groupId: 4, told: '{}' }] },
+        20,
+      );
+      expect(await helper.sceneRows()).toEqual({
+        scenes: [{ _id: id, name: 'Evening' }],
+        groups: [{ scene_id: id, group_id: 4, told: '{}' }],
+      });
+      // deleting the scene's one group takes the scene with it, in the same step
+      expect(await helper.delete(4)).toBe(1);
+      expect(await helper.sceneRows()).toEqual({ scenes: [], groups: [] });
+    },
+  );
 });
