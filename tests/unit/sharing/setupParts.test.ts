@@ -70,6 +70,16 @@ describe('a setup code in a run of codes', () => {
     expect(fewestSetupCodeParts(SHORT, readable)).toEqual([SHORT]);
   });
 
+  it('shows fifteen groups of 32 characters of any script in a run of seven codes at most', () => {
+    for (const char of ['😀', '𠀀', '中', 'ي', 'W']) {
+      const code = encodeSetupCode({
+        address: ['255', '255', '255', '255', '255'],
+        groups: fifteen(() => char.repeat(32)),
+      });
+      expect(fewestSetupCodeParts(code, readable)?.length).toBeLessThanOrEqual(7);
+    }
+  });
+
   it('gives no run when even the longest run does not carry the setup', () => {
     const largest = encodeSetupCode({ address: ADDRESS, groups: fifteen(() => '𠀀'.repeat(100)) });
     expect(fewestSetupCodeParts(largest, readable)).toBeNull();
