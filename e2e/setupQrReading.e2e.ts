@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { encodeSetupCode } from '../src/sharing/setupCode';
-import { isSetupPartText, SetupPartsJoiner } from '../src/sharing/setupParts';
+import { isSetupPartText, setupCodeParts, SetupPartsJoiner } from '../src/sharing/setupParts';
 import { openApp, toast } from './support/app';
+import { browserWithCamera } from './support/fakeCamera';
 import { LONG_MIXED_ROWS } from './support/longSetups';
 import { expectNoSeriousViolations, openMenuEntry } from './support/pages';
 import { readWithJsQr, wearLikeCamera } from './support/qrDecode';
@@ -165,4 +166,32 @@ test('the run of codes pauses and goes on by keyboard', async ({ page }) => {
   await expect(pause).toHaveAttribute('aria-pressed', 'false');
   await expect(box).not.toHaveAttribute('data-qr-part', held!);
   expect(await toast(page).count()).toBe(0);
+});
+
+test('the scan page joins a run of codes that its camera sees one after another', async ({
+  playwright,
+}) => {
+  test.setTimeout(60_000);
+  // the run in an order of its own, as a camera may first see any of its codes
+  const parts = setupCodeParts(LONG_CODE, 4);
+  const browser = await browserWithCamera(
+    playwright,
+    [parts[2], parts[0], parts[3], parts[1]],
+    'run',
+  );
+  try {
+    const { baseURL, viewport, deviceScaleFactor } = test.info().project.use;
+    const page = await (
+      await browser.newContext({ baseURL, viewport, deviceScaleFactor })
+    ).newPage();
+    await page.goto('/images/aa.png');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgree', 'true'));
+    await openApp(page);
+    await openMenuEntry(page, 3);
+    await expect(page.getByTestId('scan-run')).toHaveText(/^[123] of 4 QR codes read/);
+    await expect(page.getByTestId('setup-group')).toHaveCount(15);
+    await expect(page.getByTestId('setup-group').last()).toHaveAttribute('data-group-id', '15');
+  } finally {
+    await browser.close();
+  }
 });
