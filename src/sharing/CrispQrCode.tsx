@@ -1,5 +1,6 @@
 import QRCode, { type BitMatrix } from 'qrcode';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { crispLayout, crispOffset } from './crispLayout';
 
 /** White modules around the code on every side: the quiet zone every reader looks for. */
 export const QUIET_MODULES = 4;
@@ -49,12 +50,7 @@ export function CrispQrCode({
   const ratio = useDevicePixelRatio();
   const canvas = useRef<HTMLCanvasElement>(null);
   const sideModules = modules ? modules.size + 2 * QUIET_MODULES : 0;
-  const modulePx = Math.max(1, Math.floor((Math.floor(width) * ratio) / Math.max(1, sideModules)));
-  // the picture is a whole number of CSS pixels wide (and so, at a whole pixel ratio, of device
-  // pixels), the code in its middle: no scaling by the browser
-  const cssSide = Math.ceil((sideModules * modulePx) / ratio);
-  const canvasPx = Math.round(cssSide * ratio);
-  const pad = Math.floor((canvasPx - sideModules * modulePx) / 2);
+  const { modulePx, cssSide, canvasPx, pad } = crispLayout(sideModules, width, ratio);
   useLayoutEffect(() => {
     const context = canvas.current?.getContext('2d');
     if (!context || !modules) return;
@@ -89,12 +85,13 @@ export function CrispQrCode({
             y: page.parentElement.getBoundingClientRect().top - page.getBoundingClientRect().top,
           }
         : { x: 0, y: 0 };
-      const boxLeft = box.left + moved.x;
-      const boxTop = box.top + moved.y;
-      const left = Math.round(boxLeft + (box.width - cssSide) / 2) - boxLeft;
+      const offset = crispOffset(
+        { left: box.left + moved.x, top: box.top + moved.y, width: box.width },
+        cssSide,
+      );
       // moved by an offset of its own, which moves nothing around it
-      element.style.left = `${Math.max(0, left)}px`;
-      element.style.top = `${Math.ceil(boxTop) - boxTop}px`;
+      element.style.left = `${offset.left}px`;
+      element.style.top = `${offset.top}px`;
     };
     snap();
     const observer = new ResizeObserver(snap);
