@@ -19,7 +19,8 @@ export function BarcodePermissionWidget({
   onResult,
   label,
 }: {
-  onResult: (text: string) => void;
+  /** Gives true to go on scanning (a code that is one of a run). */
+  onResult: (text: string) => boolean;
   label: string;
 }) {
   const s = useScreen();

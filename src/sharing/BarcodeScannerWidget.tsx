@@ -20,8 +20,9 @@ function grabFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): ImageDat
 }
 
 /**
- * The live camera picture, decoded a few times a second; each text found goes to `onResult`.
- * The camera starts after `startDelayMs` and stops when the view is removed.
+ * The live camera picture, decoded a few times a second; each text found goes to `onResult`,
+ * and decoding stops there unless it gives true (a code that is one of a run: the next one is
+ * still to come). The camera starts after `startDelayMs` and stops when the view is removed.
  */
 export function BarcodeScannerWidget({
   onResult,
@@ -29,7 +30,7 @@ export function BarcodeScannerWidget({
   startDelayMs,
   label,
 }: {
-  onResult: (text: string) => void;
+  onResult: (text: string) => boolean;
   /** The camera is denied, absent or busy. */
   onCameraFailed: () => void;
   startDelayMs: number;
@@ -55,8 +56,8 @@ export function BarcodeScannerWidget({
       const frame = grabFrame(video, canvas);
       const text = frame ? await readQrText(frame).catch(() => null) : null;
       if (stopped) return;
-      if (text !== null) callbacks.current.onResult(text);
-      else decodeTimer = setTimeout(decodeNext, DECODE_INTERVAL_MS);
+      const goOn = text === null || callbacks.current.onResult(text);
+      if (goOn) decodeTimer = setTimeout(decodeNext, DECODE_INTERVAL_MS);
     };
     const start = async () => {
       try {

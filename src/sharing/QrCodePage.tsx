@@ -37,7 +37,8 @@ export function QrCodePage() {
     <>
       <PageTitleBar title={tr('二维码')} />
       <IonContent className="qr-page">
-        <div className="qr-area" style={{ padding: `${s.w(40)}px 0` }}>
+        {/* the setup's code takes the whole width and more height: less room around it */}
+        <div className="qr-area" style={{ padding: `${s.w(shown === 'code' ? 40 : 16)}px 0` }}>
           <QrChoice shown={shown} onChange={setShown} />
           {shown === 'code' ? (
             <div

@@ -12,14 +12,19 @@ import { BarcodePermissionWidget } from './BarcodePermissionWidget';
 import { storeAddress } from './deviceCodeStore';
 import { BAD_CODE_MESSAGE, FirstScanResult } from './panduan';
 import { takeScanned } from './takeScanned';
+import { ScannedTexts } from './setupParts';
 import './sharing.css';
+import './setupQr.css';
+
+/** Told while the codes of a run come in, one after another. */
+export const RUN_PROGRESS = '已读取{have}/{count}个二维码，请继续扫描';
 
 /** The scanner area: the camera scanner behind its permission flow. */
 export function AppBarcodeScannerWidget({
   onResult,
   label,
 }: {
-  onResult: (text: string) => void;
+  onResult: (text: string) => boolean;
   label: string;
 }) {
   return (
@@ -60,7 +65,16 @@ export function ScanPage() {
       open.current = false;
     };
   }, []);
-  const take = (text: string) => open.current && scan.take(text);
+  const [run, setRun] = useState<{ have: number; count: number } | null>(null);
+  const [texts] = useState(
+    () =>
+      new ScannedTexts(
+        (text) => scan.take(text),
+        (have, count) => setRun({ have, count }),
+      ),
+  );
+  // gives whether the camera should go on scanning
+  const take = (text: string): boolean => open.current && !scan.taken && texts.read(text);
   const fileInput = useRef<HTMLInputElement>(null);
 
   const takePicture = async (file: File | undefined) => {
@@ -76,6 +90,22 @@ export function ScanPage() {
       <PageTitleBar title={tr('扫一扫')} />
       <IonContent className="scan-page" scrollY={false}>
         <AppBarcodeScannerWidget onResult={take} label={tr('扫一扫')} />
+        <p
+          className="scan-run"
+          data-testid="scan-run"
+          role="status"
+          // present from the start, so that its first words are announced
+          style={{
+            top: s.h(16),
+            fontSize: s.sp(14),
+            padding: run ? `${s.w(6)}px ${s.w(14)}px` : 0,
+          }}
+        >
+          {run &&
+            tr(RUN_PROGRESS)
+              .replace('{have}', String(run.have))
+              .replace('{count}', String(run.count))}
+        </p>
         <button
           type="button"
           className="scan-from-image"
