@@ -336,9 +336,9 @@ test('the setup QR code carries the scenes when they fit, and else leaves them t
   expect(await setupCode()).toEqual({ version: '1', note: 0 });
   await saveScene(page, 'Evening');
   expect(await setupCode()).toEqual({ version: '2', note: 0 });
-  // nine scenes of a hundred three-byte characters: some 2 900 bytes, more than the 2 260 that
-  // a QR code holds as Base45
-  for (let i = 1; i < 9; i++) await saveScene(page, `${i}${'灯'.repeat(99)}`);
+  // twenty scenes of a hundred three-byte characters: some 6 100 bytes, about 9 200 characters
+  // of Base45, more than the run of nine codes the page draws at most holds
+  for (let i = 1; i < 20; i++) await saveScene(page, `${i}${'灯'.repeat(98)}`);
   expect(await setupCode()).toEqual({ version: '1', note: 1 });
 });
 

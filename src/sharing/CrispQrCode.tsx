@@ -59,7 +59,7 @@ export function CrispQrCode({
     context.fillStyle = '#000';
     for (let y = 0; y < modules.size; y++) {
       for (let x = 0; x < modules.size; x++) {
-        if (!modules.get(x, y)) continue;
+        if (!modules.get(y, x)) continue; // the library reads row, then column
         context.fillRect(
           pad + (x + QUIET_MODULES) * modulePx,
           pad + (y + QUIET_MODULES) * modulePx,
