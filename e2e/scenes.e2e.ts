@@ -322,6 +322,8 @@ test('by keyboard alone: a scene is saved, run and its actions reached', async (
 test('the setup QR code carries the scenes when they fit, and else leaves them to the file', async ({
   page,
 }) => {
+  // twenty scenes are saved through the saving page, one by one
+  test.setTimeout(90_000);
   const setupCode = async () => {
     await openMenuEntry(page, 4);
     await page.getByTestId('qr-choice-setup').click();
