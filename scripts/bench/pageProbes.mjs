@@ -61,7 +61,8 @@ export function installFrameProbe(watches) {
     for (const selector of spec.drawn ?? []) {
       const element = firstVisible(selector);
       if (!element) return selector;
-      const canvases = [...element.querySelectorAll('canvas')];
+      // a hidden canvas (a worker's, until its first picture is out) is not part of the frame
+      const canvases = [...element.querySelectorAll('canvas')].filter(visible);
       const blank = canvases.findIndex((canvas) => !hasPicture(canvas));
       if (blank >= 0) return `${selector} canvas ${blank + 1} of ${canvases.length}`;
     }

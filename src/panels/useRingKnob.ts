@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { Observable } from '../base/Observable';
 import { useObservable } from '../base/useObservable';
-import type { KnobMessage } from './KnobFaces';
+import type { KnobMessage, KnobReport } from './KnobFaces';
 import { CirSlidePathers } from './painters';
 import { KNOB_DIAMETER, knobCentre } from './ring';
 import { drawOnChange, useLiveCanvas } from './useLiveCanvas';
@@ -17,6 +17,10 @@ let worker: Worker | undefined;
 let nextFaceId = 1;
 /** The face each handed-over canvas is, for as long as the canvas lives. */
 const faceIds = new WeakMap<HTMLCanvasElement, number>();
+/** Faces whose first picture the worker has put out. */
+const shownFaces = new Set<number>();
+/** What waits for each face's first picture. */
+const waitingForFaces = new Map<number, Set<() => void>>();
 
 function knobWorker(): Worker {
   if (!worker) {
@@ -25,8 +29,26 @@ function knobWorker(): Worker {
     worker.onerror = () => {
       knobsOnWorker.value = false;
     };
+    worker.onmessage = (event: MessageEvent<KnobReport>) => {
+      if (event.data?.type === 'shown') faceShown(event.data.id);
+    };
   }
   return worker;
+}
+
+function faceShown(id: number): void {
+  shownFaces.add(id);
+  const waiting = waitingForFaces.get(id);
+  waitingForFaces.delete(id);
+  for (const run of waiting ?? []) run();
+}
+
+/** Runs `run` once the worker has put out face `id`'s first picture; gives the function that stops waiting. */
+function whenFaceShown(id: number, run: () => void): () => void {
+  let waiting = waitingForFaces.get(id);
+  if (!waiting) waitingForFaces.set(id, (waiting = new Set()));
+  waiting.add(run);
+  return () => waiting.delete(run);
 }
 
 const post = (message: KnobMessage, transfer: Transferable[] = []) =>
@@ -60,11 +82,53 @@ function drawOnWorker(
   const unsubscribe = source.subscribe(() =>
     post({ type: 'angle', id: face, angleDeg: source.value }),
   );
+  const standIn = shownFaces.has(face)
+    ? undefined
+    : standInUntilShown(element, face, box, source, unit);
   return () => {
     unsubscribe();
+    standIn?.();
     // a canvas taken off the page is gone for good; one still on it is followed again
-    if (!element.isConnected) post({ type: 'detach', id: face });
+    if (!element.isConnected) {
+      post({ type: 'detach', id: face });
+      shownFaces.delete(face);
+    }
   };
+}
+
+/**
+ * The knob drawn by the page over the handed-over canvas `element` until the worker has put
+ * out that face's first picture: a worker gets to a canvas only once the page's main thread is
+ * free, after the frame in which a dial is first drawn, and that frame shows the knob all the
+ * same. The stand-in is a small canvas of its own beside `element`, drawn as `moveKnob` draws
+ * (on the same pixels as the worker's knob); `element` stays hidden meanwhile, and the two
+ * change places in one step. Gives the function that ends the stand-in.
+ */
+function standInUntilShown(
+  element: HTMLCanvasElement,
+  face: number,
+  box: number,
+  source: Observable<number>,
+  unit: number,
+): () => void {
+  const parent = element.parentElement;
+  const canvas = document.createElement('canvas');
+  canvas.className = 'ring-knob';
+  const stopDrawing = parent ? moveKnob(canvas, box, source, unit) : undefined;
+  if (!parent || !stopDrawing) return () => {};
+  parent.insertBefore(canvas, element.nextSibling);
+  element.style.visibility = 'hidden';
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    stopWaiting();
+    stopDrawing();
+    canvas.remove();
+    element.style.visibility = '';
+  };
+  const stopWaiting = whenFaceShown(face, end);
+  return end;
 }
 
 /** Room around the knob's disc for its shadow, in design units. */
