@@ -5,6 +5,7 @@ import type { KnobMessage, KnobReport } from './KnobFaces';
 import { CirSlidePathers } from './painters';
 import { KNOB_DIAMETER, knobCentre } from './ring';
 import { drawOnChange, useLiveCanvas } from './useLiveCanvas';
+import { afterNextPaint } from '../platform/startPainted';
 
 /** Whether the knobs are drawn by the knob worker (where the browser can hand a canvas over). */
 const knobsOnWorker = new Observable(
@@ -54,10 +55,16 @@ function whenFaceShown(id: number, run: () => void): () => void {
 const post = (message: KnobMessage, transfer: Transferable[] = []) =>
   knobWorker().postMessage(message, transfer);
 
+/** Canvases handed over to the worker, for good. */
+const handedOver = new WeakSet<HTMLCanvasElement>();
+
 /**
  * The knob drawn by the worker on a canvas of the whole `box`, handed over for good: a drag
- * only posts the angle, which the worker draws at its next frame. Gives the function that
- * stops following `source`.
+ * only posts the angle, which the worker draws at its next frame. A canvas is handed over once
+ * the frame it first shows in is out: the worker could draw on it no sooner (it gets to a canvas
+ * only while the page's main thread is free), and making the worker and handing the canvas over
+ * would cost that frame a slow phone's 15 ms; the page's stand-in shows the knob meanwhile.
+ * Gives the function that stops following `source`.
  */
 function drawOnWorker(
   element: HTMLCanvasElement,
@@ -67,30 +74,43 @@ function drawOnWorker(
   ratio: number,
 ): () => void {
   let id = faceIds.get(element);
-  if (id === undefined) {
-    faceIds.set(element, (id = nextFaceId++));
-    const surface = element.transferControlToOffscreen();
-    post({ type: 'attach', id, surface, box, unit, ratio, angleDeg: source.value }, [surface]);
-  } else {
-    // the same canvas again (the dial's panel changed): it shows the new source's angle
-    post({ type: 'angle', id, angleDeg: source.value });
-  }
+  if (id === undefined) faceIds.set(element, (id = nextFaceId++));
   const face = id;
-  // Posted as it changes, not at the page's next frame: a frame asked for by the page costs it
-  // a whole rendering pass, which is what a drag must not cost. The browser hands a drag's
-  // moves over once per frame, and the worker draws only the latest angle of each of its frames.
-  const unsubscribe = source.subscribe(() =>
-    post({ type: 'angle', id: face, angleDeg: source.value }),
-  );
   const standIn = shownFaces.has(face)
     ? undefined
     : standInUntilShown(element, face, box, source, unit);
+  let unsubscribe = () => {};
+  const follow = () => {
+    if (handedOver.has(element)) {
+      // the same canvas again (the dial's panel changed): it shows the new source's angle
+      post({ type: 'angle', id: face, angleDeg: source.value });
+    } else {
+      handedOver.add(element);
+      const surface = element.transferControlToOffscreen();
+      post({ type: 'attach', id: face, surface, box, unit, ratio, angleDeg: source.value }, [
+        surface,
+      ]);
+    }
+    // Posted as it changes, not at the page's next frame: a frame asked for by the page costs it
+    // a whole rendering pass, which is what a drag must not cost. The browser hands a drag's
+    // moves over once per frame, and the worker draws only the latest angle of each of its frames.
+    unsubscribe = source.subscribe(() => post({ type: 'angle', id: face, angleDeg: source.value }));
+  };
+  let waiting = !handedOver.has(element);
+  if (waiting) {
+    afterNextPaint(() => {
+      if (!waiting) return;
+      waiting = false;
+      follow();
+    });
+  } else follow();
   return () => {
+    waiting = false;
     unsubscribe();
     standIn?.();
     // a canvas taken off the page is gone for good; one still on it is followed again
     if (!element.isConnected) {
-      post({ type: 'detach', id: face });
+      if (handedOver.has(element)) post({ type: 'detach', id: face });
       shownFaces.delete(face);
     }
   };
