@@ -6,7 +6,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { fetchOnFirstUse } from '../base/fetchOnFirstUse';
+import { fetchOnFirstUse, type FetchedOnFirstUse } from '../base/fetchOnFirstUse';
 import { Observable } from '../base/Observable';
 import { useBackButton } from './useBackButton';
 import { useObservable } from '../base/useObservable';
@@ -125,18 +125,28 @@ function focusTopTitle(shownIn: HTMLIonNavElement): void {
   title?.focus({ preventScroll: true });
 }
 
+/** A page's code: how it is fetched, or that and what has arrived of it (`fetchOnFirstUse`). */
+export type PageCode = (() => Promise<ComponentType>) | FetchedOnFirstUse<ComponentType>;
+
 /**
  * Loads a page's module on first use, then pushes the page, unless the user has left the page
- * that asked for it meanwhile. A module that cannot be fetched is told in a toast; the next tap
- * fetches it again, and so does the network's return, so that tap finds it ready.
+ * that asked for it meanwhile; a page whose code has arrived already (fetched ahead) is pushed
+ * at once, in the tap's own task. A module that cannot be fetched is told in a toast; the next
+ * tap fetches it again, and so does the network's return, so that tap finds it ready.
  */
-export function openPage(load: () => Promise<ComponentType>): void {
+export function openPage(page: PageCode): void {
+  const code = typeof page === 'function' ? { load: page, loaded: () => undefined } : page;
+  const arrived = code.loaded();
+  if (arrived && nav) {
+    pushPage(arrived);
+    return;
+  }
   const requestedAt = depth.value;
   // the page's code and the nav's, fetched side by side
-  const loadWithNav = () => Promise.all([load(), wantNav()]).then(([page]) => page);
+  const loadWithNav = () => Promise.all([code.load(), wantNav()]).then(([loaded]) => loaded);
   loadWithNav().then(
-    (page) => {
-      if (depth.value === requestedAt) pushPage(page);
+    (loaded) => {
+      if (depth.value === requestedAt) pushPage(loaded);
     },
     () => tellNotOpened(loadWithNav),
   );
@@ -146,16 +156,25 @@ export function openPage(load: () => Promise<ComponentType>): void {
 const fetching = new Set<string>();
 
 /**
- * Loads the code of the dialog or sheet `name` on first use, then shows it with `show`. While it
- * loads, another ask for the same `name` is dropped (a double tap opens one). Code that cannot be
+ * Loads the code of the dialog or sheet `name` on first use, then shows it with `show` (at once
+ * where it has arrived already). While it loads, another ask for the same `name` is dropped (a
+ * double tap opens one). Code that cannot be
  * fetched is told in a toast; the next try fetches it again, as does the network's return.
  */
 export function showWhenFetched<T>(
   name: string,
-  load: () => Promise<T>,
+  code: (() => Promise<T>) | FetchedOnFirstUse<T>,
   show: (loaded: T) => void,
 ): void {
   if (fetching.has(name)) return;
+  const { load, loaded } =
+    typeof code === 'function' ? { load: code, loaded: () => undefined } : code;
+  // code fetched ahead shows in the tap's own task
+  const arrived = loaded();
+  if (arrived !== undefined) {
+    show(arrived);
+    return;
+  }
   fetching.add(name);
   load()
     .then(show, () => tellNotOpened(load))
