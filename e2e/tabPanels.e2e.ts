@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addGroupThroughSheet, agreeBeforeStart, openApp, tabGroupIds } from './support/app';
+import { knobShownAt } from './support/dial';
 
 /*
  * Once the start is over, the panels of the tabs not shown are drawn aside, out of the page, so
@@ -60,4 +61,19 @@ test('a panel drawn aside fits the screen as it is when its tab is chosen', asyn
   await afterStart(page);
   await page.setViewportSize({ width: 360, height: 640 });
   expect(await dialBox()).toEqual(drawnThere);
+});
+
+test('a dial shown again keeps its knob on the worker: the page draws none of it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await afterStart(page);
+  const ring = page.getByTestId('light-ring');
+  // the page's stand-in is a canvas of its own; the worker's is the one handed over
+  await expect(ring.locator('canvas.ring-knob')).toHaveCount(0);
+  for (const tab of [1, 0, 1, 0]) await page.getByTestId(`tab-${tab}`).click();
+  await expect(page.getByTestId('panel-light')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(ring.locator('canvas.ring-knob')).toHaveCount(0);
+  expect(await knobShownAt(ring, 270)).toBe(true);
 });

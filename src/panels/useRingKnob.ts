@@ -57,6 +57,15 @@ const post = (message: KnobMessage, transfer: Transferable[] = []) =>
 
 /** Canvases handed over to the worker, for good. */
 const handedOver = new WeakSet<HTMLCanvasElement>();
+/**
+ * The worker lets go of a face once its canvas is gone for good. A canvas off the page may still
+ * come back (a panel kept aside, hidden, shows it again when its tab is chosen), so its face is
+ * kept for as long as the canvas lives.
+ */
+const handedOverFaces = new FinalizationRegistry<number>((face) => {
+  shownFaces.delete(face);
+  post({ type: 'detach', id: face });
+});
 
 /**
  * The knob drawn by the worker on a canvas of the whole `box`, handed over for good: a drag
@@ -86,6 +95,7 @@ function drawOnWorker(
       post({ type: 'angle', id: face, angleDeg: source.value });
     } else {
       handedOver.add(element);
+      handedOverFaces.register(element, face);
       const surface = element.transferControlToOffscreen();
       post({ type: 'attach', id: face, surface, box, unit, ratio, angleDeg: source.value }, [
         surface,
@@ -108,11 +118,6 @@ function drawOnWorker(
     waiting = false;
     unsubscribe();
     standIn?.();
-    // a canvas taken off the page is gone for good; one still on it is followed again
-    if (!element.isConnected) {
-      if (handedOver.has(element)) post({ type: 'detach', id: face });
-      shownFaces.delete(face);
-    }
   };
 }
 
