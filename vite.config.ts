@@ -6,9 +6,11 @@ import { webAppManifest } from './src/pwa/webAppManifest.ts';
 import { DESK_MIN_WIDTH } from './src/simulator/deskWidth.ts';
 import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables.ts';
 
-// Ionic's component modules register custom elements only when used; declaring them free of side
+// Ionic's component modules register custom elements only when used, and the modules they share
+// (and the index that re-exports them) only define what they export; declaring them free of side
 // effects lets the bundler drop the ones the app never touches.
-const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+const ionicComponentModule =
+  /[\\/]@ionic[\\/]core[\\/]components[\\/](?:ion-[a-z-]+|p-[\w-]+|index)\.js$/;
 
 /**
  * Images of the first screen that only its styles name, found late otherwise: the lighting

@@ -107,6 +107,8 @@ for (const dial of DIALS) {
       await dial.open(page);
       const opened = (await sentPackets(page)).length;
       const ring = dial.ring(page);
+      // the page draws the knob until the worker's first picture of it is out
+      if (where === 'worker') await expect(ring.locator('canvas.ring-knob')).toHaveCount(0);
       const { startAngle, releaseAngle } = dial;
       await expect.poll(() => knobShownAt(ring, startAngle)).toBe(true);
       await pauseFrames(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { agreeBeforeStart, openApp } from './support/app';
+import { knobShownAt } from './support/dial';
 import { catalogueTable } from './support/catalogue';
 import { rowsOfFile, storedEntries } from './support/storedFiles';
 
@@ -115,4 +116,54 @@ test('a first start stores nothing before the user agrees, and the two default g
       [1, en['总控'], 1],
       [2, en['风扇灯'], 0],
     ]);
+});
+
+test("a second start's first frame shows the dial's knob; the page draws it until the worker's picture is out", async ({
+  page,
+}) => {
+  await agreeBeforeStart(page);
+  await openApp(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.groupsSnapshot')))
+    .not.toBeNull();
+  // in the first animation frame in which the dial exists: whether a visible canvas holds the
+  // knob where a new group's knob stands (the top of the ring), and which canvases there are
+  await page.addInitScript(() => {
+    const seen: Record<string, unknown> = {};
+    (window as unknown as { __firstFrame: typeof seen }).__firstFrame = seen;
+    const look = () => {
+      const ring = document.querySelector('[data-testid="light-ring"] .light-ring-slider');
+      if (!ring) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const box = ring.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + (25 / 2) * (box.width / 225);
+      const canvases = [...ring.querySelectorAll('canvas')];
+      seen.canvases = canvases.length;
+      seen.knob = canvases.some((canvas) => {
+        const rect = canvas.getBoundingClientRect();
+        if (!canvas.checkVisibility({ visibilityProperty: true })) return false;
+        const ratio = canvas.width / rect.width;
+        const context = canvas.getContext('2d');
+        const pixel = context?.getImageData(
+          Math.round((x - rect.left) * ratio),
+          Math.round((y - rect.top) * ratio),
+          1,
+          1,
+        ).data;
+        return pixel?.[3] === 255;
+      });
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect.poll(() => firstFrame(page)).toMatchObject({ knob: true });
+  // the page's knob beside the worker's canvas, which is hidden meanwhile; then the worker's alone
+  expect(await firstFrame(page)).toEqual({ knob: true, canvases: 2 });
+  const ring = page.locator('[data-testid="light-ring"] .light-ring-slider');
+  await expect(ring.locator('canvas')).toHaveCount(1);
+  await expect(ring.locator('canvas')).toBeVisible();
+  expect(await knobShownAt(page.getByTestId('light-ring'), 270)).toBe(true);
 });

@@ -71,12 +71,13 @@ test.describe('a page or sheet whose code cannot be fetched', () => {
     ];
   for (const { name, chunk, opener, shown: shownBy, viaMenu } of cases)
     test(`${name} is told, then opens on the next tap`, async ({ page }) => {
+      // from the start: the menu's and the add-group sheet's code is fetched ahead once it is over
+      const letThrough = await failRequests(page, chunk);
       await openApp(page);
       if (viaMenu) {
         await page.getByTestId('menu-button').click();
         await expect(page.getByTestId(opener)).toBeVisible();
       }
-      const letThrough = await failRequests(page, chunk);
       const tap = () => page.getByTestId(opener).click();
       await tap();
       await expect(toast(page)).toHaveText(
@@ -91,9 +92,10 @@ test.describe('a page or sheet whose code cannot be fetched', () => {
   test("a second tap while a sheet's code is on its way opens no second sheet", async ({
     page,
   }) => {
-    await openApp(page);
+    // held from the start: the sheet's code is fetched ahead once the start is over
     const held: Route[] = [];
     await page.route('**/assets/AddDeviceWidget-*.js', (route) => void held.push(route));
+    await openApp(page);
     await page.getByTestId('tab-add').click();
     await page.getByTestId('tab-add').click();
     await expect.poll(() => held.length).toBeGreaterThan(0);

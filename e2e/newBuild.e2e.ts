@@ -91,8 +91,9 @@ test.describe('after a new build, with the consent given', () => {
     page,
   }) => {
     const errors = pageErrors(page);
-    // the other panels' code is fetched after the start, by then from the new build
-    const server = await serve(page, [/\/RGBPageWidget-/, /\/FanPageWidget-/]);
+    // the other panels' code and the menu's are fetched after the start, by then from the new
+    // build
+    const server = await serve(page, [/\/RGBPageWidget-/, /\/FanPageWidget-/, /\/MenuPage-/]);
     await openApp(page);
     server.deploy();
 

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { installAppPlatform } from './app/installAppPlatform';
 import { makeStatusBarTransparent } from './platform/statusBar';
 import { MyApp } from './app/MyApp';
+import { measureScreenAhead } from './app/ScreenFrame';
 import { prepareFirstFrame } from './app/firstFrame';
 import { whenStartPainted } from './platform/startPainted';
 import { showDesk, wantsDesk } from './simulator/browserExtras';
@@ -17,6 +18,7 @@ if (wantsDesk()) {
   // after its first frame (on a first start once the user agrees): earlier, it would compete with
   // that frame on a slow phone.
   void prepareFirstFrame().then(({ askingConsent }) => {
+    measureScreenAhead(root);
     // drawn at once: a render queued as a task of its own waits behind the browser's own work on
     // the script just run (its code cache), most of a second start on a slow phone
     flushSync(() =>

@@ -16,7 +16,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { lighthouseScores } from './lighthouseScore.mjs';
 import { developmentChunks } from './reactBuild.mjs';
-import { CPU_SLOWDOWN, runApp, runBlank } from './measureStarts.mjs';
+import { BLANK_MODAL_PATH, CPU_SLOWDOWN, runApp, runBlank } from './measureStarts.mjs';
 import { serveStatic } from './server.mjs';
 import { median, p95 } from './stats.mjs';
 
@@ -46,12 +46,27 @@ async function buildBoth() {
     root,
     'silent',
   );
+  const blank = path.join(root, 'scripts', 'bench', 'blank');
   await build({
     ...quiet,
     configFile: false,
-    root: path.join(root, 'scripts', 'bench', 'blank'),
+    root: blank,
     plugins: [react()],
     build: { ...loaded.config.build, outDir: path.join(outDir, 'blank'), emptyOutDir: true },
+  });
+  // the blank page with an IonModal, for the sheets and pages: a build of its own, so that the
+  // blank page itself carries no modal code
+  await build({
+    ...quiet,
+    configFile: false,
+    root: path.join(blank, 'modal'),
+    base: BLANK_MODAL_PATH,
+    plugins: [react()],
+    build: {
+      ...loaded.config.build,
+      outDir: path.join(outDir, 'blank', BLANK_MODAL_PATH),
+      emptyOutDir: true,
+    },
   });
 }
 
@@ -91,7 +106,11 @@ async function measure(browser, servers) {
   return { app, blank };
 }
 
+/** The blank page's answer to a tap: its IonModal, which every tap figure is set beside. */
+const TAP_FIGURES = ['fanTab', 'lightingTab', 'menuPage', 'addSheet'];
+
 function figuresOf(run) {
+  const taps = Object.fromEntries(TAP_FIGURES.map((name) => [name, run.taps?.[name] ?? run.modal]));
   return {
     consent: run.consentMs,
     second: run.secondStartMs,
@@ -100,6 +119,7 @@ function figuresOf(run) {
     release: p95(run.releases),
     drag: p95(run.dragFrames),
     dropped: run.dragFrames.filter((ms) => ms > FRAME_MS).length,
+    ...taps,
   };
 }
 
@@ -132,29 +152,36 @@ const ratio = (r) => (Number.isFinite(r) ? `${r.toFixed(2)} ×` : '—');
 const frames = (v) => `${(v / FRAME_MS).toFixed(2)} frame`;
 
 function printTable({ app, blank, ratios }, lighthouse) {
+  const tapRow = (label, name, target) => [
+    label,
+    ms(app[name]),
+    `${ms(blank[name])} (IonModal)`,
+    ratio(ratios[name]),
+    target,
+  ];
   const rows = [
     [
       'first start → consent dialog visible',
       ms(app.consent),
       ms(blank.consent),
       ratio(ratios.consent),
-      '≤ 1.40 ×',
+      '≤ 1.25 ×',
     ],
     [
-      'second start → first tab and panel painted',
+      'second start → first tab and its panel drawn, knob included',
       ms(app.second),
       ms(blank.second),
       ratio(ratios.second),
-      '≤ 1.50 ×',
+      '≤ 1.40 ×',
     ],
     [
-      'JS + CSS gzip before the first tab',
+      'JS + CSS gzip before that, first visit',
       kb(app.scripts),
       kb(blank.scripts),
       ratio(ratios.scripts),
-      '≤ 1.30 ×',
+      '≤ 1.20 ×',
     ],
-    ['images before the first tab', kb(app.images), kb(blank.images), '—', '≤ 80 kB'],
+    ['images before that, first visit', kb(app.images), kb(blank.images), '—', '≤ 80 kB'],
     [
       'preset release → packet at the channel, p95',
       `${ms(app.release)} (${frames(app.release)}), median ${ms(app.releaseMedian)}`,
@@ -169,20 +196,24 @@ function printTable({ app, blank, ratios }, lighthouse) {
       ratio(ratios.drag),
       '≤ 4 ms, 0 over budget',
     ],
+    tapRow('tap fan tab → its panel drawn, first time', 'fanTab', '≤ 50 ms'),
+    tapRow('tap lighting tab → its panel drawn', 'lightingTab', '≤ 50 ms'),
+    tapRow('tap menu → menu page starts to appear, first time', 'menuPage', '≤ 1.00 ×'),
+    tapRow('tap add tab → add-group sheet starts to appear, first time', 'addSheet', '≤ 1.00 ×'),
     lighthouse.scores
       ? [
           'Lighthouse performance (mobile defaults)',
           String(Math.round(lighthouse.scores.app)),
           String(Math.round(lighthouse.scores.blank)),
           ratio(lighthouse.scores.app / lighthouse.scores.blank),
-          '≥ 95',
+          '= blank',
         ]
       : [
           'Lighthouse performance (mobile defaults)',
           'n/a',
           'n/a',
           '—',
-          `≥ 95 (${lighthouse.reason})`,
+          `= blank (${lighthouse.reason})`,
         ],
   ];
   const header = ['figure', 'Lumora', 'blank', 'ratio', 'target'];
@@ -196,12 +227,14 @@ function printTable({ app, blank, ratios }, lighthouse) {
 function printMethods() {
   const how = [
     `All figures: Chromium, 375 × 667 at 3×, CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), a fresh profile per run; medians of ${RUNS} runs, alternating which page goes first; a ratio is the median of the runs' own ratios, so load on the machine that slows both pages cancels out.`,
-    "first start: empty storage and cache; first animation frame in which the consent dialog's agree button is visible (blank: its button), from navigation start.",
-    'second start: consent given, groups stored, page reloaded with a warm cache; first frame in which tab 0 and the shown panel are visible (blank: its button after reload).',
-    'JS + CSS: gzip bytes the server sent for .js and .css files until that first frame on the first start (blank: until its button shows).',
+    'A screen is "drawn" in the first frame whose layout has its elements visible and every canvas in it holding its first picture (a pixel that is not transparent; a canvas drawn by a worker is read through its placeholder), checked after that frame\'s animation-frame callbacks, from navigation start; the page is not called into before then.',
+    "first start: empty storage and cache; the frame in which the consent dialog's agree button is visible (blank: its button).",
+    "second start: consent given, groups stored, the service worker in control; the page closed and the app opened in a new page; the frame in which tab 0 and its panel are drawn, the dial's knob and brightness circle included (blank: its button, opened in a new page with a warm cache).",
+    'JS + CSS: gzip bytes the server sent for .js and .css files on the first visit until the frame in which tab 0 and its panel are drawn (behind the consent dialog; blank: until its button shows).',
     'images: bytes sent for image files (favicon included) until the same frame; the blank page has none.',
     `release → packet: window capture-phase pointerup to the next push onto window.lumoraNative.calls, mouse release on the warm-preset button, p95 of ${PRESSES} presses after one warm-up, median over all presses (blank: its button's React handler).`,
     'ring drag: a pointer dragged along the lighting ring, one move per 16.7 ms; trace of the renderer main thread, top-level task time in each 16.7 ms frame, p95; "over budget" = frames with more than 16.7 ms of work.',
+    "taps: on the second start's page, 1.5 s after it was drawn, a touch tap; from the tap's pointerup to the frame in which the fan tab's panel is drawn (the first showing of that kind), then the lighting tab's, then the menu page's first entry is visible (the page has started its entrance), then the add-group sheet's name field. Blank: its page built with an IonModal, opened in a new page; its button's tap to the frame in which the modal's content is visible.",
     `Lighthouse: performance category, default (mobile) settings with simulated throttling, first load, median of ${LIGHTHOUSE_RUNS} runs.`,
   ];
   for (const line of how) console.log(`- ${line}`);

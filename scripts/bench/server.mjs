@@ -68,9 +68,9 @@ export async function serveStatic(dir, port = 0) {
   const server = createServer(async (req, res) => {
     try {
       const urlPath = new URL(req.url, 'http://x').pathname;
-      const file = await resolve(urlPath === '/' ? '/index.html' : urlPath);
+      const file = await resolve(urlPath.endsWith('/') ? `${urlPath}index.html` : urlPath);
       const entry = await body(file);
-      const immutable = urlPath.startsWith('/assets/');
+      const immutable = urlPath.includes('/assets/');
       const headers = {
         'content-type': TYPES[entry.ext] ?? 'application/octet-stream',
         'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',

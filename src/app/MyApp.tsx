@@ -1,4 +1,5 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -18,8 +19,22 @@ import { ToastHost } from './ToastHost';
 import { useObservable } from '../base/useObservable';
 import { usePrimary } from '../base/usePrimary';
 
-// the back button is also taken in the browser build, where a 'backbutton' event stands in for it
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// Ionic set up as its React package does (`setupIonicReact`), without that package, whose
+// components the start draws none of: the back button is also taken in the browser build, where
+// a 'backbutton' event stands in for it
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md', hardwareBackButton: true });
+defineIonApp();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      /** Ionic's app root, drawn as its element. */
+      'ion-app': React.HTMLAttributes<HTMLElement>;
+    }
+  }
+}
 
 /** The start locale from the device's language, made current once its texts are loaded. */
 export function applyStartLocale(): Promise<void> {
@@ -44,7 +59,7 @@ export function MyApp({ homeAfterFirstFrame = false }: { homeAfterFirstFrame?: b
   }, [locale]);
   if (ended) return <div className="app-ended" data-testid="app-ended" />;
   return (
-    <IonApp style={{ '--ion-color-primary': primary } as CSSProperties}>
+    <ion-app style={{ '--ion-color-primary': primary } as CSSProperties}>
       <ScreenFrame>
         <PageLayer>
           <PageStack root={MainPage} rootAfterFirstFrame={homeAfterFirstFrame} />
@@ -52,6 +67,6 @@ export function MyApp({ homeAfterFirstFrame = false }: { homeAfterFirstFrame?: b
         <OverlayHost />
         <ToastHost />
       </ScreenFrame>
-    </IonApp>
+    </ion-app>
   );
 }

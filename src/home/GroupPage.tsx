@@ -1,4 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import {
+  Activity,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { lampKindOf } from '../kinds/lampKinds';
 import { fanPanelOf } from '../panels/fan/FanPageWidgetState';
 import { lightPanelOf } from '../panels/light/LightPageWidgetState';
@@ -6,7 +15,7 @@ import { LightPageWidget } from '../panels/light/LightPageWidget';
 import { rgbPanelOf } from '../panels/rgb/RGBPageWidgetState';
 import { preloadableView } from '../ui/preloadableView';
 import { PartBoundary } from '../ui/PartFailed';
-import { notePanelShown, whenStartPainted } from '../platform/startPainted';
+import { afterNextPaint, notePanelShown, whenStartPainted } from '../platform/startPainted';
 import type { NavItem } from '../store/NavItem';
 
 // A start on a lighting tab needs only the lighting view; the other kinds' views are fetched
@@ -18,8 +27,12 @@ const FanView = preloadableView(() =>
   import('../panels/fan/FanPageWidget').then((m) => m.FanPageWidget),
 );
 
-void whenStartPainted().then(() =>
-  Promise.all([RGBView.preload(), FanView.preload()]).catch(() => undefined),
+/** The other kinds' views, fetched once the start is over; resolves once they are there. */
+const panelViewsFetched: Promise<void> = whenStartPainted().then(() =>
+  Promise.all([RGBView.preload(), FanView.preload()]).then(
+    () => undefined,
+    () => undefined,
+  ),
 );
 
 /** The view of each panel folder (a kind's `panel`), drawn from the panel state of the record. */
@@ -56,4 +69,133 @@ function PanelOf({ item }: { item: NavItem }) {
   const view = kind && PANEL_VIEWS[kind.panel]?.(item);
   if (view) return view;
   return <section className="panel" data-testid={kind?.panelTestId} data-group-id={item.id} />;
+}
+
+/**
+ * The page area with the selected group's panel. Once the start is over, the panels of the other
+ * groups are drawn too, hidden (React's `Activity`) and kept aside in elements of no page, so
+ * that a tab shows its panel without drawing it from nothing; each is put in place as its tab is
+ * chosen, before any of its layout effects runs, so it measures itself where it shows. A panel
+ * kept aside runs no effects: it follows its record, draws its canvases and takes input only
+ * while shown. `failed` shows in the area in place of the panels.
+ */
+export function GroupPanels({
+  groups,
+  selected,
+  failed,
+}: {
+  groups: readonly NavItem[];
+  selected: NavItem | undefined;
+  failed: ReactNode;
+}) {
+  // the area is made here, not drawn, so that the panels' elements can be put in it while the
+  // first commit is being made
+  const [area] = useState(() => {
+    const main = document.createElement('main');
+    main.className = 'page-area';
+    return main;
+  });
+  // its host comes before the panels: it puts the area in the page before their layout effects
+  const host = useCallback((element: HTMLDivElement | null) => element?.append(area), [area]);
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void panelViewsFetched.then(() => live && setOthersDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const warming = useWarmUp(othersDrawn, groups, selected);
+  return (
+    <>
+      <div ref={host} style={{ display: 'contents' }} />
+      {failed
+        ? createPortal(failed, area)
+        : groups
+            .filter((item) => othersDrawn || item.id === selected?.id)
+            .map((item) => (
+              <PanelSlot
+                key={item.id}
+                item={item}
+                area={area}
+                shown={item.id === selected?.id}
+                warming={item.id === warming}
+              />
+            ))}
+    </>
+  );
+}
+
+/**
+ * Once the panels are drawn aside: one of each kind not shown is run aside for a frame (its
+ * effects, its canvases), so that its code is compiled and the first tap on such a tab shows
+ * its panel as soon as any later one. Gives the id of the group whose panel runs now.
+ */
+function useWarmUp(
+  started: boolean,
+  groups: readonly NavItem[],
+  selected: NavItem | undefined,
+): number | undefined {
+  const [warming, setWarming] = useState<number>();
+  const latest = useRef({ groups, selected });
+  useEffect(() => {
+    latest.current = { groups, selected };
+  });
+  useEffect(() => {
+    if (!started) return;
+    const ids = oneOfEachOtherKind(latest.current.groups, latest.current.selected);
+    let live = true;
+    // each runs for a frame, with a frame between
+    const step = (at: number) =>
+      afterNextPaint(() => {
+        if (!live) return;
+        setWarming(at % 2 === 0 ? ids[at / 2] : undefined);
+        if (at < 2 * ids.length) step(at + 1);
+      });
+    step(0);
+    return () => {
+      live = false;
+    };
+  }, [started]);
+  return warming;
+}
+
+/** One group of each panel kind other than the selected group's, in tab order. */
+function oneOfEachOtherKind(groups: readonly NavItem[], selected: NavItem | undefined): number[] {
+  const kinds = new Set([selected && lampKindOf(selected.funtype)?.panel]);
+  const ids: number[] = [];
+  for (const item of groups) {
+    const kind = lampKindOf(item.funtype)?.panel;
+    if (kind === undefined || kinds.has(kind)) continue;
+    kinds.add(kind);
+    ids.push(item.id);
+  }
+  return ids;
+}
+
+/** A group's panel in an element of its own, in the page area while shown, aside otherwise. */
+function PanelSlot({
+  item,
+  area,
+  shown,
+  warming,
+}: {
+  item: NavItem;
+  area: HTMLElement;
+  shown: boolean;
+  warming: boolean;
+}) {
+  const [slot] = useState(() => document.createElement('div'));
+  // in place (or aside) before the panel's own layout effects run
+  useInsertionEffect(() => {
+    if (shown) area.append(slot);
+    else slot.remove();
+  }, [shown, area, slot]);
+  useEffect(() => () => slot.remove(), [slot]);
+  return createPortal(
+    <Activity mode={shown || warming ? 'visible' : 'hidden'}>
+      <GroupPage item={item} />
+    </Activity>,
+    slot,
+  );
 }

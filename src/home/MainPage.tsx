@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import { GroupPage } from './GroupPage';
+import { GroupPanels } from './GroupPage';
 import { CommController } from '../state/CommController';
 import { openPage, showWhenFetched } from '../ui/PageStack';
 import { useObservable } from '../base/useObservable';
@@ -16,6 +16,8 @@ import { CommUtils } from '../state/CommUtils';
 import { tr } from '../i18n/TranslationMessage';
 import { NOT_OPENED, PART_NOT_LOADED, PartFailed } from '../ui/PartFailed';
 import { groupsOf } from '../store/navList';
+import { whenStartPainted } from '../platform/startPainted';
+import { fetchOnFirstUse } from '../base/fetchOnFirstUse';
 import './home.css';
 
 const controller = CommController.controller;
@@ -46,6 +48,15 @@ const setupScreens: SetupScreens = {
   // reading the file's groups lets go of what was told to the groups it no longer holds
   showStoredGroups: () => initCommData(),
 };
+
+const menuPage = fetchOnFirstUse(() => import('./MenuPage').then((m) => m.MenuPage));
+
+// The menu page and the add-group sheet, the home screen's first ways on, are fetched once the
+// start is over, so that their first tap finds them loaded (a fetch that fails is made again by
+// that tap).
+void whenStartPainted()
+  .then(() => Promise.all([menuPage.load(), DialogUtil.addDeviceSheet.load()]))
+  .catch(() => undefined);
 
 /** Keeps the selection on an existing group when groups are moved or removed elsewhere. */
 function useSelectionFollowsList(): void {
@@ -103,16 +114,14 @@ export function MainPage() {
             (dialog) => dialog.showCancelCountdownDialog(item),
           )
         }
-        onMenu={() => openPage(() => import('./MenuPage').then((m) => m.MenuPage))}
+        onMenu={() => openPage(menuPage)}
         onScenes={DialogUtil.showScenesSheet}
       />
-      <main className="page-area">
-        {store.unavailable ? (
-          <PartFailed message={PART_NOT_LOADED} onRetry={store.retry} />
-        ) : (
-          selected && <GroupPage key={selected.id} item={selected} />
-        )}
-      </main>
+      <GroupPanels
+        groups={groupsOf(navList)}
+        selected={selected}
+        failed={store.unavailable && <PartFailed message={PART_NOT_LOADED} onRetry={store.retry} />}
+      />
       <TabBar
         selectedIndex={selectedIndex}
         onSelect={(index) => (controller.currentIndex.value = index)}

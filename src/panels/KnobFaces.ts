@@ -27,6 +27,12 @@ export type KnobMessage =
   | { type: 'angle'; id: number; angleDeg: number }
   | { type: 'detach'; id: number };
 
+/** What the painter tells the page: a face's first picture is out. */
+export interface KnobReport {
+  type: 'shown';
+  id: number;
+}
+
 interface Face extends KnobGeometry {
   context: KnobContext;
   /** The angle to draw at the next frame, if one was told since the last. */
@@ -38,14 +44,18 @@ interface Face extends KnobGeometry {
  * square at the device pixel ratio, drawn whole with the knob (`CirSlidePathers`) at the angle
  * it was last told, exactly as a canvas of the page would draw it. A face is drawn when it is
  * attached, then at most once per frame (`requestFrame`, the worker's animation frame; without
- * one, at once), at the latest angle told. Messages for a face that is not attached (gone, or
- * never drawable) are ignored.
+ * one, at once), at the latest angle told. Once an attached face's first picture has been handed
+ * on (at the next frame, or at once without frames), `report` tells so. Messages for a face that
+ * is not attached (gone, or never drawable) are ignored.
  */
 export class KnobFaces {
   readonly #faces = new Map<number, Face>();
   #frameAsked = false;
 
-  constructor(private readonly requestFrame?: (run: () => void) => void) {}
+  constructor(
+    private readonly requestFrame?: (run: () => void) => void,
+    private readonly report: (report: KnobReport) => void = () => {},
+  ) {}
 
   handle(message: KnobMessage): void {
     switch (message.type) {
@@ -59,6 +69,12 @@ export class KnobFaces {
         const face = { context, box, unit, ratio };
         this.#faces.set(message.id, face);
         draw(face, message.angleDeg);
+        // a canvas's picture goes out with the frame it was drawn in
+        const shown = () => {
+          if (this.#faces.get(message.id) === face) this.report({ type: 'shown', id: message.id });
+        };
+        if (this.requestFrame) this.requestFrame(shown);
+        else shown();
         return;
       }
       case 'angle': {

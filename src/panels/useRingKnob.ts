@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { Observable } from '../base/Observable';
 import { useObservable } from '../base/useObservable';
-import type { KnobMessage } from './KnobFaces';
+import type { KnobMessage, KnobReport } from './KnobFaces';
 import { CirSlidePathers } from './painters';
 import { KNOB_DIAMETER, knobCentre } from './ring';
 import { drawOnChange, useLiveCanvas } from './useLiveCanvas';
+import { afterNextPaint } from '../platform/startPainted';
 
 /** Whether the knobs are drawn by the knob worker (where the browser can hand a canvas over). */
 const knobsOnWorker = new Observable(
@@ -17,6 +18,10 @@ let worker: Worker | undefined;
 let nextFaceId = 1;
 /** The face each handed-over canvas is, for as long as the canvas lives. */
 const faceIds = new WeakMap<HTMLCanvasElement, number>();
+/** Faces whose first picture the worker has put out. */
+const shownFaces = new Set<number>();
+/** What waits for each face's first picture. */
+const waitingForFaces = new Map<number, Set<() => void>>();
 
 function knobWorker(): Worker {
   if (!worker) {
@@ -25,17 +30,50 @@ function knobWorker(): Worker {
     worker.onerror = () => {
       knobsOnWorker.value = false;
     };
+    worker.onmessage = (event: MessageEvent<KnobReport>) => {
+      if (event.data?.type === 'shown') faceShown(event.data.id);
+    };
   }
   return worker;
+}
+
+function faceShown(id: number): void {
+  shownFaces.add(id);
+  const waiting = waitingForFaces.get(id);
+  waitingForFaces.delete(id);
+  for (const run of waiting ?? []) run();
+}
+
+/** Runs `run` once the worker has put out face `id`'s first picture; gives the function that stops waiting. */
+function whenFaceShown(id: number, run: () => void): () => void {
+  let waiting = waitingForFaces.get(id);
+  if (!waiting) waitingForFaces.set(id, (waiting = new Set()));
+  waiting.add(run);
+  return () => waiting.delete(run);
 }
 
 const post = (message: KnobMessage, transfer: Transferable[] = []) =>
   knobWorker().postMessage(message, transfer);
 
+/** Canvases handed over to the worker, for good. */
+const handedOver = new WeakSet<HTMLCanvasElement>();
+/**
+ * The worker lets go of a face once its canvas is gone for good. A canvas off the page may still
+ * come back (a panel kept aside, hidden, shows it again when its tab is chosen), so its face is
+ * kept for as long as the canvas lives.
+ */
+const handedOverFaces = new FinalizationRegistry<number>((face) => {
+  shownFaces.delete(face);
+  post({ type: 'detach', id: face });
+});
+
 /**
  * The knob drawn by the worker on a canvas of the whole `box`, handed over for good: a drag
- * only posts the angle, which the worker draws at its next frame. Gives the function that
- * stops following `source`.
+ * only posts the angle, which the worker draws at its next frame. A canvas is handed over once
+ * the frame it first shows in is out: the worker could draw on it no sooner (it gets to a canvas
+ * only while the page's main thread is free), and making the worker and handing the canvas over
+ * would cost that frame a slow phone's 15 ms; the page's stand-in shows the knob meanwhile.
+ * Gives the function that stops following `source`.
  */
 function drawOnWorker(
   element: HTMLCanvasElement,
@@ -45,26 +83,77 @@ function drawOnWorker(
   ratio: number,
 ): () => void {
   let id = faceIds.get(element);
-  if (id === undefined) {
-    faceIds.set(element, (id = nextFaceId++));
-    const surface = element.transferControlToOffscreen();
-    post({ type: 'attach', id, surface, box, unit, ratio, angleDeg: source.value }, [surface]);
-  } else {
-    // the same canvas again (the dial's panel changed): it shows the new source's angle
-    post({ type: 'angle', id, angleDeg: source.value });
-  }
+  if (id === undefined) faceIds.set(element, (id = nextFaceId++));
   const face = id;
-  // Posted as it changes, not at the page's next frame: a frame asked for by the page costs it
-  // a whole rendering pass, which is what a drag must not cost. The browser hands a drag's
-  // moves over once per frame, and the worker draws only the latest angle of each of its frames.
-  const unsubscribe = source.subscribe(() =>
-    post({ type: 'angle', id: face, angleDeg: source.value }),
-  );
-  return () => {
-    unsubscribe();
-    // a canvas taken off the page is gone for good; one still on it is followed again
-    if (!element.isConnected) post({ type: 'detach', id: face });
+  const standIn = shownFaces.has(face)
+    ? undefined
+    : standInUntilShown(element, face, box, source, unit);
+  let unsubscribe = () => {};
+  const follow = () => {
+    if (handedOver.has(element)) {
+      // the same canvas again (the dial's panel changed): it shows the new source's angle
+      post({ type: 'angle', id: face, angleDeg: source.value });
+    } else {
+      handedOver.add(element);
+      handedOverFaces.register(element, face);
+      const surface = element.transferControlToOffscreen();
+      post({ type: 'attach', id: face, surface, box, unit, ratio, angleDeg: source.value }, [
+        surface,
+      ]);
+    }
+    // Posted as it changes, not at the page's next frame: a frame asked for by the page costs it
+    // a whole rendering pass, which is what a drag must not cost. The browser hands a drag's
+    // moves over once per frame, and the worker draws only the latest angle of each of its frames.
+    unsubscribe = source.subscribe(() => post({ type: 'angle', id: face, angleDeg: source.value }));
   };
+  let waiting = !handedOver.has(element);
+  if (waiting) {
+    afterNextPaint(() => {
+      if (!waiting) return;
+      waiting = false;
+      follow();
+    });
+  } else follow();
+  return () => {
+    waiting = false;
+    unsubscribe();
+    standIn?.();
+  };
+}
+
+/**
+ * The knob drawn by the page over the handed-over canvas `element` until the worker has put
+ * out that face's first picture: a worker gets to a canvas only once the page's main thread is
+ * free, after the frame in which a dial is first drawn, and that frame shows the knob all the
+ * same. The stand-in is a small canvas of its own beside `element`, drawn as `moveKnob` draws
+ * (on the same pixels as the worker's knob); `element` stays hidden meanwhile, and the two
+ * change places in one step. Gives the function that ends the stand-in.
+ */
+function standInUntilShown(
+  element: HTMLCanvasElement,
+  face: number,
+  box: number,
+  source: Observable<number>,
+  unit: number,
+): () => void {
+  const parent = element.parentElement;
+  const canvas = document.createElement('canvas');
+  canvas.className = 'ring-knob';
+  const stopDrawing = parent ? moveKnob(canvas, box, source, unit) : undefined;
+  if (!parent || !stopDrawing) return () => {};
+  parent.insertBefore(canvas, element.nextSibling);
+  element.style.visibility = 'hidden';
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    stopWaiting();
+    stopDrawing();
+    canvas.remove();
+    element.style.visibility = '';
+  };
+  const stopWaiting = whenFaceShown(face, end);
+  return end;
 }
 
 /** Room around the knob's disc for its shadow, in design units. */

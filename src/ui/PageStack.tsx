@@ -1,23 +1,65 @@
-import { IonNav } from '@ionic/react';
 import {
   createContext,
   startTransition,
   useContext,
-  useLayoutEffect,
   useEffect,
-  useRef,
   useState,
   type ComponentType,
 } from 'react';
+import { fetchOnFirstUse, type FetchedOnFirstUse } from '../base/fetchOnFirstUse';
 import { Observable } from '../base/Observable';
 import { useBackButton } from './useBackButton';
 import { useObservable } from '../base/useObservable';
 import { CommUtils } from '../state/CommUtils';
 import { tr } from '../i18n/TranslationMessage';
 import { NOT_OPENED, PartBoundary } from './PartFailed';
-import { afterNextPaint } from '../platform/startPainted';
+import { afterNextPaint, whenStartPainted } from '../platform/startPainted';
+import type { PageNav as PageNavView } from './PageNav';
 
 let nav: HTMLIonNavElement | null = null;
+
+/** The nav's code, fetched once the start is over or with the first page opened before then. */
+const navCode = fetchOnFirstUse(() => import('./PageNav').then((m) => m.PageNav));
+/** The nav's view, once its code is there. */
+const navView = new Observable<typeof PageNavView | undefined>(undefined);
+/** Pushes asked for while the nav was not drawn yet, done once it is. */
+const waitingForNav: (() => void)[] = [];
+
+/** Navs that have taken their root page: pages can be pushed on them. */
+const readyNavs = new WeakSet<HTMLIonNavElement>();
+const waitedNavs = new WeakSet<HTMLIonNavElement>();
+
+/** The nav's element as React hands it over (again at each of its renders), or null once gone. */
+function navShown(element: HTMLIonNavElement | null): void {
+  if (!element) {
+    nav = null;
+    return;
+  }
+  if (readyNavs.has(element)) {
+    nav = element;
+    for (const push of waitingForNav.splice(0)) push();
+    return;
+  }
+  if (waitedNavs.has(element)) return;
+  waitedNavs.add(element);
+  // the nav takes its root page once it has loaded, which would replace a page pushed before:
+  // pages are pushed once that first change is done
+  element.addEventListener(
+    'ionNavDidChange',
+    () => {
+      readyNavs.add(element);
+      if (element.isConnected) navShown(element);
+    },
+    { once: true },
+  );
+}
+
+/** Fetches the nav's code and draws the nav. */
+function wantNav(): Promise<unknown> {
+  return navCode.load().then((view) => {
+    navView.value = view;
+  });
+}
 
 /** Marks a page that is being closed: its controls are going, so no toast stands above them. */
 const LEAVING_PAGE_ATTRIBUTE = 'data-leaving';
@@ -48,9 +90,13 @@ export function useIsTopPage(): boolean {
   return useObservable(depth) === useContext(PageLevel);
 }
 
-/** Pushes a page over the current one. */
+/** Pushes a page over the current one (once the nav is drawn, should it not be yet). */
 export function pushPage(Page: ComponentType): void {
-  if (!nav) return;
+  if (!nav) {
+    waitingForNav.push(() => pushPage(Page));
+    void wantNav().catch(() => undefined);
+    return;
+  }
   const focused = document.activeElement;
   openers.push(focused instanceof HTMLElement && focused !== document.body ? focused : null);
   const move = ++stackMoves;
@@ -79,18 +125,30 @@ function focusTopTitle(shownIn: HTMLIonNavElement): void {
   title?.focus({ preventScroll: true });
 }
 
+/** A page's code: how it is fetched, or that and what has arrived of it (`fetchOnFirstUse`). */
+export type PageCode = (() => Promise<ComponentType>) | FetchedOnFirstUse<ComponentType>;
+
 /**
  * Loads a page's module on first use, then pushes the page, unless the user has left the page
- * that asked for it meanwhile. A module that cannot be fetched is told in a toast; the next tap
- * fetches it again, and so does the network's return, so that tap finds it ready.
+ * that asked for it meanwhile; a page whose code has arrived already (fetched ahead) is pushed
+ * at once, in the tap's own task. A module that cannot be fetched is told in a toast; the next
+ * tap fetches it again, and so does the network's return, so that tap finds it ready.
  */
-export function openPage(load: () => Promise<ComponentType>): void {
+export function openPage(page: PageCode): void {
+  const code = typeof page === 'function' ? { load: page, loaded: () => undefined } : page;
+  const arrived = code.loaded();
+  if (arrived && nav) {
+    pushPage(arrived);
+    return;
+  }
   const requestedAt = depth.value;
-  load().then(
-    (page) => {
-      if (depth.value === requestedAt) pushPage(page);
+  // the page's code and the nav's, fetched side by side
+  const loadWithNav = () => Promise.all([code.load(), wantNav()]).then(([loaded]) => loaded);
+  loadWithNav().then(
+    (loaded) => {
+      if (depth.value === requestedAt) pushPage(loaded);
     },
-    () => tellNotOpened(load),
+    () => tellNotOpened(loadWithNav),
   );
 }
 
@@ -98,16 +156,25 @@ export function openPage(load: () => Promise<ComponentType>): void {
 const fetching = new Set<string>();
 
 /**
- * Loads the code of the dialog or sheet `name` on first use, then shows it with `show`. While it
- * loads, another ask for the same `name` is dropped (a double tap opens one). Code that cannot be
+ * Loads the code of the dialog or sheet `name` on first use, then shows it with `show` (at once
+ * where it has arrived already). While it loads, another ask for the same `name` is dropped (a
+ * double tap opens one). Code that cannot be
  * fetched is told in a toast; the next try fetches it again, as does the network's return.
  */
 export function showWhenFetched<T>(
   name: string,
-  load: () => Promise<T>,
+  code: (() => Promise<T>) | FetchedOnFirstUse<T>,
   show: (loaded: T) => void,
 ): void {
   if (fetching.has(name)) return;
+  const { load, loaded } =
+    typeof code === 'function' ? { load: code, loaded: () => undefined } : code;
+  // code fetched ahead shows in the tap's own task
+  const arrived = loaded();
+  if (arrived !== undefined) {
+    show(arrived);
+    return;
+  }
   fetching.add(name);
   load()
     .then(show, () => tellNotOpened(load))
@@ -149,7 +216,9 @@ function NavBase() {
 /**
  * The stack of pages, with the home screen at the bottom; the Android back button pops it. The
  * home screen is drawn directly, not through the nav, so the first screen does not wait for the
- * nav's own start; while a page covers it, it takes no input and is hidden from screen readers.
+ * nav's code or its own start: the nav comes once the start is over, or with the first page
+ * opened before then. While a page covers the home screen, it takes no input and is hidden from
+ * screen readers.
  */
 export function PageStack({
   root: Root,
@@ -159,19 +228,12 @@ export function PageStack({
   /** Draws the home screen only once the first frame (of what lies over it) is painted. */
   rootAfterFirstFrame?: boolean;
 }) {
-  const ref = useRef<HTMLIonNavElement>(null);
   const covered = useObservable(depth) > 0;
   const [rootShown, setRootShown] = useState(!rootAfterFirstFrame);
   useEffect(() => {
     // drawn in slices that leave the page free to answer a tap on the question meanwhile
     if (!rootShown) afterNextPaint(() => startTransition(() => setRootShown(true)));
   }, [rootShown]);
-  useLayoutEffect(() => {
-    nav = ref.current;
-    return () => {
-      nav = null;
-    };
-  }, []);
   useBackButton((processNext) => {
     if (depth.value > 0) popPage();
     else processNext();
@@ -181,7 +243,22 @@ export function PageStack({
       <div className="home-layer" inert={covered}>
         {rootShown && <Root />}
       </div>
-      <IonNav ref={ref} root={NavBase} className={covered ? undefined : 'nav-uncovered'} />
+      <NavHost className={covered ? undefined : 'nav-uncovered'} />
     </>
   );
+}
+
+/** The nav, once its code is there; the code is fetched once the start is over. */
+function NavHost({ className }: { className: string | undefined }) {
+  const [Nav, setNav] = useState(() => navView.value);
+  useEffect(() => {
+    const show = () => setNav(() => navView.value);
+    show();
+    // a page opened later fetches it again, and tells if it cannot
+    void whenStartPainted()
+      .then(wantNav)
+      .catch(() => undefined);
+    return navView.subscribe(show);
+  }, []);
+  return Nav ? <Nav onNav={navShown} root={NavBase} className={className} /> : null;
 }

@@ -66,6 +66,32 @@ describe('KnobFaces', () => {
     expect(a.context.clears).toHaveLength(2);
   });
 
+  it("tells a face's first picture once the frame it was drawn in has gone out", () => {
+    const clock = frames();
+    const reports: unknown[] = [];
+    const faces = new KnobFaces(clock.request, (report) => reports.push(report));
+    faces.handle({ type: 'attach', id: 1, surface: surface(), angleDeg: 150, ...geometry });
+    faces.handle({ type: 'attach', id: 2, surface: surface(), angleDeg: 150, ...geometry });
+    // gone before its frame: nobody waits for it any more
+    faces.handle({ type: 'detach', id: 2 });
+    faces.handle({ type: 'attach', id: 3, surface: surface(false), angleDeg: 150, ...geometry });
+    expect(reports).toEqual([]);
+    clock.next();
+    faces.handle({ type: 'angle', id: 1, angleDeg: 200 });
+    clock.next();
+    expect(reports).toEqual([{ type: 'shown', id: 1 }]);
+    // without frames of its own, the worker tells it at once
+    const direct: unknown[] = [];
+    new KnobFaces(undefined, (report) => direct.push(report)).handle({
+      type: 'attach',
+      id: 4,
+      surface: surface(),
+      angleDeg: 150,
+      ...geometry,
+    });
+    expect(direct).toEqual([{ type: 'shown', id: 4 }]);
+  });
+
   it.each([
     ['detached', true, true],
     ['never drawable', false, false],

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { addGroupThroughSheet, agreeBeforeStart, openApp, tabGroupIds } from './support/app';
+import { knobShownAt } from './support/dial';
+
+/*
+ * Once the start is over, the panels of the tabs not shown are drawn aside, out of the page, so
+ * that a tab shows its panel at once. The page holds only the shown one, and a panel that comes
+ * back shows the screen as it is then.
+ */
+
+const panels = (page: Page) => page.locator('[data-testid^="panel-"]');
+
+/** The other tabs' panels are there aside: their kinds' views are fetched, and a moment passed. */
+async function afterStart(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/FanPageWidget-[^/]*\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+}
+
+test.beforeEach(async ({ page }) => {
+  await agreeBeforeStart(page);
+});
+
+test('the page holds only the shown tab’s panel, and each tab shows its own group’s', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addGroupThroughSheet(page, 'Colour', 'rgb');
+  await afterStart(page);
+  const ids = await tabGroupIds(page);
+  const kinds = ['panel-light', 'panel-fan', 'panel-rgb'];
+  for (const tab of [1, 2, 0, 2, 1, 0]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(panels(page)).toHaveCount(1);
+    await expect(page.getByTestId(kinds[tab])).toBeVisible();
+    await expect(panels(page)).toHaveAttribute('data-group-id', String(ids[tab]));
+  }
+});
+
+test('a panel drawn aside fits the screen as it is when its tab is chosen', async ({ page }) => {
+  const dialBox = async () => {
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('panel-fan')).toBeVisible();
+    return page.getByTestId('fan-image').boundingBox();
+  };
+  // where the fan's dial stands at 360 × 640 when its panel is drawn there
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page);
+  const drawnThere = await dialBox();
+  // drawn aside at 412 × 915, then shown once the window is 360 × 640
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.reload();
+  await openApp(page);
+  await afterStart(page);
+  await page.setViewportSize({ width: 360, height: 640 });
+  expect(await dialBox()).toEqual(drawnThere);
+});
+
+test('a dial shown again keeps its knob on the worker: the page draws none of it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await afterStart(page);
+  const ring = page.getByTestId('light-ring');
+  // the page's stand-in is a canvas of its own; the worker's is the one handed over
+  await expect(ring.locator('canvas.ring-knob')).toHaveCount(0);
+  for (const tab of [1, 0, 1, 0]) await page.getByTestId(`tab-${tab}`).click();
+  await expect(page.getByTestId('panel-light')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(ring.locator('canvas.ring-knob')).toHaveCount(0);
+  expect(await knobShownAt(ring, 270)).toBe(true);
+});
