@@ -50,7 +50,9 @@ const MIRRORED = 'matrix(-1, 0, 0, 1, 0, 0)';
 async function dialLayout(dial: Locator): Promise<string[]> {
   return dial.evaluate((root) => {
     const origin = root.getBoundingClientRect();
-    return [root, ...root.querySelectorAll('*')].map((element) => {
+    // the knob's stand-in stays only until the knob's worker has drawn; it is not the dial's own
+    const parts = [root, ...root.querySelectorAll('*:not([data-stand-in])')];
+    return parts.map((element) => {
       const r = element.getBoundingClientRect();
       const place = [r.x - origin.x, r.y - origin.y, r.width, r.height].map((v) => v.toFixed(1));
       return `${element.tagName} ${place.join(' ')} ${getComputedStyle(element).transform}`;

@@ -117,7 +117,16 @@ test("a code taken from a picture closes the page, and its toast stands at the b
 }) => {
   await openScanWithoutCamera(page);
   await openMenuEntry(page, 3);
-  const button = (await page.getByTestId('scan-from-image').boundingBox())!;
+  // where the button stands once the page has come in (it slides in from below)
+  const place = () => page.getByTestId('scan-from-image').boundingBox();
+  let button = (await place())!;
+  await expect
+    .poll(async () => {
+      const [before, now] = [button, (await place())!];
+      button = now;
+      return now.y === before.y;
+    })
+    .toBe(true);
   const presented = page.evaluate(
     () =>
       new Promise<void>((resolve) =>

@@ -139,6 +139,8 @@ function standInUntilShown(
   const parent = element.parentElement;
   const canvas = document.createElement('canvas');
   canvas.className = 'ring-knob';
+  // marked, so that what a dial holds can be told apart from what stands in for a while
+  canvas.dataset.standIn = '';
   const stopDrawing = parent ? moveKnob(canvas, box, source, unit) : undefined;
   if (!parent || !stopDrawing) return () => {};
   parent.insertBefore(canvas, element.nextSibling);
