@@ -227,7 +227,7 @@ function printTable({ app, blank, ratios }, lighthouse) {
 function printMethods() {
   const how = [
     `All figures: Chromium, 375 × 667 at 3×, CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), a fresh profile per run; medians of ${RUNS} runs, alternating which page goes first; a ratio is the median of the runs' own ratios, so load on the machine that slows both pages cancels out.`,
-    'A screen is "drawn" in the first frame whose layout has its elements visible and every canvas in it holding its first picture (a pixel that is not transparent; a canvas drawn by a worker is read through its placeholder), checked after that frame\'s animation-frame callbacks, from navigation start; the page is not called into before then.',
+    'A screen is "drawn" in the first frame whose layout has its elements visible and every visible canvas in it holding its first picture (a pixel that is not transparent; a canvas drawn by a worker is read through its placeholder), checked after that frame\'s animation-frame callbacks, from navigation start; the page is not called into before then.',
     "first start: empty storage and cache; the frame in which the consent dialog's agree button is visible (blank: its button).",
     "second start: consent given, groups stored, the service worker in control; the page closed and the app opened in a new page; the frame in which tab 0 and its panel are drawn, the dial's knob and brightness circle included (blank: its button, opened in a new page with a warm cache).",
     'JS + CSS: gzip bytes the server sent for .js and .css files on the first visit until the frame in which tab 0 and its panel are drawn (behind the consent dialog; blank: until its button shows).',

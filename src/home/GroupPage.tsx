@@ -1,5 +1,6 @@
 import {
   Activity,
+  memo,
   useCallback,
   useEffect,
   useInsertionEffect,
@@ -173,8 +174,11 @@ function oneOfEachOtherKind(groups: readonly NavItem[], selected: NavItem | unde
   return ids;
 }
 
-/** A group's panel in an element of its own, in the page area while shown, aside otherwise. */
-function PanelSlot({
+/**
+ * A group's panel in an element of its own, in the page area while shown, aside otherwise; drawn
+ * again only when its own props change, not with every other tab's.
+ */
+const PanelSlot = memo(function PanelSlot({
   item,
   area,
   shown,
@@ -198,4 +202,4 @@ function PanelSlot({
     </Activity>,
     slot,
   );
-}
+});
