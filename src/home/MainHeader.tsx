@@ -46,7 +46,7 @@ export function MainHeader({
         aria-label={tr('场景')}
         onClick={onScenes}
         onKeyDown={ignoreKeyRepeat}
-        style={{ padding: s.w(8), margin: -s.w(8), marginRight: s.w(16) }}
+        style={{ padding: s.w(8), margin: -s.w(8), marginInlineEnd: s.w(16) }}
       >
         <img src="/images/commmon/scene_icon.png" alt="" width={s.w(24)} height={s.w(24)} />
       </button>
