@@ -76,10 +76,10 @@ async function epochOf(page, pageMs) {
 
 /**
  * Taps `selector` and gives the milliseconds from the tap's release to the frame in which
- * `spec` is met (see `installFrameProbe`).
+ * `wanted` is met (see `installFrameProbe`).
  */
-async function timeTap(page, name, selector, spec) {
-  await page.evaluate(({ n, s }) => window.__bench.afterTap(n, s), { n: name, s: spec });
+async function timeTap(page, name, selector, wanted) {
+  await page.evaluate(({ n, s }) => window.__bench.afterTap(n, s), { n: name, s: wanted });
   const shown = told(page, name, 10_000);
   const box = await page.locator(selector).boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

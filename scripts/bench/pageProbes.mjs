@@ -55,10 +55,10 @@ export function installFrameProbe(watches) {
     return false;
   };
 
-  /** What of `spec` is not there yet, or '' when all of it is. */
-  const missingOf = (spec) => {
-    for (const selector of spec.visible ?? []) if (!firstVisible(selector)) return selector;
-    for (const selector of spec.drawn ?? []) {
+  /** What of `wanted` is not there yet, or '' when all of it is. */
+  const missingOf = (wanted) => {
+    for (const selector of wanted.visible ?? []) if (!firstVisible(selector)) return selector;
+    for (const selector of wanted.drawn ?? []) {
       const element = firstVisible(selector);
       if (!element) return selector;
       // a hidden canvas (a worker's, until its first picture is out) is not part of the frame
@@ -72,7 +72,7 @@ export function installFrameProbe(watches) {
   const check = () => {
     const now = performance.now();
     bench.waiting = bench.waiting.filter((watch) => {
-      const missing = missingOf(watch.spec);
+      const missing = missingOf(watch.wanted);
       if (missing) {
         bench.missing[watch.name] = missing;
         return true;
@@ -107,28 +107,28 @@ export function installFrameProbe(watches) {
   };
 
   /**
-   * Watches for a screen: every selector of `spec.visible` matches a visible element, and so
-   * does every one of `spec.drawn`, each of whose canvases has its first picture. Its time is
+   * Watches for a screen: every selector of `wanted.visible` matches a visible element, and so
+   * does every one of `wanted.drawn`, each of whose canvases has its first picture. Its time is
    * noted from `from` (0: the navigation's start).
    */
-  bench.watch = (name, spec, from = 0) => {
-    bench.waiting.push({ name, spec, from });
+  bench.watch = (name, wanted, from = 0) => {
+    bench.waiting.push({ name, wanted, from });
     if (!looping) {
       looping = true;
       requestAnimationFrame(frame);
     }
   };
 
-  /** Watches for `spec` from the next pointer release, timed from that release's event. */
-  bench.afterTap = (name, spec) => {
+  /** Watches for `wanted` from the next pointer release, timed from that release's event. */
+  bench.afterTap = (name, wanted) => {
     delete bench.shown[name];
-    window.addEventListener('pointerup', (event) => bench.watch(name, spec, event.timeStamp), {
+    window.addEventListener('pointerup', (event) => bench.watch(name, wanted, event.timeStamp), {
       capture: true,
       once: true,
     });
   };
 
-  for (const [name, spec] of Object.entries(watches)) bench.watch(name, spec);
+  for (const [name, wanted] of Object.entries(watches)) bench.watch(name, wanted);
 }
 
 /**

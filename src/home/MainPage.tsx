@@ -1,4 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { GroupPanels } from './GroupPage';
 import { CommController } from '../state/CommController';
 import { openPage, showWhenFetched } from '../ui/PageStack';
@@ -53,9 +55,15 @@ const menuPage = fetchOnFirstUse(() => import('./MenuPage').then((m) => m.MenuPa
 
 // The menu page and the add-group sheet, the home screen's first ways on, are fetched once the
 // start is over, so that their first tap finds them loaded (a fetch that fails is made again by
-// that tap).
+// that tap); the menu page is drawn once in an element of no page and taken away again, so that
+// its code is compiled by then too.
 void whenStartPainted()
   .then(() => Promise.all([menuPage.load(), DialogUtil.addDeviceSheet.load()]))
+  .then(([MenuPage]) => {
+    const aside = createRoot(document.createElement('div'));
+    flushSync(() => aside.render(<MenuPage />));
+    setTimeout(() => aside.unmount(), 0);
+  })
   .catch(() => undefined);
 
 /** Keeps the selection on an existing group when groups are moved or removed elsewhere. */
