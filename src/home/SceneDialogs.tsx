@@ -1,5 +1,4 @@
 import { useId, useState } from 'react';
-import { usePrimary } from '../base/usePrimary';
 import { useScreen } from '../base/useScreen';
 import { useTr } from '../i18n/useTr';
 import { CommUtils } from '../state/CommUtils';
@@ -7,6 +6,7 @@ import type { Scene } from '../store/Scene';
 import { showOverlay } from '../ui/overlays';
 import { CustomDialog } from './CustomDialog';
 import { deleteScene, renameScene, updateSceneFromNow, withName } from './scenes';
+import { NameDialog } from './NameDialog';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
 import './pages.css';
 
@@ -96,53 +96,21 @@ function SceneQuestion({ text }: { text: string }) {
 
 /** Asks for a scene's new name; a name refused (empty, too long) is told and stays to be mended. */
 export function RenameSceneDialog({ scene, onClose }: { scene: Scene; onClose: () => void }) {
-  const s = useScreen();
   const tr = useTr();
-  const primary = usePrimary();
   const [value, setValue] = useState(scene.name);
-  const titleId = useId();
   const confirm = () => {
     const result = renameScene(scene, value);
     if ('rejected' in result) CommUtils.toast(tr(result.rejected));
     else onClose();
   };
   return (
-    <CustomDialog height={170} width={300} onBack={onClose} labelledBy={titleId}>
-      <div className="rename-dialog" style={{ padding: `${s.w(18)}px ${s.w(20)}px ${s.w(14)}px` }}>
-        <div id={titleId} className="rename-title" style={{ fontSize: s.sp(16) }}>
-          {tr('场景名称')}
-        </div>
-        <input
-          className="name-field"
-          data-testid="scene-rename-input"
-          type="text"
-          value={value}
-          dir="auto"
-          aria-labelledby={titleId}
-          onChange={(event) => setValue(event.target.value)}
-          onKeyDown={(event) => event.key === 'Enter' && confirm()}
-          style={{ fontSize: s.sp(16) }}
-        />
-        <div style={{ height: 0.5, background: 'rgba(158, 158, 158, 0.4)' }} />
-        <div className="rename-buttons">
-          <button
-            type="button"
-            data-testid="scene-rename-cancel"
-            onClick={onClose}
-            style={{ fontSize: s.sp(15) }}
-          >
-            {tr('取消')}
-          </button>
-          <button
-            type="button"
-            data-testid="scene-rename-confirm"
-            onClick={confirm}
-            style={{ fontSize: s.sp(15), color: primary }}
-          >
-            {tr('确定')}
-          </button>
-        </div>
-      </div>
-    </CustomDialog>
+    <NameDialog
+      title={tr('场景名称')}
+      value={value}
+      onChange={setValue}
+      onConfirm={confirm}
+      onClose={onClose}
+      testIdPrefix="scene-rename"
+    />
   );
 }
