@@ -78,8 +78,8 @@ const LOWER_TONE = 'linear-gradient(rgba(255, 255, 255, 0.15), rgba(255, 255, 25
  */
 export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
   const tr = useTr();
-  const { area: upperArea, fitted: s } = useFittedScreen(UPPER_UNITS);
-  const { area: lowerArea, fitted: lowerScreen } = useFittedScreen(LOWER_UNITS);
+  const { area: upperArea, fitted: s } = useFittedScreen('upper', UPPER_UNITS);
+  const { area: lowerArea, fitted: lowerScreen } = useFittedScreen('lower', LOWER_UNITS);
   const primary = usePrimary();
   // the toggles' looks come from the record; the dial and the sliders follow it themselves,
   // from before the first paint, so a panel never shows a moment of anything else
