@@ -55,14 +55,15 @@ const PANEL_VIEWS: Readonly<Record<string, (item: NavItem) => ReactNode>> = {
 /**
  * The control panel of a group, drawn from the panel state kept for its record. A panel that
  * fails to draw shows a message with a retry in its place; the tabs and the other panels go on.
+ * Drawn again only when its record changes: a panel hidden or shown again is not drawn anew.
  */
-export function GroupPage({ item }: { item: NavItem }) {
+export const GroupPage = memo(function GroupPage({ item }: { item: NavItem }) {
   return (
     <PartBoundary key={item.id}>
       <PanelOf item={item} />
     </PartBoundary>
   );
-}
+});
 
 function PanelOf({ item }: { item: NavItem }) {
   useEffect(notePanelShown, []);
@@ -78,7 +79,8 @@ function PanelOf({ item }: { item: NavItem }) {
  * that a tab shows its panel without drawing it from nothing; each is put in place as its tab is
  * chosen, before any of its layout effects runs, so it measures itself where it shows. A panel
  * kept aside runs no effects: it follows its record, draws its canvases and takes input only
- * while shown. `failed` shows in the area in place of the panels.
+ * while shown. `failed` shows in the area in place of the panels. The area also holds, hidden
+ * and out of reach, the panel run for its warm-up frame (`useWarmUp`).
  */
 export function GroupPanels({
   groups,
@@ -94,10 +96,16 @@ export function GroupPanels({
   const [area] = useState(() => {
     const main = document.createElement('main');
     main.className = 'page-area';
-    return main;
+    // laid out as the area is, never painted, focused, touched or read out
+    const holder = document.createElement('div');
+    holder.style.cssText =
+      'position:absolute;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+    holder.inert = true;
+    main.append(holder);
+    return { main, holder };
   });
   // its host comes before the panels: it puts the area in the page before their layout effects
-  const host = useCallback((element: HTMLDivElement | null) => element?.append(area), [area]);
+  const host = useCallback((element: HTMLDivElement | null) => element?.append(area.main), [area]);
   const [othersDrawn, setOthersDrawn] = useState(false);
   useEffect(() => {
     let live = true;
@@ -111,14 +119,15 @@ export function GroupPanels({
     <>
       <div ref={host} style={{ display: 'contents' }} />
       {failed
-        ? createPortal(failed, area)
+        ? createPortal(failed, area.main)
         : groups
             .filter((item) => othersDrawn || item.id === selected?.id)
             .map((item) => (
               <PanelSlot
                 key={item.id}
                 item={item}
-                area={area}
+                area={area.main}
+                holder={area.holder}
                 shown={item.id === selected?.id}
                 warming={item.id === warming}
               />
@@ -128,9 +137,11 @@ export function GroupPanels({
 }
 
 /**
- * Once the panels are drawn aside: one of each kind not shown is run aside for a frame (its
- * effects, its canvases), so that its code is compiled and the first tap on such a tab shows
- * its panel as soon as any later one. Gives the id of the group whose panel runs now.
+ * Once the panels are drawn aside: one of each kind not shown is run for a frame (its effects,
+ * its canvases), laid out hidden in the page area, so that its code is compiled and what the
+ * browser keeps from laying it out (its fonts at their sizes, the pictures its styles name) is
+ * there, and the first tap on such a tab shows its panel as soon as any later one. Gives the
+ * id of the group whose panel runs now.
  */
 function useWarmUp(
   started: boolean,
@@ -175,17 +186,20 @@ function oneOfEachOtherKind(groups: readonly NavItem[], selected: NavItem | unde
 }
 
 /**
- * A group's panel in an element of its own, in the page area while shown, aside otherwise; drawn
- * again only when its own props change, not with every other tab's.
+ * A group's panel in an element of its own, in the page area while shown, in the area's hidden
+ * holder while it warms up, aside otherwise; drawn again only when its own props change, not
+ * with every other tab's.
  */
 const PanelSlot = memo(function PanelSlot({
   item,
   area,
+  holder,
   shown,
   warming,
 }: {
   item: NavItem;
   area: HTMLElement;
+  holder: HTMLElement;
   shown: boolean;
   warming: boolean;
 }) {
@@ -193,8 +207,9 @@ const PanelSlot = memo(function PanelSlot({
   // in place (or aside) before the panel's own layout effects run
   useInsertionEffect(() => {
     if (shown) area.append(slot);
+    else if (warming) holder.append(slot);
     else slot.remove();
-  }, [shown, area, slot]);
+  }, [shown, warming, area, holder, slot]);
   useEffect(() => () => slot.remove(), [slot]);
   return createPortal(
     <Activity mode={shown || warming ? 'visible' : 'hidden'}>
