@@ -148,7 +148,8 @@ function useWarmUp(
   groups: readonly NavItem[],
   selected: NavItem | undefined,
 ): number | undefined {
-  const [warming, setWarming] = useState<number>();
+  // the groups to run, and the step reached: step 2k runs the k-th, odd steps run none
+  const [run, setRun] = useState<{ ids: readonly number[]; at: number }>();
   const latest = useRef({ groups, selected });
   useEffect(() => {
     latest.current = { groups, selected };
@@ -157,19 +158,23 @@ function useWarmUp(
     if (!started) return;
     const ids = oneOfEachOtherKind(latest.current.groups, latest.current.selected);
     let live = true;
-    // each runs for a frame, with a frame between
-    const step = (at: number) =>
-      afterNextPaint(() => {
-        if (!live) return;
-        setWarming(at % 2 === 0 ? ids[at / 2] : undefined);
-        if (at < 2 * ids.length) step(at + 1);
-      });
-    step(0);
+    afterNextPaint(() => live && setRun({ ids, at: 0 }));
     return () => {
       live = false;
     };
   }, [started]);
-  return warming;
+  // The next step waits for the frame after this one is in the page: a step whose render
+  // comes late (a slow phone's) still gets its frame, rather than being overtaken by the next
+  // one and never laid out.
+  useEffect(() => {
+    if (!run || run.at >= 2 * run.ids.length) return;
+    let live = true;
+    afterNextPaint(() => live && setRun({ ids: run.ids, at: run.at + 1 }));
+    return () => {
+      live = false;
+    };
+  }, [run]);
+  return run && run.at % 2 === 0 ? run.ids[run.at / 2] : undefined;
 }
 
 /** One group of each panel kind other than the selected group's, in tab order. */
