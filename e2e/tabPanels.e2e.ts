@@ -77,3 +77,31 @@ test('a dial shown again keeps its knob on the worker: the page draws none of it
   await expect(ring.locator('canvas.ring-knob')).toHaveCount(0);
   expect(await knobShownAt(ring, 270)).toBe(true);
 });
+
+test('a panel of a kind not shown runs its warm-up laid out in the page, hidden and out of reach', async ({
+  page,
+}) => {
+  // how the fan panel stood when it first came into the page, before any tab was chosen
+  await page.addInitScript(() => {
+    const seen: object[] = [];
+    Object.assign(window, { warmUp: seen });
+    new MutationObserver(() => {
+      const panel = document.querySelector('[data-testid="panel-fan"]');
+      if (!panel || seen.length > 0) return;
+      seen.push({
+        laidOut: panel.getBoundingClientRect().height > 0,
+        visibility: getComputedStyle(panel).visibility,
+        inert: panel.closest('[inert]') !== null,
+        inPageArea: panel.closest('.page-area') !== null,
+      });
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openApp(page);
+  const seen = () => page.evaluate(() => (window as unknown as { warmUp: object[] }).warmUp);
+  await expect
+    .poll(seen)
+    .toEqual([{ laidOut: true, visibility: 'hidden', inert: true, inPageArea: true }]);
+  // and taken out again once its frame is over
+  await expect(panels(page)).toHaveCount(1);
+  await expect(page.getByTestId('panel-light')).toBeVisible();
+});
