@@ -4,8 +4,9 @@ import { knobShownAt } from './support/dial';
 
 /*
  * Once the start is over, the panels of the tabs not shown are drawn aside, out of the page, so
- * that a tab shows its panel at once. The page holds only the shown one, and a panel that comes
- * back shows the screen as it is then.
+ * that a tab shows its panel at once; one of each kind is laid out for a frame, hidden, in the
+ * page area. The page holds only the shown one, and a panel that comes back shows the screen as
+ * it is then.
  */
 
 const panels = (page: Page) => page.locator('[data-testid^="panel-"]');
