@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addGroupThroughSheet, agreeBeforeStart, openApp, tabGroupIds } from './support/app';
+import { addGroupThroughSheet, agreeBeforeStart, openApp, tabGroupIds, toast } from './support/app';
 import { knobShownAt } from './support/dial';
+import { rowColours } from './support/pixels';
 
 /*
  * Once the start is over, the panels of the tabs not shown are drawn aside, out of the page, so
@@ -105,4 +106,42 @@ test('a panel of a kind not shown runs its warm-up laid out in the page, hidden 
   // and taken out again once its frame is over
   await expect(panels(page)).toHaveCount(1);
   await expect(page.getByTestId('panel-light')).toBeVisible();
+});
+
+test('a panel shown again draws what its record was told while it was hidden', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('tab-1').click();
+  const slider = page.getByTestId('fan-slider-temp');
+  // the slider's canvas as drawn: its middle row
+  const drawn = async () => {
+    const box = (await slider.boundingBox())!;
+    return rowColours(
+      page,
+      Math.round(box.y + box.height / 2),
+      Math.ceil(box.x),
+      Math.floor(box.x + box.width),
+    );
+  };
+  await slider.focus();
+  await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuenow', '1000');
+  const full = await drawn();
+  await page.getByTestId('scenes-button').click();
+  await page.getByTestId('scene-new').click();
+  await page.getByTestId('scene-name').fill('Full');
+  await page.getByTestId('scene-save').click();
+  await expect(page.getByTestId('scene-name')).toHaveCount(0);
+  await slider.focus();
+  await page.keyboard.press('Home');
+  await expect(slider).toHaveAttribute('aria-valuenow', '1');
+  expect(await drawn()).not.toEqual(full);
+
+  // the scene tells the fan group's lamps while its panel is kept aside
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('scenes-button').click();
+  await page.getByTestId('scene-run').filter({ hasText: 'Full' }).click();
+  await expect(toast(page)).toContainText('Full');
+  await page.getByTestId('tab-1').click();
+  await expect(slider).toHaveAttribute('aria-valuenow', '1000');
+  await expect.poll(drawn).toEqual(full);
 });
