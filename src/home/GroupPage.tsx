@@ -55,14 +55,15 @@ const PANEL_VIEWS: Readonly<Record<string, (item: NavItem) => ReactNode>> = {
 /**
  * The control panel of a group, drawn from the panel state kept for its record. A panel that
  * fails to draw shows a message with a retry in its place; the tabs and the other panels go on.
+ * Drawn again only when its record changes: a panel hidden or shown again is not drawn anew.
  */
-export function GroupPage({ item }: { item: NavItem }) {
+export const GroupPage = memo(function GroupPage({ item }: { item: NavItem }) {
   return (
     <PartBoundary key={item.id}>
       <PanelOf item={item} />
     </PartBoundary>
   );
-}
+});
 
 function PanelOf({ item }: { item: NavItem }) {
   useEffect(notePanelShown, []);
@@ -78,7 +79,8 @@ function PanelOf({ item }: { item: NavItem }) {
  * that a tab shows its panel without drawing it from nothing; each is put in place as its tab is
  * chosen, before any of its layout effects runs, so it measures itself where it shows. A panel
  * kept aside runs no effects: it follows its record, draws its canvases and takes input only
- * while shown. `failed` shows in the area in place of the panels.
+ * while shown. `failed` shows in the area in place of the panels. The area also holds, hidden
+ * and out of reach, the panel run for its warm-up frame (`useWarmUp`).
  */
 export function GroupPanels({
   groups,
@@ -94,10 +96,16 @@ export function GroupPanels({
   const [area] = useState(() => {
     const main = document.createElement('main');
     main.className = 'page-area';
-    return main;
+    // laid out as the area is, never painted, focused, touched or read out
+    const holder = document.createElement('div');
+    holder.style.cssText =
+      'position:absolute;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+    holder.inert = true;
+    main.append(holder);
+    return { main, holder };
   });
   // its host comes before the panels: it puts the area in the page before their layout effects
-  const host = useCallback((element: HTMLDivElement | null) => element?.append(area), [area]);
+  const host = useCallback((element: HTMLDivElement | null) => element?.append(area.main), [area]);
   const [othersDrawn, setOthersDrawn] = useState(false);
   useEffect(() => {
     let live = true;
@@ -111,14 +119,15 @@ export function GroupPanels({
     <>
       <div ref={host} style={{ display: 'contents' }} />
       {failed
-        ? createPortal(failed, area)
+        ? createPortal(failed, area.main)
         : groups
             .filter((item) => othersDrawn || item.id === selected?.id)
             .map((item) => (
               <PanelSlot
                 key={item.id}
                 item={item}
-                area={area}
+                area={area.main}
+                holder={area.holder}
                 shown={item.id === selected?.id}
                 warming={item.id === warming}
               />
@@ -128,16 +137,19 @@ export function GroupPanels({
 }
 
 /**
- * Once the panels are drawn aside: one of each kind not shown is run aside for a frame (its
- * effects, its canvases), so that its code is compiled and the first tap on such a tab shows
- * its panel as soon as any later one. Gives the id of the group whose panel runs now.
+ * Once the panels are drawn aside: one of each kind not shown is run for a frame (its effects,
+ * its canvases), laid out hidden in the page area, so that its code is compiled and what the
+ * browser keeps from laying it out (its fonts at their sizes, the pictures its styles name) is
+ * there, and the first tap on such a tab shows its panel as soon as any later one. Gives the
+ * id of the group whose panel runs now.
  */
 function useWarmUp(
   started: boolean,
   groups: readonly NavItem[],
   selected: NavItem | undefined,
 ): number | undefined {
-  const [warming, setWarming] = useState<number>();
+  // the groups to run, and the step reached: step 2k runs the k-th, odd steps run none
+  const [run, setRun] = useState<{ ids: readonly number[]; at: number }>();
   const latest = useRef({ groups, selected });
   useEffect(() => {
     latest.current = { groups, selected };
@@ -146,19 +158,23 @@ function useWarmUp(
     if (!started) return;
     const ids = oneOfEachOtherKind(latest.current.groups, latest.current.selected);
     let live = true;
-    // each runs for a frame, with a frame between
-    const step = (at: number) =>
-      afterNextPaint(() => {
-        if (!live) return;
-        setWarming(at % 2 === 0 ? ids[at / 2] : undefined);
-        if (at < 2 * ids.length) step(at + 1);
-      });
-    step(0);
+    afterNextPaint(() => live && setRun({ ids, at: 0 }));
     return () => {
       live = false;
     };
   }, [started]);
-  return warming;
+  // The next step waits for the frame after this one is in the page: a step whose render
+  // comes late (a slow phone's) still gets its frame, rather than being overtaken by the next
+  // one and never laid out.
+  useEffect(() => {
+    if (!run || run.at >= 2 * run.ids.length) return;
+    let live = true;
+    afterNextPaint(() => live && setRun({ ids: run.ids, at: run.at + 1 }));
+    return () => {
+      live = false;
+    };
+  }, [run]);
+  return run && run.at % 2 === 0 ? run.ids[run.at / 2] : undefined;
 }
 
 /** One group of each panel kind other than the selected group's, in tab order. */
@@ -175,17 +191,20 @@ function oneOfEachOtherKind(groups: readonly NavItem[], selected: NavItem | unde
 }
 
 /**
- * A group's panel in an element of its own, in the page area while shown, aside otherwise; drawn
- * again only when its own props change, not with every other tab's.
+ * A group's panel in an element of its own, in the page area while shown, in the area's hidden
+ * holder while it warms up, aside otherwise; drawn again only when its own props change, not
+ * with every other tab's.
  */
 const PanelSlot = memo(function PanelSlot({
   item,
   area,
+  holder,
   shown,
   warming,
 }: {
   item: NavItem;
   area: HTMLElement;
+  holder: HTMLElement;
   shown: boolean;
   warming: boolean;
 }) {
@@ -193,8 +212,9 @@ const PanelSlot = memo(function PanelSlot({
   // in place (or aside) before the panel's own layout effects run
   useInsertionEffect(() => {
     if (shown) area.append(slot);
+    else if (warming) holder.append(slot);
     else slot.remove();
-  }, [shown, area, slot]);
+  }, [shown, warming, area, holder, slot]);
   useEffect(() => () => slot.remove(), [slot]);
   return createPortal(
     <Activity mode={shown || warming ? 'visible' : 'hidden'}>

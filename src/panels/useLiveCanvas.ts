@@ -9,10 +9,21 @@ export type LivePaint<T> = (
   value: T,
 ) => void;
 
+/** What each live canvas last holds: a canvas kept aside and shown again is not painted anew. */
+interface Painted {
+  width: number;
+  height: number;
+  ratio: number;
+  paint: unknown;
+  value: unknown;
+}
+const painted = new WeakMap<HTMLCanvasElement, Painted>();
+
 /**
  * A canvas of `width` × `height` CSS pixels, drawn at the device pixel ratio from the current
  * value of `source`. A change of `source` repaints it at most once per animation frame without
- * rendering the component again, so a drag costs no React work per move.
+ * rendering the component again, so a drag costs no React work per move. A canvas that already
+ * shows the value at its size (a panel shown again) keeps its picture.
  */
 export function useLiveCanvas<T>(
   width: number,
@@ -29,13 +40,38 @@ export function useLiveCanvas<T>(
       const ratio = window.devicePixelRatio || 1;
       const pixelWidth = Math.round(width * ratio);
       const pixelHeight = Math.round(height * ratio);
+      const value = source.value;
+      const last = painted.get(element);
+      if (
+        last &&
+        last.value === value &&
+        last.paint === paint &&
+        last.ratio === ratio &&
+        last.width === width &&
+        last.height === height &&
+        element.width === pixelWidth &&
+        element.height === pixelHeight
+      ) {
+        return;
+      }
       if (element.width !== pixelWidth) element.width = pixelWidth;
       if (element.height !== pixelHeight) element.height = pixelHeight;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
-      paint(context, width, height, source.value);
+      paint(context, width, height, value);
+      painted.set(element, { width, height, ratio, paint, value });
     };
-    return drawOnChange(source, draw, false);
+    // a context the browser lost comes back blank
+    const restored = () => {
+      painted.delete(element);
+      draw();
+    };
+    element.addEventListener('contextrestored', restored);
+    const stop = drawOnChange(source, draw, false);
+    return () => {
+      stop();
+      element.removeEventListener('contextrestored', restored);
+    };
   }, [width, height, source, paint]);
   return canvas;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { SheetOpeners } from '../../sheets/SheetOpeners';
 import { useObservable } from '../../base/useObservable';
 import { usePrimary } from '../../base/usePrimary';
@@ -74,12 +74,13 @@ const LOWER_TONE = 'linear-gradient(rgba(255, 255, 255, 0.15), rgba(255, 255, 25
  * The fan panel: the dial and the two lamp sliders on the upper tone of the background, the
  * two rows of four buttons and the fan bar on the lower, with the voice button floating at
  * the right edge beside the dial. Each tone shrinks its controls evenly where it is short.
- * Everything shows what the group's lamps were last told, whoever told them.
+ * Everything shows what the group's lamps were last told, whoever told them. Drawn again only
+ * when its own inputs change: a panel kept aside comes back as it was drawn.
  */
-export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
+export const FanPageWidget = memo(function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
   const tr = useTr();
-  const { area: upperArea, fitted: s } = useFittedScreen(UPPER_UNITS);
-  const { area: lowerArea, fitted: lowerScreen } = useFittedScreen(LOWER_UNITS);
+  const { area: upperArea, fitted: s } = useFittedScreen('upper', UPPER_UNITS);
+  const { area: lowerArea, fitted: lowerScreen } = useFittedScreen('lower', LOWER_UNITS);
   const primary = usePrimary();
   // the toggles' looks come from the record; the dial and the sliders follow it themselves,
   // from before the first paint, so a panel never shows a moment of anything else
@@ -144,7 +145,7 @@ export function FanPageWidget({ panel }: { panel: FanPageWidgetState }) {
       </div>
     </div>
   );
-}
+});
 
 /** The floating voice button at the right edge: the voice sheet, once speech may be used. */
 function VoiceButton({ panel, label }: { panel: FanPageWidgetState; label: string }) {
