@@ -20,19 +20,10 @@ import { NOT_OPENED, PART_NOT_LOADED, PartFailed } from '../ui/PartFailed';
 import { groupsOf } from '../store/navList';
 import { whenStartPainted } from '../platform/startPainted';
 import { fetchOnFirstUse } from '../base/fetchOnFirstUse';
+import { HEADER_HEIGHT, LOWER_BAND_MIN, TAB_BAR_HEIGHT, UPPER_BAND } from '../ui/mainScreenBands';
 import './home.css';
 
 const controller = CommController.controller;
-
-/** Height units of the upper, full-colour band of the background. */
-const UPPER_BAND = 406;
-/**
- * Width units of the lower band kept above the tab bar: the preset row's slot (30 + 64), 14 of
- * clearance, and the bar with its labels. On short screens the upper band gives way to it.
- */
-const LOWER_BAND_MIN = 210;
-const TAB_BAR_HEIGHT = 64;
-const HEADER_HEIGHT = 60;
 
 /**
  * The question and the reload that taking over a setup uses; the question's code comes with the

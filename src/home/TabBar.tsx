@@ -9,6 +9,7 @@ import type { NavItem } from '../store/NavItem';
 import { groupCount, isAddTabAt } from '../store/navList';
 import { ignoreKeyRepeat } from '../base/pressOnce';
 import { lampKindOf } from '../kinds/lampKinds';
+import { TAB_BAR_HEIGHT } from '../ui/mainScreenBands';
 
 /** Icon of the add tab, which is no group kind. */
 const ADD_TAB_ICON = '/images/nav_bar_icon/add.png';
@@ -37,7 +38,7 @@ export function TabBar({ selectedIndex, onSelect, onAdd }: TabBarProps) {
       aria-label={tr('选择设备')}
       onKeyDown={moveFocusAmongTabs}
       style={{
-        height: s.w(64),
+        height: s.w(TAB_BAR_HEIGHT),
         background: primary,
         borderTop: '0.2px solid rgba(158, 158, 158, 0.3)',
       }}
@@ -122,7 +123,7 @@ function Tab({
       onKeyDown={ignoreKeyRepeat}
       style={{
         width: s.width / 4,
-        height: s.w(64),
+        height: s.w(TAB_BAR_HEIGHT),
         color: highlighted ? '#FFFFFF' : IDLE_TEXT,
         fontSize: s.sp(12),
       }}

@@ -1,20 +1,20 @@
 import { ScreenUtil } from '../../base/ScreenUtil';
+import {
+  HEADER_HEIGHT,
+  LOWER_BAND_MIN,
+  TAB_BAR_HEIGHT,
+  UPPER_BAND,
+} from '../../ui/mainScreenBands';
 
 /*
  * Where the fan panel's two tones stand, worked out from the screen's size in design units as
- * the main screen lays itself out (home/MainPage.tsx, MainHeader.tsx, TabBar.tsx): the header
+ * the main screen lays itself out (its bands in ui/mainScreenBands.ts): the header
  * on top, the tab bar at the foot, the page area between them, and the seam where the upper,
  * full-colour band of the background meets the lower one. The panel fills the page area; its
  * upper tone ends at the seam. Knowing this beforehand, a panel drawn ahead while hidden has
  * its controls fitted already when it shows: nothing is measured, nothing drawn twice.
  */
 
-/** Height units of the upper band of the main screen's background. */
-const UPPER_BAND = 406;
-/** Width units of the lower band kept above the tab bar; short screens lift the seam for it. */
-const LOWER_BAND_MIN = 210;
-const TAB_BAR_HEIGHT = 64;
-const HEADER_HEIGHT = 60;
 /** The tab bar's top rule: set 0.2 px wide, drawn one pixel wide. */
 const TAB_BAR_RULE_PX = 1;
 
