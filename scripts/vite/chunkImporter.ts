@@ -1,6 +1,6 @@
 /**
  * What each `import()` of one of the build's chunks calls instead (see retryChunkImports.ts):
- * `load` is the browser's own `import()`, `url` the chunk's absolute URL.
+ * `load` is the browser's own `import()`, `url` the chunk's absolute URL (which has no query).
  *
  * A browser keeps what it fetched for a module under the module's URL, and some keep a failed
  * fetch there too: Chromium before 156, and WebViews built on it, fail every later `import()` of
@@ -22,9 +22,7 @@ export function chunkImporter(
     const failed = failures.get(url) ?? 0;
     let fetching = load(url);
     if (failed > 0) {
-      fetching = fetching.catch(() =>
-        load(`${url}${url.includes('?') ? '&' : '?'}retry=${failed}`),
-      );
+      fetching = fetching.catch(() => load(`${url}?retry=${failed}`));
     }
     return fetching.then(
       (module) => {
