@@ -75,8 +75,8 @@ export function rewriteChunkImports(
  *   `<link rel="modulepreload">` ahead of it. A module preload that fails is kept as such a
  *   failure, and no fresh URL of the chunk that imports that module can reach it again. So when
  *   a new build has replaced the one the page came from, nothing is asked for but the chunk
- *   itself, and once it can be fetched its imports come with it. The page's start is no import
- *   and keeps its preloads.
+ *   itself, and once it can be fetched its imports come with it. The scripts index.html names
+ *   for the start keep their preloads.
  * - The styles a chunk needs are still fetched ahead by Vite's helper, which puts a failed one in
  *   again at the next try; a browser fetches a style sheet again under the same URL.
  */
