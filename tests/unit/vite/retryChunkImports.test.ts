@@ -40,7 +40,7 @@ describe('rewriting the imports of a chunk', () => {
       `${through('`./Page-1.js`')}.then(()=>${through('`./Page-2.js`')})`,
     ],
     [
-      'after texts of more than one UTF-16 unit a character',
+      'after characters that take more than one byte, or two UTF-16 units',
       'const t=`设备管理😀`;import(`./Page-1.js`)',
       `const t=\`设备管理😀\`;${through('`./Page-1.js`')}`,
     ],
