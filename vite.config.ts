@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/pwa/contentSecurityPolicy.ts';
 import { webAppManifest } from './src/pwa/webAppManifest.ts';
 import { DESK_MIN_WIDTH } from './src/simulator/deskWidth.ts';
+import { retryChunkImports } from './scripts/vite/retryChunkImports.ts';
 import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables.ts';
 
 // Ionic's component modules register custom elements only when used, and the modules they share
@@ -91,6 +92,7 @@ export default defineConfig({
   plugins: [
     react(),
     splitCatalogueTables(),
+    retryChunkImports(),
     preloadStartImages(),
     contentSecurityPolicyMeta(),
     VitePWA({
@@ -105,6 +107,9 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,wasm,png,svg,json,ico,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // a chunk asked for again under a fresh URL after a failure (retryChunkImports) is the
+        // same file
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
       },

@@ -3,11 +3,17 @@ import { agreeBeforeStart, openApp, sentPackets, storedPreference, toast } from 
 import { catalogueTable } from './support/catalogue';
 import { expectNoSeriousViolations, openMenuEntry } from './support/pages';
 
+/**
+ * The built chunk whose name starts with `name`, under any query: after a failure the app asks
+ * for a chunk again under a fresh URL (`?retry=N`), and a network that is gone fails that too.
+ */
+const chunk = (name: string) => new RegExp(`/assets/${name}-[^/?]+\\.js(?:\\?.*)?$`);
+
 /** The fan panel's own code, fetched once the start is over. */
-const FAN_CHUNK = '**/assets/FanPageWidget-*.js';
+const FAN_CHUNK = chunk('FanPageWidget');
 
 /** Fails every request for `pattern` until the returned function lets them through. */
-async function failRequests(page: Page, pattern: string): Promise<() => Promise<void>> {
+async function failRequests(page: Page, pattern: RegExp): Promise<() => Promise<void>> {
   const fail = (route: { abort: (code: string) => Promise<void> }) =>
     route.abort('internetdisconnected');
   await page.route(pattern, fail);
@@ -41,30 +47,30 @@ test.describe('a panel whose code cannot be fetched', () => {
 });
 
 test.describe('a page or sheet whose code cannot be fetched', () => {
-  const cases: { name: string; chunk: string; opener: string; shown: string; viaMenu?: boolean }[] =
+  const cases: { name: string; chunk: RegExp; opener: string; shown: string; viaMenu?: boolean }[] =
     [
       {
         name: 'the menu',
-        chunk: '**/assets/MenuPage-*.js',
+        chunk: chunk('MenuPage'),
         opener: 'menu-button',
         shown: 'menu-entry-1',
       },
       {
         name: 'the about page',
-        chunk: '**/assets/AboutPage-*.js',
+        chunk: chunk('AboutPage'),
         opener: 'menu-entry-7',
         shown: 'about-version',
         viaMenu: true,
       },
       {
         name: 'the timing sheet',
-        chunk: '**/assets/TimingDialogWidget-*.js',
+        chunk: chunk('TimingDialogWidget'),
         opener: 'bar-timing',
         shown: 'timing-confirm',
       },
       {
         name: 'the add-group sheet',
-        chunk: '**/assets/AddDeviceWidget-*.js',
+        chunk: chunk('AddDeviceWidget'),
         opener: 'tab-add',
         shown: 'add-name',
       },
@@ -112,7 +118,7 @@ test('a language whose texts cannot be fetched is told, and shown once the netwo
   const [en, de] = [catalogueTable('en_EN'), catalogueTable('de_DE')];
   await openApp(page);
   await openMenuEntry(page, 6);
-  const letThrough = await failRequests(page, '**/assets/de_DE-*.js');
+  const letThrough = await failRequests(page, chunk('de_DE'));
   await page.getByTestId('language-5').click();
   await expect(toast(page)).toHaveText(
     'Could not be loaded: it is tried again once the network is back',

@@ -15,9 +15,18 @@ const NOT_LOADED = 'Could not be loaded: it is tried again once the network is b
 /** The build's scripts and styles. */
 const BUILD_FILE = /\/assets\/[^/?]+\.(?:js|css)(?:\?.*)?$/;
 
+/** How long the page asks for no script or style before the new build goes up. */
+const QUIET_MS = 300;
+
 interface Server {
-  /** From now on the build's scripts and styles are gone (404). */
-  deploy(): void;
+  /**
+   * From now on the build's scripts and styles are gone (404). The new build goes up between
+   * fetches, once the page has asked for no script or style for a while (its start's fetches are
+   * over): a build swapped while a chunk is on its way, with its own imports still to come, leaves
+   * a chunk whose imports are gone, which a browser that keeps failed module fetches (Chromium
+   * before 156) never fetches again under the URL the chunk imports them by.
+   */
+  deploy(): Promise<void>;
   /** From now on every file is served again. */
   letThrough(): void;
 }
@@ -30,7 +39,9 @@ interface Server {
 async function serve(page: Page, goneEarly: RegExp[] = []): Promise<Server> {
   let deployed = false;
   let through = false;
+  let lastAsked = Date.now();
   await page.route(BUILD_FILE, (route) => {
+    lastAsked = Date.now();
     const { pathname } = new URL(route.request().url());
     const gone = !through && (deployed || goneEarly.some((name) => name.test(pathname)));
     return gone
@@ -38,7 +49,12 @@ async function serve(page: Page, goneEarly: RegExp[] = []): Promise<Server> {
       : route.continue();
   });
   return {
-    deploy: () => void (deployed = true),
+    deploy: async () => {
+      await expect
+        .poll(() => Date.now() - lastAsked, { intervals: [50] })
+        .toBeGreaterThan(QUIET_MS);
+      deployed = true;
+    },
     letThrough: () => void (through = true),
   };
 }
@@ -95,7 +111,7 @@ test.describe('after a new build, with the consent given', () => {
     // build
     const server = await serve(page, [/\/RGBPageWidget-/, /\/FanPageWidget-/, /\/MenuPage-/]);
     await openApp(page);
-    server.deploy();
+    await server.deploy();
 
     for (const tab of ['tab-1', 'tab-2']) {
       await page.getByTestId(tab).click();
@@ -164,7 +180,7 @@ test.describe('a first start after a new build', () => {
     const server = await serve(page);
     await openApp(page);
     await expect(page.getByTestId('consent-agree')).toBeVisible();
-    server.deploy();
+    await server.deploy();
 
     await page.getByTestId('consent-agreement-link').click();
     await expect(toast(page)).toHaveText(NOT_OPENED);
@@ -187,7 +203,7 @@ test.describe('a first start after a new build', () => {
   }) => {
     const server = await serve(page);
     await openApp(page);
-    server.deploy();
+    await server.deploy();
     await page.getByTestId('consent-agree').click();
     await expect(page.getByTestId('consent-agree')).toBeHidden();
     await expect(page.getByTestId('part-failed')).toContainText(NOT_LOADED);

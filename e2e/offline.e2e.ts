@@ -32,6 +32,13 @@ test('after the first visit the app starts and works with no network', async ({
   await page.reload();
   await waitForGroups(page);
   expect(await tabTitles(page)).toEqual(['Control', 'Fan light ', 'Add']);
+  // a chunk that failed is asked for again under a fresh URL: the worker serves the file it keeps
+  const retried = await page.evaluate(async () => {
+    const chunk = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src;
+    const [kept, fresh] = await Promise.all([fetch(chunk), fetch(`${chunk}?retry=1`)]);
+    return { status: fresh.status, same: (await fresh.text()) === (await kept.text()) };
+  });
+  expect(retried).toEqual({ status: 200, same: true });
 
   await page.getByTestId('light-btn-2').click();
   await expect

@@ -117,14 +117,15 @@ test("a code taken from a picture closes the page, and its toast stands at the b
 }) => {
   await openScanWithoutCamera(page);
   await openMenuEntry(page, 3);
-  // where the button stands once the page has come in (it slides in from below)
+  // where the button stands once the page has come in (it slides in from below, once the code of
+  // the page and of its entrance is there): on the screen, and still
   const place = () => page.getByTestId('scan-from-image').boundingBox();
   let button = (await place())!;
   await expect
     .poll(async () => {
       const [before, now] = [button, (await place())!];
       button = now;
-      return now.y === before.y;
+      return now.y === before.y && now.y + now.height <= page.viewportSize()!.height;
     })
     .toBe(true);
   const presented = page.evaluate(

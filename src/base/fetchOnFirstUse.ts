@@ -13,7 +13,9 @@ export interface FetchedOnFirstUse<T> {
 /**
  * Wraps a fetch on first use (a dynamic `import()`) so that a failure does not last: a module the
  * network or a new build took away once is asked for again on the next use, unlike a promise kept
- * as it is (and unlike `React.lazy`, which keeps a rejection for good).
+ * as it is (and unlike `React.lazy`, which keeps a rejection for good). In the build, `import()`
+ * asks for a chunk that failed under a fresh URL, so that it comes again even from a browser that
+ * keeps a failed module fetch (scripts/vite/retryChunkImports.ts).
  */
 export function fetchOnFirstUse<T>(load: () => Promise<T>): FetchedOnFirstUse<T> {
   let arrived: { value: T } | undefined;
