@@ -1,9 +1,8 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/pwa/contentSecurityPolicy.ts';
 import { webAppManifest } from './src/pwa/webAppManifest.ts';
-import { DESK_MIN_WIDTH } from './src/simulator/deskWidth.ts';
 import { retryChunkImports } from './scripts/vite/retryChunkImports.ts';
 import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables.ts';
 
@@ -12,48 +11,6 @@ import { splitCatalogueTables } from './scripts/vite/splitCatalogueTables.ts';
 // effects lets the bundler drop the ones the app never touches.
 const ionicComponentModule =
   /[\\/]@ionic[\\/]core[\\/]components[\\/](?:ion-[a-z-]+|p-[\w-]+|index)\.js$/;
-
-/**
- * Images of the first screen that only its styles name, found late otherwise: the lighting
- * dial's frame and the ring track its knob runs on (the largest paint of a start).
- */
-const startImages = ['/images/fan_bg_image2.png', '/images/warm_slider_bg1.png'];
-
-/**
- * Lets the page fetch, from its first line, the dial's images that the first screen asks for
- * only once its script has run.
- */
-function preloadStartImages(): Plugin {
-  let base = '/';
-  return {
-    name: 'lumora-preload-start-images',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const tags: HtmlTagDescriptor[] = [];
-        for (const image of startImages) {
-          tags.push({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'image',
-              href: base + image.slice(1),
-              // the browser's wide window shows the desk, whose phone frame fetches its own
-              media: `(max-width: ${DESK_MIN_WIDTH - 1}px)`,
-            },
-            injectTo: 'head',
-          });
-        }
-        return tags;
-      },
-    },
-  };
-}
 
 /**
  * Puts the content security policy into the built page, right after its character set. The dev
@@ -93,7 +50,6 @@ export default defineConfig({
     react(),
     splitCatalogueTables(),
     retryChunkImports(),
-    preloadStartImages(),
     contentSecurityPolicyMeta(),
     VitePWA({
       // the app registers the worker itself, late and only in the browser build

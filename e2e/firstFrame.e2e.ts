@@ -59,8 +59,25 @@ test('a second start draws the stored theme colour, the groups and the panel in 
 test('a first start shows the consent question at once and the home screen behind it', async ({
   page,
 }) => {
+  // in the first animation frame in which the app's root is drawn: whether the question and the
+  // home screen are in it
+  await page.addInitScript(() => {
+    const seen: Record<string, unknown> = {};
+    (window as unknown as { __firstFrame: typeof seen }).__firstFrame = seen;
+    const look = () => {
+      if (!document.querySelector('ion-app')) {
+        requestAnimationFrame(look);
+        return;
+      }
+      seen.question = document.querySelector('[data-testid="consent-agree"]') !== null;
+      seen.home = document.querySelector('[data-testid="tab-0"]') !== null;
+    };
+    requestAnimationFrame(look);
+  });
   await openApp(page);
   await expect(page.getByTestId('consent-agree')).toBeVisible();
+  // the question is drawn in the first frame; the home screen, which it does not wait for, later
+  expect(await firstFrame(page)).toEqual({ question: true, home: false });
   await expect(page.getByTestId('tab-0')).toBeVisible();
   // the question takes the input; the home screen behind it does not
   await expect(page.locator('.page-layer')).toHaveAttribute('inert', '');

@@ -117,28 +117,40 @@ test.describe('what the start fetches', () => {
 });
 
 test.describe('what the first screen fetches', () => {
-  test("the lighting dial's images are preloaded by the page and used from its first screen", async ({
-    page,
-  }) => {
-    await agreeBeforeStart(page);
-    await openApp(page);
-    const images = await page
-      .locator('.light-dial-frame, .light-dial')
-      .evaluateAll((elements) =>
-        elements.map((e) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1]),
-      );
-    const paths = images.map((url) => new URL(url ?? '', page.url()).pathname);
-    expect(paths).toHaveLength(2);
-    expect(preloads.filter((href) => paths.includes(href)).sort()).toEqual([...paths].sort());
-    // the page's preload, not the style, fetched them
-    const initiators = await page.evaluate((wanted) => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      return wanted.map(
-        (p) => entries.find((e) => new URL(e.name).pathname === p)?.initiatorType ?? 'none',
-      );
-    }, paths);
-    expect(initiators).toEqual(['link', 'link']);
-  });
+  for (const asking of [true, false]) {
+    test(`a start ${asking ? 'that asks for consent' : 'with consent given'} fetches no picture file for its screen: the pictures come with the code`, async ({
+      page,
+    }) => {
+      // the frame after the one in which a panel is drawn (whose styles ask for their pictures)
+      await page.addInitScript(() => {
+        const look = () => {
+          if (!document.querySelector('[data-testid^="panel-"]')) requestAnimationFrame(look);
+          else
+            requestAnimationFrame(() => {
+              (window as unknown as { panelAt: number }).panelAt = performance.now();
+            });
+        };
+        requestAnimationFrame(look);
+      });
+      if (!asking) await agreeBeforeStart(page);
+      await openApp(page);
+      if (asking) await expect(page.getByTestId('consent-agree')).toBeVisible();
+      await expect(page.getByTestId('panel-light')).toBeVisible();
+      const fetched = await page.evaluate(() => {
+        const { panelAt } = window as unknown as { panelAt: number };
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.startTime <= panelAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\.(png|svg|webp|jpe?g)$/.test(path));
+      });
+      // the favicon is the browser's, not the screen's
+      expect(fetched.filter((path) => path !== '/favicon.svg')).toEqual([]);
+      // the pictures are drawn in the page: the dial's frame and ring track, the header's
+      for (const holder of ['.light-dial-frame', '.light-dial', '.header-scenes-button']) {
+        await expect(page.locator(`${holder} > .carried-picture > svg`)).toBeVisible();
+      }
+    });
+  }
 
   test('the legal texts and the toast are fetched when first used, and then shown', async ({
     page,

@@ -9,6 +9,10 @@
 // <svg> element carries data-png-sizes="192 512" becomes one square PNG per listed pixel
 // size instead, named <name>-<size>.png (app icons, whose sizes are fixed in pixels).
 //
+// The first screen's pictures (scripts/art/firstScreenPictures.mjs) are also written, as compact
+// SVG text, into src/ui/firstScreenPictures.ts, which the app carries in its code and draws as
+// SVG elements; that file is written on every run, whatever is rendered.
+//
 // Usage:
 //   node scripts/render-art.mjs              render every SVG under art/
 //   node scripts/render-art.mjs menu commmon render only SVGs whose relative
@@ -21,7 +25,9 @@ import { constants } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import * as prettier from 'prettier';
 import sharp from 'sharp';
+import { FIRST_SCREEN_PICTURES, carriedSvg, picturePath } from './art/firstScreenPictures.mjs';
 
 const SCALE = 3;
 /** Largest root-mean-square difference (0..255, premultiplied RGBA) an encoding may add. */
@@ -134,7 +140,39 @@ async function compact(rendered) {
   return best;
 }
 
+/** Writes src/ui/firstScreenPictures.ts from the SVG files of the first screen's pictures. */
+async function writeFirstScreenPictures() {
+  const target = path.join(root, 'src', 'ui', 'firstScreenPictures.ts');
+  const rows = [];
+  let bytes = 0;
+  for (const { art, oneColour } of FIRST_SCREEN_PICTURES) {
+    const text = await readFile(path.join(artDir, `${art}.svg`), 'utf8');
+    const svg = carriedSvg(text, { oneColour, name: `${art}.svg` });
+    bytes += svg.length;
+    rows.push(`  [${JSON.stringify(picturePath(art))}, ${JSON.stringify(svg)}],`);
+  }
+  const source = [
+    '// Written by scripts/render-art.mjs from the SVG files in art/ that',
+    '// scripts/art/firstScreenPictures.mjs lists: change those and run it again, not this file.',
+    '',
+    '/**',
+    " * The first screen's pictures as SVG text, by the path of the PNG rendered from each; an icon's",
+    ' * white is painted in the current colour. src/ui/MaskedIcon.tsx draws them.',
+    ' */',
+    'export const FIRST_SCREEN_SVG: ReadonlyMap<string, string> = new Map([',
+    ...rows,
+    ']);',
+    '',
+  ].join('\n');
+  const options = { ...(await prettier.resolveConfig(target)), filepath: target };
+  await writeFile(target, await prettier.format(source, options));
+  console.log(
+    `${FIRST_SCREEN_PICTURES.length} first-screen pictures -> ${path.relative(root, target)} (${(bytes / 1000).toFixed(1)} kB of SVG text)`,
+  );
+}
+
 async function main() {
+  await writeFirstScreenPictures();
   const filters = process.argv.slice(2);
   const files = (await listSvgs(artDir)).filter(
     (f) => filters.length === 0 || filters.some((word) => path.relative(artDir, f).includes(word)),

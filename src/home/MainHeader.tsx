@@ -7,6 +7,8 @@ import { clearIfExpired, getTimeStr } from './countdown';
 import { ignoreKeyRepeat } from '../base/pressOnce';
 import { useTr } from '../i18n/useTr';
 import { SimulatorSlot } from '../simulator/SimulatorSlot';
+import { Picture } from '../ui/MaskedIcon';
+import { HEADER_HEIGHT } from '../ui/mainScreenBands';
 
 interface MainHeaderProps {
   /** The group at the selected tab, if any. */
@@ -31,7 +33,7 @@ export function MainHeader({
     <header
       className="main-header"
       style={{
-        height: `calc(${s.w(60)}px + var(--ion-safe-area-top, 0px))`,
+        height: `calc(${s.w(HEADER_HEIGHT)}px + var(--ion-safe-area-top, 0px))`,
         padding: s.w(8),
         paddingTop: `calc(${s.w(8)}px + var(--ion-safe-area-top, 0px))`,
       }}
@@ -48,7 +50,7 @@ export function MainHeader({
         onKeyDown={ignoreKeyRepeat}
         style={{ padding: s.w(8), margin: -s.w(8), marginInlineEnd: s.w(16) }}
       >
-        <img src="/images/commmon/scene_icon.png" alt="" width={s.w(24)} height={s.w(24)} />
+        <Picture src="/images/commmon/scene_icon.png" width={s.w(24)} height={s.w(24)} />
       </button>
       <button
         type="button"
@@ -59,7 +61,7 @@ export function MainHeader({
         onKeyDown={ignoreKeyRepeat}
         style={{ padding: s.w(8), margin: -s.w(8) }}
       >
-        <img src="/images/commmon/menu_icon.png" alt="" width={s.w(27)} height={s.w(7)} />
+        <Picture src="/images/commmon/menu_icon.png" width={s.w(27)} height={s.w(7)} />
       </button>
     </header>
   );

@@ -2,14 +2,17 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { useScreen } from '../base/useScreen';
 import type { ControlPointerEvent } from './ControlPointerEvent';
 import { usePointerListeners } from './usePointerRouting';
+import { BackdropPicture } from '../ui/MaskedIcon';
 
 const FRAME_PADDING = 14;
+/** The ring's track, on which the knob runs. */
+const RING_TRACK = '/images/warm_slider_bg1.png';
 
 interface DialFrameProps {
   /** Class of the dial's box; the frame gets `<name>-frame`. */
   name: string;
   testId: string;
-  /** Background image of the frame around the box. */
+  /** Picture of the frame around the box. */
   frameImage: string;
   /** The box's side in CSS pixels. */
   box: number;
@@ -28,16 +31,10 @@ export function DialFrame({ name, testId, frameImage, box, panel, children }: Di
   const element = useRef<HTMLDivElement>(null);
   usePointerListeners(element, onPointer, s.w(1));
   return (
-    <div
-      className={`${name}-frame`}
-      style={{ padding: s.w(FRAME_PADDING), backgroundImage: `url(${frameImage})` }}
-    >
-      <div
-        ref={element}
-        className={name}
-        data-testid={testId}
-        style={{ width: box, height: box, backgroundImage: 'url(/images/warm_slider_bg1.png)' }}
-      >
+    <div className={`${name}-frame`} style={{ padding: s.w(FRAME_PADDING), position: 'relative' }}>
+      <BackdropPicture src={frameImage} />
+      <div ref={element} className={name} data-testid={testId} style={{ width: box, height: box }}>
+        <BackdropPicture src={RING_TRACK} />
         {children}
       </div>
     </div>

@@ -8,28 +8,29 @@ let cancelListener: (() => void) | null = null;
 
 /** The first-run consent question. */
 export class PrivateDialogUtil {
-  /** Opens the consent dialog once the current event is handled; `onAgree` runs on "同意". */
+  /**
+   * Opens the consent dialog at once; `onAgree` runs on "同意". Opened before the app's first
+   * render (as the start does), it is drawn in the first frame.
+   */
   static showHomeDialog(onAgree: () => void): void {
     cancelListener = null;
     submitListener = onAgree;
-    setTimeout(() => {
-      showOverlay((close) => (
-        <ConsentDialog
-          onAgree={() => {
-            close();
-            submitListener?.();
-          }}
-          onRefuse={() => {
-            close();
-            cancelListener?.();
-            endApp();
-          }}
-          onDismiss={close}
-          onOpenAgreement={openUserAgreement}
-          onOpenPrivacy={openPrivacyPolicy}
-        />
-      ));
-    }, 0);
+    showOverlay((close) => (
+      <ConsentDialog
+        onAgree={() => {
+          close();
+          submitListener?.();
+        }}
+        onRefuse={() => {
+          close();
+          cancelListener?.();
+          endApp();
+        }}
+        onDismiss={close}
+        onOpenAgreement={openUserAgreement}
+        onOpenPrivacy={openPrivacyPolicy}
+      />
+    ));
   }
 }
 
