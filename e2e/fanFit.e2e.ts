@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { agreeBeforeStart, openApp } from './support/app';
+import { agreeBeforeStart, openApp, otherPanelsDrawnAside } from './support/app';
 
 /*
  * The fan panel works out the height of its two tones from the screen's size, so that a panel
@@ -58,20 +58,6 @@ async function showFanPanel(page: Page): Promise<void> {
   await expect(page.getByTestId('panel-fan')).toBeVisible();
 }
 
-/** The other tabs' panels are drawn aside and have had their warm-up frame. */
-async function afterStart(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => /\/FanPageWidget-[^/]*\.js$/.test(entry.name)),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(300);
-}
-
 test.beforeEach(async ({ page }) => {
   await agreeBeforeStart(page);
 });
@@ -95,7 +81,7 @@ const WHEN: { when: string; open: (page: Page) => Promise<void> }[] = [
     when: 'after the fan panel was drawn aside, before its first showing',
     open: async (page) => {
       await openApp(page);
-      await afterStart(page);
+      await otherPanelsDrawnAside(page);
       await page.addStyleTag({ content: INSETS });
       await showFanPanel(page);
     },

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addGroupThroughSheet, agreeBeforeStart, openApp, tabGroupIds, toast } from './support/app';
+import {
+  addGroupThroughSheet,
+  agreeBeforeStart,
+  openApp,
+  otherPanelsDrawnAside,
+  tabGroupIds,
+  toast,
+} from './support/app';
 import { knobShownAt } from './support/dial';
 import { rowColours } from './support/pixels';
 
@@ -12,20 +19,6 @@ import { rowColours } from './support/pixels';
 
 const panels = (page: Page) => page.locator('[data-testid^="panel-"]');
 
-/** The other tabs' panels are there aside: their kinds' views are fetched, and a moment passed. */
-async function afterStart(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => /\/FanPageWidget-[^/]*\.js$/.test(entry.name)),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(300);
-}
-
 test.beforeEach(async ({ page }) => {
   await agreeBeforeStart(page);
 });
@@ -35,7 +28,7 @@ test('the page holds only the shown tab’s panel, and each tab shows its own gr
 }) => {
   await openApp(page);
   await addGroupThroughSheet(page, 'Colour', 'rgb');
-  await afterStart(page);
+  await otherPanelsDrawnAside(page);
   const ids = await tabGroupIds(page);
   const kinds = ['panel-light', 'panel-fan', 'panel-rgb'];
   for (const tab of [1, 2, 0, 2, 1, 0]) {
@@ -60,7 +53,7 @@ test('a panel drawn aside fits the screen as it is when its tab is chosen', asyn
   await page.setViewportSize({ width: 412, height: 915 });
   await page.reload();
   await openApp(page);
-  await afterStart(page);
+  await otherPanelsDrawnAside(page);
   await page.setViewportSize({ width: 360, height: 640 });
   expect(await dialBox()).toEqual(drawnThere);
 });
@@ -69,7 +62,7 @@ test('a dial shown again keeps its knob on the worker: the page draws none of it
   page,
 }) => {
   await openApp(page);
-  await afterStart(page);
+  await otherPanelsDrawnAside(page);
   const ring = page.getByTestId('light-ring');
   // the page's stand-in is a canvas of its own; the worker's is the one handed over
   await expect(ring.locator('canvas.ring-knob')).toHaveCount(0);

@@ -70,3 +70,20 @@ export async function addGroupThroughSheet(
 export async function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
+
+/**
+ * The start is over and the other tabs' panels are drawn aside: their kinds' views are fetched
+ * (the fan's last) and a moment passed for their warm-up frame.
+ */
+export async function otherPanelsDrawnAside(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/FanPageWidget-[^/]*\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+}
