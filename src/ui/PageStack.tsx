@@ -125,8 +125,15 @@ function focusTopTitle(shownIn: HTMLIonNavElement): void {
   title?.focus({ preventScroll: true });
 }
 
-/** A page's code: how it is fetched, or that and what has arrived of it (`fetchOnFirstUse`). */
-export type PageCode = (() => Promise<ComponentType>) | FetchedOnFirstUse<ComponentType>;
+/** Code: how it is fetched, or that and what has arrived of it (`fetchOnFirstUse`). */
+type Code<T> = (() => Promise<T>) | FetchedOnFirstUse<T>;
+
+/** A page's code. */
+export type PageCode = Code<ComponentType>;
+
+function asFetched<T>(code: Code<T>): FetchedOnFirstUse<T> {
+  return typeof code === 'function' ? { load: code, loaded: () => undefined } : code;
+}
 
 /**
  * Loads a page's module on first use, then pushes the page, unless the user has left the page
@@ -135,7 +142,7 @@ export type PageCode = (() => Promise<ComponentType>) | FetchedOnFirstUse<Compon
  * tap fetches it again, and so does the network's return, so that tap finds it ready.
  */
 export function openPage(page: PageCode): void {
-  const code = typeof page === 'function' ? { load: page, loaded: () => undefined } : page;
+  const code = asFetched(page);
   const arrived = code.loaded();
   if (arrived && nav) {
     pushPage(arrived);
@@ -158,17 +165,12 @@ const fetching = new Set<string>();
 /**
  * Loads the code of the dialog or sheet `name` on first use, then shows it with `show` (at once
  * where it has arrived already). While it loads, another ask for the same `name` is dropped (a
- * double tap opens one). Code that cannot be
- * fetched is told in a toast; the next try fetches it again, as does the network's return.
+ * double tap opens one). Code that cannot be fetched is told in a toast; the next try fetches it
+ * again, as does the network's return.
  */
-export function showWhenFetched<T>(
-  name: string,
-  code: (() => Promise<T>) | FetchedOnFirstUse<T>,
-  show: (loaded: T) => void,
-): void {
+export function showWhenFetched<T>(name: string, code: Code<T>, show: (loaded: T) => void): void {
   if (fetching.has(name)) return;
-  const { load, loaded } =
-    typeof code === 'function' ? { load: code, loaded: () => undefined } : code;
+  const { load, loaded } = asFetched(code);
   // code fetched ahead shows in the tap's own task
   const arrived = loaded();
   if (arrived !== undefined) {
