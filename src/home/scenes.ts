@@ -16,6 +16,7 @@ import { toldRecord } from '../state/toldRecord';
 import { fitsGroupNameLimit } from '../store/groupLimits';
 import { groupsOf } from '../store/navList';
 import { MAX_SCENES, type Scene } from '../store/Scene';
+import { fillIn, isolated } from '../i18n/fillIn';
 
 /*
  * Scenes as the screens use them: saved from what each chosen group's lamps were last told, run
@@ -39,12 +40,9 @@ export type SceneRefusal =
   | typeof SCENE_NAME_TOO_LONG
   | typeof NO_GROUP_CHOSEN;
 
-const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_ISOLATE = '\u2069';
-
 /** A translated text with `{name}` standing for a user's name, isolated and taken as it is. */
 export function withName(key: string, name: string): string {
-  return tr(key).replace('{name}', () => `${FIRST_STRONG_ISOLATE}${name}${POP_ISOLATE}`);
+  return fillIn(tr(key), { name: isolated(name) });
 }
 
 /** The stored groups, in tab order. */

@@ -6,6 +6,7 @@ import type { SharedSetup } from '../sharing/setupCode';
 import { lampKindOf } from '../kinds/lampKinds';
 import { SimpleCustomDialog } from './SimpleCustomDialog';
 import './setupQuestion.css';
+import { fillIn } from '../i18n/fillIn';
 
 const WIDTH = 300;
 /** Width units of the title area and the button row, as in the 170-high questions. */
@@ -46,7 +47,7 @@ function SetupBody({ setup }: { setup: SharedSetup }) {
           data-testid="setup-scenes"
           style={{ fontSize: s.sp(13) }}
         >
-          {t(SCENES_COUNT).replace('{count}', String(setup.scenes?.length))}
+          {fillIn(t(SCENES_COUNT), { count: String(setup.scenes?.length) })}
         </p>
       )}
     </div>

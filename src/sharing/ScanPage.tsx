@@ -15,6 +15,7 @@ import { takeScanned } from './takeScanned';
 import { ScannedTexts } from './setupParts';
 import './sharing.css';
 import './setupQr.css';
+import { fillIn } from '../i18n/fillIn';
 
 /** Told while the codes of a run come in, one after another. */
 export const RUN_PROGRESS = '已读取{have}/{count}个二维码，请继续扫描';
@@ -101,10 +102,7 @@ export function ScanPage() {
             padding: run ? `${s.w(6)}px ${s.w(14)}px` : 0,
           }}
         >
-          {run &&
-            tr(RUN_PROGRESS)
-              .replace('{have}', String(run.have))
-              .replace('{count}', String(run.count))}
+          {run && fillIn(tr(RUN_PROGRESS), run)}
         </p>
         <button
           type="button"

@@ -12,6 +12,7 @@ import {
   type SetupToShare,
 } from './setupFiles';
 import './setupQr.css';
+import { fillIn } from '../i18n/fillIn';
 
 /** Shown instead of the setup QR code when the setup needs more codes than a run has. */
 const TOO_LARGE = '分组太多或名称太长，放不进一个二维码。请把设置保存到文件。';
@@ -127,9 +128,7 @@ function SetupQrRun({ code, parts }: { code: string; parts: string[] }) {
     return () => clearInterval(timer);
   }, [count, paused]);
   const at = shown % count;
-  const place = tr(RUN_PLACE)
-    .replace('{index}', String(at + 1))
-    .replace('{count}', String(count));
+  const place = fillIn(tr(RUN_PLACE), { index: at + 1, count });
   return (
     <div className="qr-setup-area">
       <div
@@ -167,7 +166,7 @@ function SetupQrRun({ code, parts }: { code: string; parts: string[] }) {
             data-testid="qr-run-hint"
             style={{ fontSize: s.sp(13), marginTop: s.w(8) }}
           >
-            {tr(RUN_HINT).replace('{count}', String(count))}
+            {fillIn(tr(RUN_HINT), { count })}
           </p>
         </>
       )}

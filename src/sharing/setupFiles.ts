@@ -10,6 +10,7 @@ import {
   type SharedSetup,
 } from './setupCode';
 import { currentSetup, offerSetup } from './setupTakeover';
+import { fillIn, isolated } from '../i18n/fillIn';
 
 /** A setup file holds the setup code as text, with a line end. */
 export const SETUP_FILE_NAME = 'lumora-setup.txt';
@@ -39,8 +40,6 @@ export const NOTHING_TO_SAVE = '没有可保存的分组';
 export const RENAME_FIRST = '请先给分组“{name}”改名：分组名称最多100个字符';
 /** How much of an over-long name the message shows, in code points. */
 const NAME_SHOWN_LENGTH = 20;
-const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_ISOLATE = '\u2069';
 
 /**
  * A picked file: its bytes, or why they were not read (over the loader's size limit, or the
@@ -88,9 +87,7 @@ export function notShareableMessage(why: { nothing: true } | { renameFirst: stri
     chars.length > NAME_SHOWN_LENGTH
       ? `${chars.slice(0, NAME_SHOWN_LENGTH).join('')}…`
       : why.renameFirst;
-  // isolated, so a name written right to left does not reorder the sentence around it;
-  // a function, so a "$" in the name is taken as it is
-  return tr(RENAME_FIRST).replace('{name}', () => `${FIRST_STRONG_ISOLATE}${start}${POP_ISOLATE}`);
+  return fillIn(tr(RENAME_FIRST), { name: isolated(start) });
 }
 
 /** Saves this phone's setup, the same text its setup QR code shows, as a file. */
