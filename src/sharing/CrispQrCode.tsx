@@ -5,7 +5,10 @@ import { crispLayout, crispOffset } from './crispLayout';
 /** White modules around the code on every side: the quiet zone every reader looks for. */
 export const QUIET_MODULES = 4;
 
-/** The QR code of `text` at the level the share page draws, or null if it cannot be encoded. */
+/**
+ * The QR code of `text` at the level the app draws its codes, or null if it cannot be encoded.
+ * The matrix is read by row, then column (`get(y, x)`): swapped, a code would come out mirrored.
+ */
 export function qrModules(text: string): BitMatrix | null {
   try {
     return QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
@@ -59,7 +62,7 @@ export function CrispQrCode({
     context.fillStyle = '#000';
     for (let y = 0; y < modules.size; y++) {
       for (let x = 0; x < modules.size; x++) {
-        if (!modules.get(y, x)) continue; // the library reads row, then column
+        if (!modules.get(y, x)) continue;
         context.fillRect(
           pad + (x + QUIET_MODULES) * modulePx,
           pad + (y + QUIET_MODULES) * modulePx,

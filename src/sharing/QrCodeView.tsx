@@ -1,23 +1,19 @@
-import QRCode from 'qrcode';
 import { useMemo } from 'react';
+import { qrModules } from './CrispQrCode';
 
 const QUIET_MODULES = 2;
 
 /** The dark modules of the text's QR code as one SVG path, or null if it cannot be encoded. */
 function qrPath(text: string): { path: string; size: number } | null {
-  try {
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-    let path = '';
-    for (let y = 0; y < modules.size; y++) {
-      for (let x = 0; x < modules.size; x++) {
-        // the matrix is read by row, then column: swapped, the code would come out mirrored
-        if (modules.get(y, x)) path += `M${x + QUIET_MODULES} ${y + QUIET_MODULES}h1v1h-1z`;
-      }
+  const modules = qrModules(text);
+  if (!modules) return null;
+  let path = '';
+  for (let y = 0; y < modules.size; y++) {
+    for (let x = 0; x < modules.size; x++) {
+      if (modules.get(y, x)) path += `M${x + QUIET_MODULES} ${y + QUIET_MODULES}h1v1h-1z`;
     }
-    return { path, size: modules.size + 2 * QUIET_MODULES };
-  } catch {
-    return null;
   }
+  return { path, size: modules.size + 2 * QUIET_MODULES };
 }
 
 /** A QR code of `text`, black on white, filling its box. */
